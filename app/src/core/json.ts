@@ -91,3 +91,24 @@ export function asDate(value: unknown): Date | null {
   const day = zone ? check.getUTCDate() : check.getDate();
   return day === parts[2] || parts[3] === 24 ? date : null;
 }
+
+/** A number that must travel as a JSON real: 2 is written 2.0. */
+export class JsonReal {
+  constructor(readonly value: number) {}
+}
+
+/** JSON.stringify, except that JsonReal values keep a decimal point. */
+export function toJsonText(value: unknown): string {
+  const marks: string[] = [];
+  const text = JSON.stringify(value, (_key, v: unknown) => {
+    if (v instanceof JsonReal) {
+      const n = v.value;
+      const written = Number.isFinite(n) && Number.isInteger(n) ? `${n}.0` : JSON.stringify(n);
+      marks.push(written);
+      return `\u0000real${marks.length - 1}\u0000`;
+    }
+    return v;
+  });
+  if (text === undefined) return "null";
+  return text.replace(/"\\u0000real(\d+)\\u0000"/g, (_m, i: string) => marks[Number(i)]);
+}

@@ -1,0 +1,315 @@
+import { useLocales } from "expo-localization";
+
+import { localeProvider } from "../providers/locale_provider";
+import { appLocalizationsEn } from "./app_localizations_en";
+import { appLocalizationsId } from "./app_localizations_id";
+import { appLocalizationsMt } from "./app_localizations_mt";
+import { normalizeLanguageCode } from "./language_code";
+
+export { normalizeLanguageCode };
+
+export const supportedLocales = ["en", "id", "mt"] as const;
+
+export type SupportedLocale = (typeof supportedLocales)[number];
+
+/** Every text of the app in one language. No text takes arguments: callers join pieces. */
+export interface AppLocalizations {
+  readonly localeName: SupportedLocale;
+  readonly connectionTimedOut: string;
+  readonly cannotConnect: string;
+  readonly networkError: string;
+  readonly sessionExpired: string;
+  /** Start of "Request failed (404)."; the caller appends the status and ").". */
+  readonly requestFailed: string;
+  readonly loadFailed: string;
+  readonly retry: string;
+  readonly payAfterWork: string;
+  readonly next: string;
+  readonly services: string;
+  readonly schedule: string;
+  readonly address: string;
+  readonly date: string;
+  readonly time: string;
+  readonly duration: string;
+  /** Appended to a number of hours; begins with a space. */
+  readonly hoursSuffix: string;
+  readonly total: string;
+  readonly add: string;
+  readonly myAddresses: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly phoneNumber: string;
+  /** Default label of an address (the bottom bar has navHome). */
+  readonly homeLabel: string;
+  readonly justNow: string;
+  /** Appended to a number; begins with a space. */
+  readonly minutesAgoSuffix: string;
+  /** Appended to a number; begins with a space. */
+  readonly hoursAgoSuffix: string;
+  /** Appended to a number; begins with a space. */
+  readonly daysAgoSuffix: string;
+  readonly skip: string;
+  readonly getStarted: string;
+  readonly onboardingTitle1: string;
+  readonly onboardingBody1: string;
+  readonly onboardingTitle2: string;
+  readonly onboardingBody2: string;
+  readonly onboardingTitle3: string;
+  readonly onboardingBody3: string;
+  readonly splashTagline: string;
+  readonly navHome: string;
+  readonly navOrders: string;
+  readonly navSupport: string;
+  readonly navProfile: string;
+  readonly welcome: string;
+  readonly signInSubtitle: string;
+  readonly emailHint: string;
+  readonly signIn: string;
+  /** Ends with a space; the sign-up link follows it. */
+  readonly noAccount: string;
+  readonly signUp: string;
+  readonly emailRequired: string;
+  readonly passwordRequired: string;
+  readonly somethingWentWrong: string;
+  readonly createAccount: string;
+  readonly signUpHeading: string;
+  readonly signUpSubtitle: string;
+  readonly phoneHint: string;
+  readonly atLeastSix: string;
+  readonly firstNameRequired: string;
+  /** Name shown in the profile header when the contact has none. */
+  readonly profileUser: string;
+  readonly profileName: string;
+  readonly profilePhone: string;
+  readonly profileCompany: string;
+  readonly myOrders: string;
+  readonly editProfile: string;
+  readonly language: string;
+  readonly changePassword: string;
+  readonly logOut: string;
+  readonly save: string;
+  readonly savedSuccessfully: string;
+  readonly failedToSave: string;
+  readonly currentPassword: string;
+  readonly newPassword: string;
+  readonly chooseLanguage: string;
+  readonly languageEnglish: string;
+  readonly languageMaltese: string;
+  readonly languageIndonesian: string;
+  readonly followDevice: string;
+  readonly logOutQuestion: string;
+  readonly logOutBody: string;
+  readonly cancel: string;
+  /** Followed by the first name (or homeFriend) and " 👋". */
+  readonly homeGreeting: string;
+  /** Shown in the greeting when the customer has no first name. */
+  readonly homeFriend: string;
+  readonly homeSubtitle: string;
+  readonly homeSearchHint: string;
+  /** Followed by the status name of the next booking. */
+  readonly nextBookingPrefix: string;
+  readonly categoriesTitle: string;
+  readonly seeAll: string;
+  readonly popularServices: string;
+  readonly selectService: string;
+  readonly searchServicesHint: string;
+  /** Category chip that removes the filter. */
+  readonly chipAll: string;
+  readonly noServices: string;
+  readonly noServicesHint: string;
+  /** Appended to the item count; begins with a space. */
+  readonly itemsSelected: string;
+  /** Label of the catalog cart bar button. */
+  readonly continueLabel: string;
+  readonly descriptionTitle: string;
+  readonly descriptionFallback: string;
+  readonly infoVerifiedTeam: string;
+  readonly infoFlexibleSchedule: string;
+  readonly addToOrder: string;
+  /** Appended to the quantity in the cart; begins with a space. */
+  readonly inCartSuffix: string;
+  readonly summaryTitle: string;
+  /** Caption of the local subtotal estimate under the wizard steps. */
+  readonly estimateLabel: string;
+  readonly createOrder: string;
+  readonly stepServicesRequired: string;
+  readonly stepTimeRequired: string;
+  readonly stepAddressRequired: string;
+  readonly submitIncomplete: string;
+  readonly createOrderFailed: string;
+  readonly cartEmpty: string;
+  readonly cartEmptyHint: string;
+  readonly noteLabel: string;
+  readonly noteHint: string;
+  readonly startTimeTitle: string;
+  readonly durationOneHour: string;
+  readonly durationTwoHours: string;
+  readonly durationThreeHours: string;
+  readonly durationFourHours: string;
+  readonly selectOnMap: string;
+  readonly savedAddressesTitle: string;
+  readonly noSavedAddresses: string;
+  readonly paymentMethodTitle: string;
+  readonly payCash: string;
+  readonly payTransfer: string;
+  readonly subtotalLabel: string;
+  /** Status code 1, and any unknown code. */
+  readonly bookingStatusRequested: string;
+  readonly bookingStatusConfirmed: string;
+  readonly bookingStatusScheduled: string;
+  readonly bookingStatusEnRoute: string;
+  readonly bookingStatusInProgress: string;
+  readonly bookingStatusCompleted: string;
+  readonly bookingStatusCancelled: string;
+  readonly bookingStatusNoShow: string;
+  readonly myBookingsTitle: string;
+  readonly upcomingTab: string;
+  readonly historyTab: string;
+  readonly noActiveBookings: string;
+  readonly noActiveBookingsHint: string;
+  readonly noHistory: string;
+  readonly noHistoryHint: string;
+  /** Title of a booking that has no item description. */
+  readonly cleaningServiceFallback: string;
+  readonly bookingCreatedTitle: string;
+  readonly bookingDetailsTitle: string;
+  readonly bookingCreatedBanner: string;
+  /** Followed by the creation date. */
+  readonly createdPrefix: string;
+  /** Followed by the lower-cased status name of a cancelled booking. */
+  readonly bookingPrefix: string;
+  readonly serviceAddressTitle: string;
+  readonly yourCleaner: string;
+  readonly serviceDetailsTitle: string;
+  readonly paidLabel: string;
+  readonly noteTitle: string;
+  readonly yourReview: string;
+  readonly writeReview: string;
+  readonly rescheduleAction: string;
+  readonly cancelBookingAction: string;
+  readonly cancelSheetTitle: string;
+  readonly cancelSheetHint: string;
+  readonly cancelReasonHint: string;
+  readonly confirmCancel: string;
+  readonly bookingCancelled: string;
+  readonly scheduleUpdated: string;
+  readonly reviewSheetTitle: string;
+  readonly reviewCommentHint: string;
+  readonly submitReview: string;
+  readonly reviewThanks: string;
+  readonly noAddresses: string;
+  readonly noAddressesHint: string;
+  readonly primaryChip: string;
+  readonly menuEdit: string;
+  readonly menuSetPrimary: string;
+  readonly menuDelete: string;
+  readonly primaryUpdated: string;
+  readonly addressDeleted: string;
+  readonly editAddressTitle: string;
+  readonly newAddressTitle: string;
+  readonly pickOnMap: string;
+  readonly labelField: string;
+  readonly labelHint: string;
+  readonly fullAddress: string;
+  readonly fullAddressHint: string;
+  readonly recipientNameLabel: string;
+  readonly accessInstructionsLabel: string;
+  readonly accessHint: string;
+  readonly setPrimarySwitch: string;
+  readonly saveAddress: string;
+  readonly addressRequired: string;
+  readonly addressSaved: string;
+  readonly pickerTitle: string;
+  /** Caption above the address line of the map picker. */
+  readonly selectedAddressCaption: string;
+  readonly searchingAddress: string;
+  readonly unknownAddress: string;
+  readonly useThisLocation: string;
+  /** Ticket status code 1, and any unknown code. */
+  readonly ticketOpen: string;
+  readonly ticketInProgress: string;
+  readonly ticketAnswered: string;
+  readonly ticketOnHold: string;
+  readonly ticketClosed: string;
+  /** Title of an announcement that has none of its own. */
+  readonly announcementTitle: string;
+  readonly supportTitle: string;
+  readonly newTicket: string;
+  readonly supportEmptyTitle: string;
+  readonly supportEmptyBody: string;
+  readonly ticketSubject: string;
+  readonly ticketSubjectHint: string;
+  readonly ticketDepartment: string;
+  readonly ticketSelectDepartment: string;
+  readonly ticketPriority: string;
+  readonly priorityLow: string;
+  readonly priorityMedium: string;
+  readonly priorityHigh: string;
+  readonly priorityUrgent: string;
+  readonly ticketMessage: string;
+  readonly ticketMessageHint: string;
+  readonly sendTicket: string;
+  readonly subjectRequired: string;
+  readonly messageRequired: string;
+  readonly departmentNotAvailable: string;
+  readonly ticketCreated: string;
+  /** Followed by the ticket id. */
+  readonly ticketTitlePrefix: string;
+  readonly ticketClosedNote: string;
+  readonly replyHint: string;
+  readonly notificationsTitle: string;
+  readonly notificationsEmptyTitle: string;
+  readonly notificationsEmptyBody: string;
+}
+
+const catalogs: Readonly<Record<SupportedLocale, AppLocalizations>> = {
+  en: appLocalizationsEn,
+  id: appLocalizationsId,
+  mt: appLocalizationsMt,
+};
+
+function asSupportedLocale(code: string): SupportedLocale | null {
+  const language = normalizeLanguageCode(code);
+  return (supportedLocales as readonly string[]).includes(language)
+    ? (language as SupportedLocale)
+    : null;
+}
+
+/** The catalog of a supported language; any other code is a programming error. */
+export function lookupAppLocalizations(code: string): AppLocalizations {
+  const locale = asSupportedLocale(code);
+  if (locale === null) {
+    throw new Error(`Unsupported locale "${code}"`);
+  }
+  return catalogs[locale];
+}
+
+/**
+ * The language to show: the customer's choice, else the first supported device
+ * language, else English. A stored choice that is no longer supported is ignored.
+ */
+export function resolveLocale(
+  choice: string | null,
+  deviceLanguageCodes: readonly string[],
+): SupportedLocale {
+  for (const code of [choice ?? "", ...deviceLanguageCodes]) {
+    const locale = asSupportedLocale(code);
+    if (locale !== null) return locale;
+  }
+  return supportedLocales[0];
+}
+
+/** Catalog for code without a screen (API errors, relative times); the root keeps it current. */
+export let globalL10n: AppLocalizations = appLocalizationsEn;
+
+export function setGlobalL10n(l10n: AppLocalizations): void {
+  globalL10n = l10n;
+}
+
+/** The catalog of the language shown; re-renders when the choice or the device languages change. */
+export function useL10n(): AppLocalizations {
+  const choice = localeProvider((state) => state.locale);
+  const deviceLocales = useLocales();
+  const deviceCodes = deviceLocales.map((l) => l.languageCode ?? l.languageTag);
+  return catalogs[resolveLocale(choice, deviceCodes)];
+}

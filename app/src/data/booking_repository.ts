@@ -1,0 +1,53 @@
+import type { ApiClient } from "../core/api_client";
+import { asList } from "../core/json";
+import { Booking, Quote } from "../models/booking";
+import { toLocalIsoString } from "../models/local_date_time";
+import type { QuoteItem } from "../providers/cart_provider";
+import { requireMap } from "./json_answer";
+
+/** The filters the server knows. */
+export type BookingScope = "upcoming" | "history";
+
+export class BookingRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async list(filter: BookingScope): Promise<Booking[]> {
+    const path = "/bookings";
+    const answer = requireMap(await this.api.get(path, { filter }), path);
+    return asList(answer.bookings).map((json) => Booking.fromJson(json));
+  }
+
+  async show(id: number): Promise<Booking> {
+    return this.booking(await this.api.get(`/bookings/${id}`), `/bookings/${id}`);
+  }
+
+  /** payload: BookingDraft.toPayload(). */
+  async create(payload: Record<string, unknown>): Promise<Booking> {
+    return this.booking(await this.api.post("/bookings", payload), "/bookings");
+  }
+
+  async quote(items: readonly QuoteItem[]): Promise<Quote> {
+    const path = "/bookings/quote";
+    return Quote.fromJson(requireMap(await this.api.post(path, { items }), path));
+  }
+
+  async cancel(id: number, reason: string): Promise<Booking> {
+    const path = `/bookings/${id}/cancel`;
+    return this.booking(await this.api.post(path, { reason }), path);
+  }
+
+  /** start is local time and travels without a zone. */
+  async reschedule(id: number, start: Date, durationMinutes: number): Promise<Booking> {
+    const path = `/bookings/${id}/reschedule`;
+    const body = { scheduled_start_at: toLocalIsoString(start), duration_minutes: durationMinutes };
+    return this.booking(await this.api.post(path, body), path);
+  }
+
+  async review(id: number, rating: number, comment: string): Promise<void> {
+    await this.api.post(`/bookings/${id}/review`, { rating, comment });
+  }
+
+  private booking(answer: unknown, path: string): Booking {
+    return Booking.fromJson(requireMap(answer, path));
+  }
+}

@@ -1,0 +1,14 @@
+// The server reads zone-less date-times in its own time zone, so local starts travel without one.
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, "0");
+}
+
+/** ISO 8601 local date-time without zone designator, e.g. 2026-03-14T09:30:00.000. */
+export function toLocalIsoString(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
+    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}

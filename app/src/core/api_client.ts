@@ -1,0 +1,196 @@
+// The one gateway to the client API: adds the bearer token, applies the time-outs and turns every
+// failure into an ApiException whose message is already in the language on screen.
+import { checkApiBaseUrl } from "../config";
+import { globalL10n } from "../l10n/app_localizations";
+import { ApiException } from "./api_exception";
+import { asString, isJsonMap, toJsonText, type JsonMap } from "./json";
+import type { TokenStore } from "./token_store";
+
+const connectTimeoutMs = 15_000;
+const receiveTimeoutMs = 20_000;
+
+type Method = "GET" | "POST" | "PUT" | "DELETE";
+
+/** The client only needs to read the token; the session writes it. */
+type TokenSource = Pick<TokenStore, "read">;
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  tokenStore: TokenSource;
+  fetchFn?: typeof fetch;
+}
+
+class TimedOut extends Error {}
+
+/** Rejects with TimedOut after `ms` unless `work` settles first; `onTimeout` cancels the work. */
+async function within<T>(work: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      onTimeout();
+      reject(new TimedOut());
+    }, ms);
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function queryString(query: Record<string, string | number> | undefined): string {
+  if (!query) return "";
+  const pairs = Object.entries(query).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+  );
+  return pairs.length > 0 ? `?${pairs.join("&")}` : "";
+}
+
+function messageOf(body: unknown): string | null {
+  if (!isJsonMap(body)) return null;
+  const message = body.message;
+  return typeof message === "string" && message.trim() !== "" ? message : null;
+}
+
+function fieldErrorsOf(body: unknown): Record<string, string[]> | undefined {
+  if (!isJsonMap(body) || !isJsonMap(body.errors)) return undefined;
+  const errors: Record<string, string[]> = {};
+  for (const [field, value] of Object.entries(body.errors as JsonMap)) {
+    // The server sends lists of texts; a single value is kept as a one-element list.
+    if (Array.isArray(value)) errors[field] = value.map((element) => asString(element));
+    else errors[field] = value == null ? [] : [asString(value)];
+  }
+  return errors;
+}
+
+function isJsonContent(response: Response): boolean {
+  return /[/+]json\b/i.test(response.headers?.get("content-type") ?? "");
+}
+
+/** Decodes a body as the server sent it: JSON, plain text, or null when empty. */
+function decode(text: string, declaredJson: boolean): { ok: true; value: unknown } | { ok: false } {
+  if (text.trim() === "") return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return declaredJson ? { ok: false } : { ok: true, value: text };
+  }
+}
+
+export class ApiClient {
+  /** Called synchronously on a 401 answer, before the caller's promise rejects. */
+  onUnauthorized: (() => void) | null = null;
+
+  private readonly baseUrl: string;
+  private readonly tokenStore: TokenSource;
+  private readonly fetchFn: typeof fetch;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = checkApiBaseUrl(options.baseUrl);
+    this.tokenStore = options.tokenStore;
+    // Called through a wrapper: browsers reject a detached `fetch` ("Illegal invocation").
+    this.fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
+  }
+
+  get(path: string, query?: Record<string, string | number>): Promise<unknown> {
+    return this.send("GET", path + queryString(query));
+  }
+
+  post(path: string, body?: Record<string, unknown>): Promise<unknown> {
+    return this.send("POST", path, body);
+  }
+
+  put(path: string, body: Record<string, unknown>): Promise<unknown> {
+    return this.send("PUT", path, body);
+  }
+
+  delete(path: string): Promise<unknown> {
+    return this.send("DELETE", path);
+  }
+
+  private async send(
+    method: Method,
+    path: string,
+    body?: Record<string, unknown>,
+  ): Promise<unknown> {
+    const headers: Record<string, string> = { Accept: "application/json" };
+    const payload = body === undefined ? undefined : toJsonText(body);
+    if (payload !== undefined) headers["Content-Type"] = "application/json";
+    // Read per request, so a request started after sign-in or sign-out sees the new state.
+    const token = await this.tokenStore.read();
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+
+    const controller = new AbortController();
+    const abort = () => controller.abort();
+    let response: Response;
+    try {
+      response = await within(
+        this.fetchFn(this.baseUrl + path, {
+          method,
+          headers,
+          body: payload,
+          signal: controller.signal,
+        }),
+        connectTimeoutMs,
+        abort,
+      );
+    } catch (error) {
+      throw transportFailure(error);
+    }
+
+    const status = typeof response.status === "number" ? response.status : 0;
+    if (status >= 500) {
+      abort();
+      throw new ApiException(globalL10n.networkError);
+    }
+
+    let text: string;
+    try {
+      text = await within(response.text(), receiveTimeoutMs, abort);
+    } catch (error) {
+      throw error instanceof TimedOut
+        ? new ApiException(globalL10n.connectionTimedOut)
+        : new ApiException(globalL10n.networkError);
+    }
+    const decoded = decode(text, isJsonContent(response));
+
+    if (status >= 200 && status <= 299) {
+      if (!decoded.ok) throw new ApiException(globalL10n.networkError);
+      return decoded.value;
+    }
+    const answer = decoded.ok ? decoded.value : null;
+    if (status === 401) {
+      this.onUnauthorized?.();
+      throw new ApiException(messageOf(answer) ?? globalL10n.sessionExpired);
+    }
+    throw new ApiException(
+      messageOf(answer) ?? `${globalL10n.requestFailed}${status}).`,
+      fieldErrorsOf(answer),
+    );
+  }
+}
+
+function transportFailure(error: unknown): ApiException {
+  if (error instanceof TimedOut) return new ApiException(globalL10n.connectionTimedOut);
+  // fetch rejects with a TypeError when the host cannot be reached.
+  if (typeof error === "object" && error !== null && (error as Error).name === "TypeError") {
+    return new ApiException(globalL10n.cannotConnect);
+  }
+  return new ApiException(globalL10n.networkError);
+}
+
+const programmingFaults = new Set([
+  "TypeError",
+  "ReferenceError",
+  "SyntaxError",
+  "RangeError",
+  "EvalError",
+  "URIError",
+]);
+
+/** A bug in our own code, which retrying cannot fix (by name, so errors from other realms count). */
+export function isProgrammingFault(error: unknown): boolean {
+  if (error instanceof ApiException || typeof error !== "object" || error === null) return false;
+  const name = (error as { name?: unknown }).name;
+  return typeof name === "string" && programmingFaults.has(name);
+}

@@ -20,11 +20,12 @@ function languageOrNull(code: string | null): string | null {
 }
 
 export const localeProvider = create<LocaleController>()((set) => {
-  // A choice made while the stored one is still being read must not be overwritten by it.
-  let chosenThisRun = false;
+  // Counts choices, so that a choice made while the stored one is being read wins over it.
+  let choices = 0;
   return {
     locale: null,
     async load() {
+      const choicesBefore = choices;
       let stored: string | null;
       try {
         stored = await AsyncStorage.getItem(appLocaleKey);
@@ -32,10 +33,10 @@ export const localeProvider = create<LocaleController>()((set) => {
         return;
       }
       const locale = languageOrNull(stored);
-      if (locale !== null && !chosenThisRun) set({ locale });
+      if (locale !== null && choices === choicesBefore) set({ locale });
     },
     async setLocale(choice) {
-      chosenThisRun = true;
+      choices += 1;
       const locale = languageOrNull(choice);
       set({ locale });
       try {

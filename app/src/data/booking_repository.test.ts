@@ -1,0 +1,127 @@
+import { createFakeApi, fakeBaseUrl, memoryTokenStore } from "../../test/fake_api";
+import { ApiClient } from "../core/api_client";
+import { ApiException } from "../core/api_exception";
+import { JsonReal } from "../core/json";
+import { BookingRepository } from "./booking_repository";
+
+function setup() {
+  const api = createFakeApi();
+  // The JSON text as sent, to see the number forms.
+  const raw: string[] = [];
+  const client = new ApiClient({
+    baseUrl: fakeBaseUrl,
+    tokenStore: memoryTokenStore("t"),
+    fetchFn: (input, init) => {
+      if (typeof init?.body === "string") raw.push(init.body);
+      return api.fetch(input, init);
+    },
+  });
+  return { api, raw, repository: new BookingRepository(client) };
+}
+
+describe("BookingRepository", () => {
+  it.each(["upcoming", "history"] as const)(
+    "lists %s bookings in the server's order",
+    async (filter) => {
+      const { api, repository } = setup();
+      api.on("GET", "/bookings", {
+        status: 200,
+        body: { bookings: [{ id: 3 }, "x", { id: 1 }] },
+      });
+      expect((await repository.list(filter)).map((b) => b.id)).toEqual([3, 1]);
+      expect(api.requests[0]).toMatchObject({
+        method: "GET",
+        path: "/bookings",
+        query: { filter },
+      });
+    },
+  );
+
+  it("gives an empty list without bookings and fails on a non-object answer", async () => {
+    const { api, repository } = setup();
+    api.on("GET", "/bookings", { status: 200, body: { data: [] } });
+    await expect(repository.list("upcoming")).resolves.toEqual([]);
+    api.on("GET", "/bookings", { status: 200, body: [{ id: 1 }] });
+    const failure = await repository.list("upcoming").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(ApiException);
+  });
+
+  it("shows, creates, cancels and reschedules with the documented requests", async () => {
+    const { api, raw, repository } = setup();
+    api.on("GET", "/bookings/7", { status: 200, body: { id: 7, status: 2 } });
+    api.on("POST", "/bookings", { status: 201, body: { id: 8 } });
+    api.on("POST", "/bookings/7/cancel", { status: 200, body: { id: 7, status: 7 } });
+    api.on("POST", "/bookings/7/reschedule", { status: 200, body: { id: 7 } });
+
+    expect((await repository.show(7)).status).toBe(2);
+    const payload = { items: [{ item_id: 1, qty: new JsonReal(2) }], duration_minutes: 120 };
+    expect((await repository.create(payload)).id).toBe(8);
+    expect((await repository.cancel(7, "")).status).toBe(7);
+    await repository.reschedule(7, new Date(2026, 2, 14, 9, 30), 180);
+
+    expect(api.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ["GET", "/bookings/7", undefined],
+      ["POST", "/bookings", { items: [{ item_id: 1, qty: 2 }], duration_minutes: 120 }],
+      ["POST", "/bookings/7/cancel", { reason: "" }],
+      [
+        "POST",
+        "/bookings/7/reschedule",
+        { scheduled_start_at: "2026-03-14T09:30:00.000", duration_minutes: 180 },
+      ],
+    ]);
+    expect(raw[0]).toBe('{"items":[{"item_id":1,"qty":2.0}],"duration_minutes":120}');
+    expect(raw[2]).toBe('{"scheduled_start_at":"2026-03-14T09:30:00.000","duration_minutes":180}');
+  });
+
+  it("asks for a quote with the items under one key", async () => {
+    const { api, raw, repository } = setup();
+    api.on("POST", "/bookings/quote", {
+      status: 200,
+      body: { subtotal: 50, total: 50, currency: "EUR", items: [] },
+    });
+    const quote = await repository.quote([{ item_id: 12, qty: new JsonReal(2) }]);
+    expect(quote).toMatchObject({ subtotal: 50, total: 50 });
+    expect(raw[0]).toBe('{"items":[{"item_id":12,"qty":2.0}]}');
+  });
+
+  it("reviews with an empty comment and ignores the answer", async () => {
+    const { api, repository } = setup();
+    api.on("POST", "/bookings/4/review", { status: 200, body: "ok" });
+    await expect(repository.review(4, 5, "")).resolves.toBeUndefined();
+    expect(api.requests[0].body).toEqual({ rating: 5, comment: "" });
+  });
+
+  it.each([
+    ["show", (r: BookingRepository) => r.show(1), "GET", "/bookings/1"],
+    ["create", (r: BookingRepository) => r.create({}), "POST", "/bookings"],
+    ["quote", (r: BookingRepository) => r.quote([]), "POST", "/bookings/quote"],
+    ["cancel", (r: BookingRepository) => r.cancel(1, "x"), "POST", "/bookings/1/cancel"],
+    [
+      "reschedule",
+      (r: BookingRepository) => r.reschedule(1, new Date(), 60),
+      "POST",
+      "/bookings/1/reschedule",
+    ],
+  ])(
+    "%s fails with a non-ApiException on an answer that is not an object",
+    async (_op, call, method, path) => {
+      const { api, repository } = setup();
+      api.on(method, path, { status: 200, body: [1, 2] });
+      const failure = await call(repository).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(ApiException);
+    },
+  );
+
+  it("passes a server refusal on as the client's ApiException", async () => {
+    const { api, repository } = setup();
+    api.on("POST", "/bookings/1/cancel", {
+      status: 422,
+      body: { message: "Too late to cancel.", errors: { reason: ["Too late to cancel."] } },
+    });
+    const failure = await repository.cancel(1, "x").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toBe("Too late to cancel.");
+  });
+});

@@ -1,0 +1,67 @@
+import type { QueryObserverResult } from "@tanstack/react-query";
+
+/** What a loading state still carries from the result before it. */
+export type PreviousResult<T> = { kind: "data"; data: T } | { kind: "error"; error: unknown };
+
+/**
+ * The current result of an asynchronous provider.
+ * - loading: no result yet, a changed key, or an automatic retry pending (`retrying`);
+ * - data / error: the latest result; `refreshing` while an invalidation reloads it in the background.
+ */
+export type LoadState<T> =
+  | { status: "loading"; previous: PreviousResult<T> | null; retrying: boolean }
+  | { status: "data"; data: T; refreshing: boolean }
+  | { status: "error"; error: unknown; refreshing: boolean };
+
+export function loadingState<T>(
+  previous: PreviousResult<T> | null = null,
+  retrying = false,
+): LoadState<T> {
+  return { status: "loading", previous, retrying };
+}
+
+export function dataState<T>(data: T): LoadState<T> {
+  return { status: "data", data, refreshing: false };
+}
+
+export function errorState<T>(error: unknown): LoadState<T> {
+  return { status: "error", error, refreshing: false };
+}
+
+type QueryResultLike<T> = Pick<
+  QueryObserverResult<T>,
+  | "status"
+  | "data"
+  | "error"
+  | "fetchStatus"
+  | "failureCount"
+  | "failureReason"
+  | "isPlaceholderData"
+>;
+
+function previousOf<T>(result: QueryResultLike<T>): PreviousResult<T> | null {
+  if (result.status === "success") return { kind: "data", data: result.data as T };
+  if (result.status === "error") return { kind: "error", error: result.error };
+  if (result.failureReason != null) return { kind: "error", error: result.failureReason };
+  return null;
+}
+
+/** The one mapping from a query result to what screens render. */
+export function toLoadState<T>(result: QueryResultLike<T>): LoadState<T> {
+  const fetching = result.fetchStatus === "fetching";
+  if (result.isPlaceholderData) return loadingState(previousOf(result));
+  // A failed attempt whose retry is still to come shows as loading, even over kept data.
+  if (fetching && result.failureCount > 0) return loadingState(previousOf(result), true);
+  if (result.status === "pending") return loadingState();
+  if (result.status === "error") {
+    return { status: "error", error: result.error, refreshing: fetching };
+  }
+  return { status: "data", data: result.data as T, refreshing: fetching };
+}
+
+/** The value a screen can show without a loading or error view: none while loading afresh or on error. */
+export function loadStateValue<T>(state: LoadState<T>): T | null {
+  if (state.status === "data") return state.data;
+  if (state.status === "loading" && state.previous?.kind === "data") return state.previous.data;
+  return null;
+}

@@ -1,0 +1,194 @@
+import { QueryClient, useQuery, type QueryKey } from "@tanstack/react-query";
+
+import { apiBaseUrl } from "../config";
+import { ApiClient, isProgrammingFault } from "../core/api_client";
+import { TokenStore } from "../core/token_store";
+import { AddressRepository } from "../data/address_repository";
+import { AuthRepository } from "../data/auth_repository";
+import { BookingRepository } from "../data/booking_repository";
+import { CatalogRepository } from "../data/catalog_repository";
+import { SupportRepository } from "../data/support_repository";
+import { authControllerProvider } from "./auth_provider";
+import { cartProvider } from "./cart_provider";
+import { loadStateValue, toLoadState, type LoadState } from "./load_state";
+
+// ---------------------------------------------------------------------------
+// Container defaults
+
+export const maxRetries = 10;
+
+export function retryDelay(attempt: number): number {
+  return Math.min(200 * 2 ** attempt, 6400);
+}
+
+export function shouldRetry(failureCount: number, error: unknown): boolean {
+  return failureCount < maxRetries && !isProgrammingFault(error);
+}
+
+/** Results are kept for the run until invalidated; failures retry on the schedule above. */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: Infinity,
+        gcTime: Infinity,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: "always",
+        retry: shouldRetry,
+        retryDelay,
+      },
+      mutations: { networkMode: "always", retry: false },
+    },
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Plain-value providers: created on first read, kept for the run.
+
+export interface PlainProvider<T> {
+  read(): T;
+  /** Drops the instance so the next read builds a fresh one (tests start from a clean graph). */
+  reset(): void;
+}
+
+export function definePlainProvider<T>(create: () => T): PlainProvider<T> {
+  let instance: { value: T } | null = null;
+  return {
+    read() {
+      instance ??= { value: create() };
+      return instance.value;
+    },
+    reset() {
+      instance = null;
+    },
+  };
+}
+
+export const tokenStoreProvider = definePlainProvider(() => new TokenStore());
+
+export const apiClientProvider = definePlainProvider(() => {
+  const client = new ApiClient({ baseUrl: apiBaseUrl, tokenStore: tokenStoreProvider.read() });
+  client.onUnauthorized = () => authControllerProvider.getState().forceLogout();
+  return client;
+});
+
+export const authRepositoryProvider = definePlainProvider(
+  () => new AuthRepository(apiClientProvider.read()),
+);
+
+export const catalogRepositoryProvider = definePlainProvider(
+  () => new CatalogRepository(apiClientProvider.read()),
+);
+
+export const bookingRepositoryProvider = definePlainProvider(
+  () => new BookingRepository(apiClientProvider.read()),
+);
+
+export const addressRepositoryProvider = definePlainProvider(
+  () => new AddressRepository(apiClientProvider.read()),
+);
+
+export const supportRepositoryProvider = definePlainProvider(
+  () => new SupportRepository(apiClientProvider.read()),
+);
+
+// ---------------------------------------------------------------------------
+// Asynchronous providers over TanStack Query.
+
+interface AsyncOptions {
+  /** Milliseconds an unwatched result is kept; the default keeps it for the run. */
+  gcTime?: number;
+}
+
+export interface AsyncProvider<T> {
+  key(): QueryKey;
+  use(): LoadState<T>;
+  invalidate(queryClient: QueryClient): Promise<void>;
+}
+
+export function defineAsyncProvider<T>(
+  options: AsyncOptions & { key: QueryKey; fetch: () => Promise<T> },
+): AsyncProvider<T> {
+  const { key, fetch, gcTime } = options;
+  return {
+    key: () => key,
+    use: function useAsyncProvider() {
+      return toLoadState(useQuery({ queryKey: key, queryFn: fetch, gcTime }));
+    },
+    invalidate: (queryClient) => queryClient.invalidateQueries({ queryKey: key }),
+  };
+}
+
+export interface AsyncFamily<A extends unknown[], T> {
+  key(...args: A): QueryKey;
+  use(...args: A): LoadState<T>;
+  /** Without arguments every instance of the family is invalidated. */
+  invalidate(queryClient: QueryClient, ...args: A | []): Promise<void>;
+}
+
+/** A keyed provider: one cached instance per key `[root, ...keyParts(args)]`. */
+export function defineAsyncFamily<A extends unknown[], T>(
+  options: AsyncOptions & {
+    root: string;
+    fetch: (...args: A) => Promise<T>;
+    keyParts?: (...args: A) => readonly unknown[];
+  },
+): AsyncFamily<A, T> {
+  const { root, fetch, gcTime } = options;
+  const keyParts = options.keyParts ?? ((...args: A) => args);
+  const key = (...args: A): QueryKey => [root, ...keyParts(...args)];
+  return {
+    key,
+    use: function useAsyncFamily(...args: A) {
+      return toLoadState(
+        useQuery({ queryKey: key(...args), queryFn: () => fetch(...args), gcTime }),
+      );
+    },
+    invalidate: (queryClient, ...args) =>
+      queryClient.invalidateQueries({
+        queryKey: args.length === 0 ? [root] : key(...(args as A)),
+      }),
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Session end
+
+/** Key roots of everything fetched for the signed-in customer. */
+export const customerDataKeyRoots = [
+  "bookings",
+  "bookingDetail",
+  "addresses",
+  "tickets",
+  "ticketDetail",
+  "notifications",
+  "quote",
+] as const;
+
+/** Removed, not invalidated: the next customer must not see this data even while it reloads. */
+export function removeCustomerData(queryClient: QueryClient): void {
+  for (const root of customerDataKeyRoots) {
+    queryClient.removeQueries({ queryKey: [root] });
+  }
+}
+
+/**
+ * When a signed-in session ends (sign-out or a 401), drops the customer's data and the
+ * booking draft. Returns the unsubscribe function.
+ */
+export function bindSessionEnd(queryClient: QueryClient): () => void {
+  return authControllerProvider.subscribe((state, previous) => {
+    if (hasContact(previous.session) && !hasContact(state.session)) {
+      removeCustomerData(queryClient);
+      cartProvider.getState().reset();
+    }
+  });
+}
+
+function hasContact(session: LoadState<unknown>): boolean {
+  return loadStateValue(session) != null;
+}
+
+// ---------------------------------------------------------------------------
+// Data providers (defined with defineAsyncProvider / defineAsyncFamily below this line)

@@ -1,0 +1,153 @@
+import { useState, type ReactNode } from "react";
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from "react-native";
+
+import { AppColors } from "../theme/app_colors";
+import { AppRadii } from "../theme/app_shapes";
+import { AppTextStyles } from "../theme/app_text_styles";
+import { AppIcon, type AppIconName } from "./app_icon";
+
+interface AppTextFieldProps {
+  label: string;
+  hint?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  icon?: AppIconName;
+  obscure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  error?: string | null;
+  maxLines?: number;
+  suffix?: ReactNode;
+  onSubmitted?: () => void;
+  autoCapitalize?: TextInputProps["autoCapitalize"];
+  autoComplete?: TextInputProps["autoComplete"];
+}
+
+/** A labelled form field; the caller owns the text and the error line. */
+export function AppTextField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  icon,
+  obscure = false,
+  keyboardType,
+  textInputAction,
+  error,
+  maxLines = 1,
+  suffix,
+  onSubmitted,
+  autoCapitalize,
+  autoComplete,
+}: AppTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  // A hidden text is always one line, so a password can never wrap onto a second row.
+  const lines = obscure ? 1 : Math.max(1, maxLines);
+  const multiline = lines > 1;
+  const hasError = error !== undefined && error !== null && error !== "";
+  return (
+    <View style={styles.column}>
+      <FieldLabel label={label} />
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: AppColors.fieldFill },
+          focused ? { borderColor: AppColors.primary, borderWidth: 1.6 } : styles.idle,
+          multiline && styles.multilineBox,
+        ]}
+      >
+        {icon !== undefined && <AppIcon name={icon} size={20} color={AppColors.faint} />}
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={AppColors.placeholder}
+          secureTextEntry={obscure}
+          autoCorrect={obscure ? false : undefined}
+          spellCheck={obscure ? false : undefined}
+          multiline={multiline}
+          numberOfLines={lines}
+          keyboardType={keyboardType ?? "default"}
+          returnKeyType={textInputAction}
+          onSubmitEditing={onSubmitted}
+          autoCapitalize={autoCapitalize}
+          autoComplete={autoComplete}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[AppTextStyles.itemTitle, styles.input, multiline && styles.multilineInput]}
+        />
+        {suffix}
+      </View>
+      {hasError && (
+        <Text style={[AppTextStyles.caption, { color: AppColors.danger }]}>{error}</Text>
+      )}
+    </View>
+  );
+}
+
+interface AppTextFieldInlineProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChanged: (text: string) => void;
+}
+
+/** A white multi-line note field (up to three lines); every change is reported. */
+export function AppTextFieldInline({ label, hint, value, onChanged }: AppTextFieldInlineProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.column}>
+      <FieldLabel label={label} />
+      <View
+        style={[
+          styles.box,
+          styles.multilineBox,
+          { backgroundColor: AppColors.white },
+          focused ? { borderColor: AppColors.primary, borderWidth: 1.6 } : styles.idle,
+        ]}
+      >
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChanged}
+          placeholder={hint}
+          placeholderTextColor={AppColors.placeholder}
+          multiline
+          numberOfLines={3}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[AppTextStyles.itemTitle, styles.input, styles.multilineInput]}
+        />
+      </View>
+    </View>
+  );
+}
+
+function FieldLabel({ label }: { label: string }) {
+  return <Text style={AppTextStyles.label}>{label.toUpperCase()}</Text>;
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: "stretch", gap: 6 },
+  box: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    minHeight: 52,
+    borderRadius: AppRadii.field,
+    paddingHorizontal: 14,
+  },
+  idle: { borderColor: AppColors.line, borderWidth: 1 },
+  multilineBox: { alignItems: "flex-start", paddingVertical: 12 },
+  input: { flex: 1, paddingVertical: 12, minWidth: 0 },
+  multilineInput: { paddingVertical: 0, minHeight: 60, textAlignVertical: "top" },
+});

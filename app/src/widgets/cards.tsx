@@ -1,0 +1,69 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View, type ViewStyle } from "react-native";
+
+import { AppColors, withOpacity } from "../theme/app_colors";
+import { AppRadii, softShadow } from "../theme/app_shapes";
+import { Bounce } from "./bounce";
+
+interface AppCardProps {
+  children: ReactNode;
+  padding?: ViewStyle["padding"];
+  onTap?: () => void;
+  accentColor?: string;
+  /** Names the card for screen readers when it is tappable and its text alone is not enough. */
+  accessibilityLabel?: string;
+}
+
+/** A white rounded panel; a tappable card gets the press effect. */
+export function AppCard({
+  children,
+  padding = 16,
+  onTap,
+  accentColor,
+  accessibilityLabel,
+}: AppCardProps) {
+  const panel = (
+    <View style={[styles.card, softShadow(AppColors.ink, 0.06, 16, 4)]}>
+      {accentColor !== undefined && (
+        <View style={[styles.stripe, { backgroundColor: accentColor }]} />
+      )}
+      <View style={{ padding }}>{children}</View>
+    </View>
+  );
+  if (onTap === undefined) return panel;
+  return (
+    <Bounce onTap={onTap} accessibilityLabel={accessibilityLabel}>
+      {panel}
+    </Bounce>
+  );
+}
+
+interface StatusChipProps {
+  label: string;
+  color: string;
+}
+
+export function StatusChip({ label, color }: StatusChipProps) {
+  return (
+    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
+      <Text style={[styles.chipText, { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: "stretch",
+    backgroundColor: AppColors.white,
+    borderRadius: AppRadii.card,
+    overflow: "hidden",
+  },
+  stripe: { position: "absolute", left: 0, top: 0, bottom: 0, width: 4 },
+  chip: {
+    alignSelf: "flex-start",
+    borderRadius: AppRadii.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { fontSize: 11, fontWeight: "700" },
+});

@@ -1,0 +1,180 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { ReactElement } from "react";
+
+import { AppColors } from "../theme/app_colors";
+import { AppRadii } from "../theme/app_shapes";
+import { AppTextStyles } from "../theme/app_text_styles";
+import { AppIcon, type AppIconName } from "./app_icon";
+
+interface SectionHeaderProps {
+  title: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
+  return (
+    <View style={styles.headerRow}>
+      <Text style={[AppTextStyles.sectionTitle, styles.grow]} accessibilityRole="header">
+        {title}
+      </Text>
+      {actionLabel !== undefined && (
+        <Pressable onPress={onAction} accessibilityRole="button" hitSlop={8}>
+          <Text style={[AppTextStyles.strong, { color: AppColors.primary }]}>{actionLabel}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+interface EmptyStateProps {
+  icon: AppIconName;
+  title: string;
+  message: string;
+  /** A SecondaryButton, shown below the texts. */
+  action?: ReactElement;
+}
+
+export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
+  return (
+    <View style={styles.empty}>
+      <View style={[styles.disc, { backgroundColor: AppColors.primarySoft }]}>
+        <AppIcon name={icon} size={38} color={AppColors.primary} />
+      </View>
+      <Text style={[AppTextStyles.sectionTitle, styles.centerText]}>{title}</Text>
+      <Text style={[AppTextStyles.body, styles.centerText]}>{message}</Text>
+      {action !== undefined && <View style={styles.action}>{action}</View>}
+    </View>
+  );
+}
+
+interface StarRatingProps {
+  value: number;
+  size?: number;
+  onChanged?: (value: number) => void;
+}
+
+const starCount = 5;
+
+/** Five stars; with `onChanged` a tap on star n reports n, otherwise the row is read-only. */
+export function StarRating({ value, size = 22, onChanged }: StarRatingProps) {
+  const stars = Array.from({ length: starCount }, (_, index) => index + 1);
+  const glyph = (n: number) => (
+    <AppIcon
+      name={n <= value ? "star" : "star-border"}
+      size={size}
+      color={n <= value ? AppColors.accent : AppColors.placeholder}
+    />
+  );
+  if (onChanged === undefined) {
+    return (
+      <View
+        style={styles.stars}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${value}/${starCount}`}
+      >
+        {stars.map((n) => (
+          <View key={n}>{glyph(n)}</View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.stars}>
+      {stars.map((n) => (
+        <Pressable
+          key={n}
+          onPress={() => onChanged(n)}
+          accessibilityRole="button"
+          accessibilityLabel={`${n}/${starCount}`}
+          accessibilityState={{ selected: n <= value }}
+        >
+          {glyph(n)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+interface QuantityStepperProps {
+  value: number;
+  onAdd: () => void;
+  onRemove: () => void;
+  /** Labels of the two buttons for screen readers, e.g. the service name with "−" and "+". */
+  removeLabel: string;
+  addLabel: string;
+}
+
+/** Shows a whole quantity without a decimal point and a fractional one in its shortest form. */
+export function formatQuantity(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(0) : String(value);
+}
+
+/** Minus, value, plus; the owner of the quantity decides what a step does. */
+export function QuantityStepper({
+  value,
+  onAdd,
+  onRemove,
+  removeLabel,
+  addLabel,
+}: QuantityStepperProps) {
+  return (
+    <View style={[styles.stepper, { backgroundColor: AppColors.primarySoft }]}>
+      <Pressable
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel={removeLabel}
+        style={styles.stepButton}
+        hitSlop={6}
+      >
+        <AppIcon name="remove" size={18} color={AppColors.primaryDark} />
+      </Pressable>
+      <Text style={[AppTextStyles.strong, styles.stepValue, { color: AppColors.primaryDark }]}>
+        {formatQuantity(value)}
+      </Text>
+      <Pressable
+        onPress={onAdd}
+        accessibilityRole="button"
+        accessibilityLabel={addLabel}
+        style={styles.stepButton}
+        hitSlop={6}
+      >
+        <AppIcon name="add" size={18} color={AppColors.primaryDark} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRow: { flexDirection: "row", alignItems: "center", gap: 12 },
+  grow: { flex: 1 },
+  empty: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+    gap: 8,
+  },
+  disc: {
+    width: 84,
+    height: 84,
+    borderRadius: AppRadii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: 8,
+  },
+  centerText: { textAlign: "center" },
+  action: { marginTop: 12, alignSelf: "stretch" },
+  stars: { flexDirection: "row", gap: 4 },
+  stepper: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderRadius: AppRadii.pill,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+  },
+  stepButton: { width: 30, height: 30, alignItems: "center", justifyContent: "center" },
+  stepValue: { minWidth: 28, textAlign: "center" },
+});

@@ -1,0 +1,99 @@
+import { useContext, useEffect, useSyncExternalStore } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+
+import { AppColors } from "../theme/app_colors";
+import { AppRadii, softShadow } from "../theme/app_shapes";
+import { AppTextStyles } from "../theme/app_text_styles";
+import { AppIcon } from "./app_icon";
+
+type SnackKind = "error" | "success";
+
+interface Snack {
+  id: number;
+  kind: SnackKind;
+  message: string;
+}
+
+/** How long a snack message stays before it goes by itself. */
+export const snackDisplayMs = 4000;
+
+// One snack at a time, shared by the whole app: a new one replaces the one showing.
+let current: Snack | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setCurrent(snack: Snack | null): void {
+  current = snack;
+  listeners.forEach((listener) => listener());
+}
+
+function show(kind: SnackKind, message: string): void {
+  setCurrent(null);
+  setCurrent({ id: nextId++, kind, message });
+}
+
+export function showErrorSnack(message: string): void {
+  show("error", message);
+}
+
+export function showSuccessSnack(message: string): void {
+  show("success", message);
+}
+
+function dismiss(id: number): void {
+  if (current?.id === id) setCurrent(null);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const getCurrent = () => current;
+
+/** Draws the current snack message; the root mounts it once above everything else. */
+export function SnackHost() {
+  const snack = useSyncExternalStore(subscribe, getCurrent, getCurrent);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useEffect(() => {
+    if (snack === null) return;
+    const timer = setTimeout(() => dismiss(snack.id), snackDisplayMs);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  if (snack === null) return null;
+  const isError = snack.kind === "error";
+  const background = isError ? AppColors.danger : AppColors.success;
+  return (
+    <View pointerEvents="box-none" style={[styles.host, { bottom: 16 + (insets?.bottom ?? 0) }]}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.snack, { backgroundColor: background }, softShadow(AppColors.ink, 0.2)]}
+      >
+        <AppIcon
+          name={isError ? "error-outline" : "check-circle-outline"}
+          size={22}
+          color={AppColors.white}
+        />
+        <Text style={[AppTextStyles.strong, styles.message]}>{snack.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: "absolute", left: 16, right: 16 },
+  snack: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    borderRadius: AppRadii.field,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  message: { flex: 1, color: AppColors.white },
+});

@@ -1,0 +1,26 @@
+import { LinearGradient } from "expo-linear-gradient";
+import type { ReactNode } from "react";
+import { View, type StyleProp, type ViewStyle } from "react-native";
+
+import { AppColors, gradientEnd, gradientStart, type Gradient } from "../theme/app_colors";
+
+interface GradientFillProps {
+  gradient: Gradient;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A box filled with a gradient in the app's one direction; fewer than two stops fill plainly. */
+export function GradientFill({ gradient, style, children }: GradientFillProps) {
+  if (gradient.length < 2) {
+    const backgroundColor = gradient[0] ?? AppColors.primary;
+    return <View style={[{ backgroundColor }, style]}>{children}</View>;
+  }
+  // expo-linear-gradient wants at least two stops in its type; checked just above.
+  const colors = gradient as readonly [string, string, ...string[]];
+  return (
+    <LinearGradient colors={colors} start={gradientStart} end={gradientEnd} style={style}>
+      {children}
+    </LinearGradient>
+  );
+}

@@ -1,0 +1,42 @@
+import { useContext, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+
+import { AppColors, withOpacity } from "../theme/app_colors";
+import { AppRadii } from "../theme/app_shapes";
+import { GradientFill } from "./gradient_fill";
+
+interface GradientHeaderProps {
+  children: ReactNode;
+  height: number;
+  padding?: number;
+}
+
+/** The hero panel at the top of a tab screen; it reaches under the status bar. */
+export function GradientHeader({ children, height, padding = 20 }: GradientHeaderProps) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const disc = withOpacity(AppColors.white, 0.1);
+  return (
+    <GradientFill
+      gradient={AppColors.heroGradient}
+      style={[styles.panel, { height: height + top, padding, paddingTop: top + padding }]}
+    >
+      <View style={[styles.disc, styles.topRight, { backgroundColor: disc }]} />
+      <View style={[styles.disc, styles.bottomLeft, { backgroundColor: disc }]} />
+      <View style={styles.content}>{children}</View>
+    </GradientFill>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignSelf: "stretch",
+    overflow: "hidden",
+    borderBottomLeftRadius: AppRadii.header,
+    borderBottomRightRadius: AppRadii.header,
+  },
+  disc: { position: "absolute", borderRadius: AppRadii.pill },
+  topRight: { width: 180, height: 180, top: -60, right: -50 },
+  bottomLeft: { width: 120, height: 120, bottom: -50, left: -30 },
+  content: { flex: 1, justifyContent: "flex-end" },
+});

@@ -1,0 +1,100 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AppColors, withOpacity, type Gradient } from "../theme/app_colors";
+import { AppRadii, softShadow } from "../theme/app_shapes";
+import { AppTextStyles } from "../theme/app_text_styles";
+import { AppIcon, type AppIconName } from "./app_icon";
+import { GradientFill } from "./gradient_fill";
+
+interface PrimaryButtonProps {
+  label: string;
+  onPressed?: () => void;
+  loading?: boolean;
+  icon?: AppIconName;
+  gradient?: Gradient;
+}
+
+/** The main action of a form; while loading it ignores taps, the app's guard against double submits. */
+export function PrimaryButton({
+  label,
+  onPressed,
+  loading = false,
+  icon,
+  gradient,
+}: PrimaryButtonProps) {
+  const enabled = onPressed !== undefined && !loading;
+  return (
+    <Pressable
+      onPress={enabled ? onPressed : undefined}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy: loading }}
+      style={[
+        styles.primaryOuter,
+        softShadow(AppColors.primary, 0.3),
+        { opacity: enabled ? 1 : 0.55 },
+      ]}
+    >
+      <GradientFill gradient={gradient ?? AppColors.tealGradient} style={styles.primaryFill}>
+        {loading ? (
+          <ActivityIndicator size="small" color={AppColors.white} />
+        ) : (
+          <View style={styles.row}>
+            {icon !== undefined && <AppIcon name={icon} size={20} color={AppColors.white} />}
+            <Text style={AppTextStyles.button}>{label}</Text>
+          </View>
+        )}
+      </GradientFill>
+    </Pressable>
+  );
+}
+
+interface SecondaryButtonProps {
+  label: string;
+  onPressed?: () => void;
+  icon?: AppIconName;
+  color?: string;
+}
+
+/** A tinted bar; without `onPressed` it looks the same and does nothing. */
+export function SecondaryButton({ label, onPressed, icon, color }: SecondaryButtonProps) {
+  const tint = color ?? AppColors.primary;
+  return (
+    <Pressable
+      onPress={onPressed}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[
+        styles.secondary,
+        { backgroundColor: withOpacity(tint, 0.08), borderColor: withOpacity(tint, 0.35) },
+      ]}
+    >
+      <View style={styles.row}>
+        {icon !== undefined && <AppIcon name={icon} size={20} color={tint} />}
+        <Text style={[AppTextStyles.strong, { color: tint }]}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  primaryOuter: { alignSelf: "stretch", borderRadius: AppRadii.button },
+  primaryFill: {
+    height: 54,
+    borderRadius: AppRadii.button,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 20,
+  },
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
+  secondary: {
+    alignSelf: "stretch",
+    height: 50,
+    borderRadius: AppRadii.button,
+    borderWidth: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 20,
+  },
+});

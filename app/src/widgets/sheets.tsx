@@ -1,0 +1,135 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { Keyboard, Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useL10n } from "../l10n/app_localizations";
+import { AppColors, withOpacity } from "../theme/app_colors";
+import { AppRadii } from "../theme/app_shapes";
+import { AppTextStyles } from "../theme/app_text_styles";
+
+/** Height of the on-screen keyboard, 0 while it is hidden (and always on the web). */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const showEvent = Platform.OS === "ios" ? "keyboardWillShow" : "keyboardDidShow";
+    const hideEvent = Platform.OS === "ios" ? "keyboardWillHide" : "keyboardDidHide";
+    const shown = Keyboard.addListener(showEvent, (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+interface BottomSheetProps {
+  visible: boolean;
+  /** Called on a tap on the backdrop and on the system back action (or Escape on the web). */
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A modal panel rising from the bottom; it sits 20 above the keyboard while one is shown. */
+export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
+  const l10n = useL10n();
+  const keyboard = useKeyboardHeight();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(AppColors.black, 0.4) }]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.cancel}
+        />
+        <View
+          accessibilityViewIsModal
+          style={[styles.sheet, { paddingBottom: 20 + keyboard, backgroundColor: AppColors.white }]}
+        >
+          <View style={[styles.grip, { backgroundColor: AppColors.line }]} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  /** Draws the confirm action in the danger colour, for actions that delete or end something. */
+  destructive?: boolean;
+}
+
+/** A centred dialog with a title, a message and two actions; back and backdrop cancel. */
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  onConfirm,
+  onCancel,
+  destructive = false,
+}: ConfirmDialogProps) {
+  const confirmColor = destructive ? AppColors.danger : AppColors.primary;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={[styles.fill, styles.center]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(AppColors.black, 0.4) }]}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel={cancelLabel}
+        />
+        <View
+          accessibilityViewIsModal
+          accessibilityRole="alert"
+          style={[styles.dialog, { backgroundColor: AppColors.white }]}
+        >
+          <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={AppTextStyles.body}>{message}</Text>
+          <View style={styles.actions}>
+            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.action}>
+              <Text style={[AppTextStyles.strong, { color: AppColors.muted }]}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable onPress={onConfirm} accessibilityRole="button" style={styles.action}>
+              <Text style={[AppTextStyles.strong, { color: confirmColor }]}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: "flex-end" },
+  center: { justifyContent: "center", alignItems: "center", padding: 24 },
+  sheet: {
+    borderTopLeftRadius: AppRadii.sheet,
+    borderTopRightRadius: AppRadii.sheet,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    gap: 12,
+  },
+  grip: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, marginBottom: 6 },
+  dialog: {
+    alignSelf: "stretch",
+    maxWidth: 420,
+    borderRadius: AppRadii.card,
+    padding: 22,
+    gap: 10,
+  },
+  actions: { flexDirection: "row", justifyContent: "flex-end", gap: 8, marginTop: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 10 },
+});

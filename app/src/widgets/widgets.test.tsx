@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Animated, StyleSheet, Text, TextInput } from "react-native";
+
+import { AppColors } from "../theme/app_colors";
+import { Bounce } from "./bounce";
+import { AppTextField } from "./app_text_field";
+import { AppCard } from "./cards";
+import { QuantityStepper, StarRating, formatQuantity } from "./common";
+import { SnackHost, showErrorSnack, showSuccessSnack, snackDisplayMs } from "./feedback";
+import { PrimaryButton, SecondaryButton } from "./primary_button";
+import { ServiceVisuals } from "./service_visuals";
+
+function opacityOf(element: ReturnType<typeof screen.getByRole>): unknown {
+  return StyleSheet.flatten(element.props.style)?.opacity;
+}
+
+describe("ServiceVisuals.iconFor", () => {
+  it.each([
+    ["", "cleaning-services"],
+    ["General cleaning", "cleaning-services"],
+    ["Kitchen fridge", "countertops"], // kitchen before fridge
+    ["Bersih dapur", "countertops"],
+    ["Bathroom", "bathtub"],
+    ["Deep bathroom clean", "bathtub"], // bath before deep
+    ["Cuci kamar mandi", "bathtub"],
+    ["Carpet shampoo", "layers"],
+    ["Glass panels", "window"],
+    ["SOFA", "weekend"],
+    ["Upholstery", "weekend"],
+    ["Kasur", "bed"],
+    ["Home office", "business"], // office before home
+    ["Post-renovasi", "construction"],
+    ["Fogging", "sanitizer"],
+    ["Setrika baju", "iron"],
+    ["Refrigerator", "kitchen"],
+    ["Balkon", "balcony"],
+    ["Deep clean", "auto-awesome"],
+    ["Additional hours", "add-circle-outline"],
+    ["Special request", "workspace-premium"],
+    ["Rumah besar", "home"],
+  ])("%j gets %s", (name, icon) => {
+    expect(ServiceVisuals.iconFor(name)).toBe(icon);
+  });
+});
+
+describe("PrimaryButton", () => {
+  it("while loading shows only the spinner, is dimmed and ignores taps; afterwards taps work", () => {
+    const onPressed = jest.fn();
+    const { rerender } = render(<PrimaryButton label="Save" onPressed={onPressed} loading />);
+    const button = screen.getByRole("button");
+    expect(screen.queryByText("Save")).toBeNull();
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(opacityOf(button)).toBe(0.55);
+    fireEvent.press(button);
+    expect(onPressed).not.toHaveBeenCalled();
+
+    rerender(<PrimaryButton label="Save" onPressed={onPressed} />);
+    expect(screen.getByText("Save")).toBeTruthy();
+    expect(opacityOf(screen.getByRole("button"))).toBe(1);
+    fireEvent.press(screen.getByRole("button", { name: "Save" }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it("without an action is dimmed and disabled", () => {
+    render(<PrimaryButton label="Save" />);
+    const button = screen.getByRole("button", { name: "Save" });
+    expect(opacityOf(button)).toBe(0.55);
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe("SecondaryButton", () => {
+  it("calls its action and tints with the given colour", () => {
+    const onPressed = jest.fn();
+    render(
+      <SecondaryButton label="Cancel Booking" onPressed={onPressed} color={AppColors.danger} />,
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    const label = screen.getByText("Cancel Booking");
+    expect(StyleSheet.flatten(label.props.style).color).toBe(AppColors.danger);
+  });
+});
+
+describe("AppTextField", () => {
+  const base = { label: "Password", value: "", onChangeText: () => {} };
+
+  it("keeps a hidden field on one line even with several lines asked", () => {
+    render(<AppTextField {...base} obscure maxLines={5} />);
+    const input = screen.getByLabelText("Password");
+    expect(input.props.secureTextEntry).toBe(true);
+    expect(input.props.multiline).toBe(false);
+    expect(input.props.numberOfLines).toBe(1);
+  });
+
+  it("offers the multi-line keyboard for several lines without a keyboard type", () => {
+    render(<AppTextField {...base} label="Note" maxLines={3} />);
+    expect(screen.getByLabelText("Note").props.multiline).toBe(true);
+  });
+
+  it("shows the upper-case label and the error only when given", () => {
+    const { rerender } = render(<AppTextField {...base} label="Email" />);
+    expect(screen.getByText("EMAIL")).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(1);
+
+    rerender(<AppTextField {...base} label="Email" error="Invalid email" />);
+    const error = screen.getByText("Invalid email");
+    expect(StyleSheet.flatten(error.props.style).color).toBe(AppColors.danger);
+  });
+
+  it("reports typing and the action key", () => {
+    const onChangeText = jest.fn();
+    const onSubmitted = jest.fn();
+    render(<AppTextField {...base} onChangeText={onChangeText} onSubmitted={onSubmitted} />);
+    const input = screen.UNSAFE_getByType(TextInput);
+    fireEvent.changeText(input, "secret");
+    fireEvent(input, "submitEditing");
+    expect(onChangeText).toHaveBeenCalledWith("secret");
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("StarRating", () => {
+  it("draws filled stars up to the value and reports the tapped star", () => {
+    const onChanged = jest.fn();
+    const { rerender } = render(<StarRating value={0} onChanged={onChanged} />);
+    const stars = screen.getAllByRole("button");
+    expect(stars.map((star) => star.props.accessibilityState.selected)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    fireEvent.press(screen.getByRole("button", { name: "3/5" }));
+    expect(onChanged).toHaveBeenLastCalledWith(3);
+
+    rerender(<StarRating value={1} onChanged={onChanged} />);
+    fireEvent.press(screen.getByRole("button", { name: "1/5" }));
+    expect(onChanged).toHaveBeenLastCalledWith(1);
+  });
+
+  it("is read-only without a handler", () => {
+    render(<StarRating value={4} />);
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
+    expect(screen.getByLabelText("4/5")).toBeTruthy();
+  });
+});
+
+describe("QuantityStepper", () => {
+  it.each([
+    [1.5, "1.5"],
+    [2.0, "2"],
+    [0, "0"],
+    [0.25, "0.25"],
+  ])("writes %s as %s", (value, text) => {
+    expect(formatQuantity(value)).toBe(text);
+  });
+
+  it("calls its own callbacks without enforcing bounds", () => {
+    const onAdd = jest.fn();
+    const onRemove = jest.fn();
+    render(
+      <QuantityStepper value={0} onAdd={onAdd} onRemove={onRemove} removeLabel="-" addLabel="+" />,
+    );
+    expect(screen.getByText("0")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "-" }));
+    fireEvent.press(screen.getByRole("button", { name: "+" }));
+    fireEvent.press(screen.getByRole("button", { name: "+" }));
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(onAdd).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("Bounce", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("shrinks while pressed and restores on a cancelled tap without calling onTap", () => {
+    const timing = jest.spyOn(Animated, "timing");
+    const onTap = jest.fn();
+    render(
+      <AppCard onTap={onTap}>
+        <Text>Card</Text>
+      </AppCard>,
+    );
+    const card = screen.getByRole("button");
+    fireEvent(card, "pressIn");
+    fireEvent(card, "pressOut");
+    const targets = timing.mock.calls.map(([, config]) => config);
+    expect(targets).toEqual([
+      expect.objectContaining({ toValue: 0.97, duration: 110 }),
+      expect.objectContaining({ toValue: 1, duration: 110 }),
+    ]);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it("calls onTap on a completed tap", () => {
+    const onTap = jest.fn();
+    render(
+      <Bounce onTap={onTap}>
+        <Text>Tap me</Text>
+      </Bounce>,
+    );
+    fireEvent.press(screen.getByText("Tap me"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("snack messages", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("shows the message, replaces it at once with the next one and hides it after a while", () => {
+    render(<SnackHost />);
+    act(() => showErrorSnack("Could not save"));
+    expect(within(screen.getByRole("alert")).getByText("Could not save")).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(snackDisplayMs - 1000));
+    act(() => showSuccessSnack("Saved"));
+    expect(screen.queryByText("Could not save")).toBeNull();
+    expect(within(screen.getByRole("alert")).getByText("Saved")).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByRole("alert").props.style).backgroundColor).toBe(
+      AppColors.success,
+    );
+
+    // The replaced message's timer must not cut the new one short.
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText("Saved")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(snackDisplayMs));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});

@@ -67,29 +67,38 @@ export function asDate(value: unknown): Date | null {
   const match = isoDate.exec(textOf(value).trim());
   if (!match) return null;
   const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "0", zone] = match;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
   const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
-    return null;
-  }
-  let date: Date;
-  if (zone) {
-    let offsetMinutes = 0;
-    if (zone.toUpperCase() !== "Z") {
-      const sign = zone.startsWith("-") ? -1 : 1;
-      const digits = zone.slice(1).replace(":", "");
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"));
-    }
-    date = new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
-  } else {
-    date = new Date(...parts);
-    // A date without a time is read as that local day.
-  }
-  if (Number.isNaN(date.getTime())) return null;
+  // 24:00 is the end of the day; anything past it is out of range.
+  const endOfDay = hour === 24 && minute === 0 && second === 0 && ms === 0;
+  if (month > 11 || day < 1 || (hour > 23 && !endOfDay) || minute > 59 || second > 59) return null;
   // Reject days that roll over (31 February).
-  const check = zone ? new Date(Date.UTC(...parts)) : date;
-  const day = zone ? check.getUTCDate() : check.getDate();
-  return day === parts[2] || parts[3] === 24 ? date : null;
+  const calendar = new Date(Date.UTC(2000, month, day));
+  calendar.setUTCFullYear(year);
+  if (calendar.getUTCDate() !== day) return null;
+
+  let offsetMinutes = 0;
+  if (zone && zone.toUpperCase() !== "Z") {
+    const sign = zone.startsWith("-") ? -1 : 1;
+    const digits = zone.slice(1).replace(":", "");
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"));
+  }
+  // Built with setFullYear so years below 100 are not read as 19xx.
+  const date = new Date(2000, 0, 1);
+  if (zone) {
+    date.setTime(Date.UTC(2000, month, day, hour, minute, second, ms));
+    date.setUTCFullYear(year);
+    date.setTime(date.getTime() - offsetMinutes * 60_000);
+  } else {
+    date.setFullYear(year, month, day);
+    date.setHours(hour, minute, second, ms);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** A number that must travel as a JSON real: 2 is written 2.0. */
@@ -99,16 +108,19 @@ export class JsonReal {
 
 /** JSON.stringify, except that JsonReal values keep a decimal point. */
 export function toJsonText(value: unknown): string {
+  // Reals go out as placeholder texts first, with a prefix that occurs nowhere in the data.
+  const plain = JSON.stringify(value) ?? "";
+  let prefix = "@real";
+  while (plain.includes(prefix)) prefix += "_";
   const marks: string[] = [];
   const text = JSON.stringify(value, (_key, v: unknown) => {
     if (v instanceof JsonReal) {
       const n = v.value;
-      const written = Number.isFinite(n) && Number.isInteger(n) ? `${n}.0` : JSON.stringify(n);
-      marks.push(written);
-      return `\u0000real${marks.length - 1}\u0000`;
+      marks.push(Number.isFinite(n) && Number.isInteger(n) ? `${n}.0` : JSON.stringify(n));
+      return `${prefix}${marks.length - 1}`;
     }
     return v;
   });
   if (text === undefined) return "null";
-  return text.replace(/"\\u0000real(\d+)\\u0000"/g, (_m, i: string) => marks[Number(i)]);
+  return text.replace(new RegExp(`"${prefix}(\\d+)"`, "g"), (_m, i: string) => marks[Number(i)]);
 }

@@ -1,0 +1,92 @@
+// Display formats: euro with continental separators, dates in local time and the language on screen.
+import { format, type Locale } from "date-fns";
+import { enUS } from "date-fns/locale/en-US";
+import { id } from "date-fns/locale/id";
+import { mt } from "date-fns/locale/mt";
+
+import { globalL10n } from "../l10n/app_localizations";
+
+const dateLocales: Readonly<Record<string, Locale>> = { en: enUS, id, mt };
+
+let formattingLocale: Locale | undefined;
+
+/** The language of month and weekday names; null (or an unknown name) means the library default. */
+export function setFormattingLocale(name: string | null): void {
+  formattingLocale = name === null ? undefined : dateLocales[name];
+}
+
+let moneyFormat: Intl.NumberFormat | undefined;
+
+function moneyNumber(): Intl.NumberFormat {
+  // "always": some engines leave four-digit amounts ungrouped in de-DE.
+  moneyFormat ??= new Intl.NumberFormat("de-DE", {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: "always",
+  });
+  return moneyFormat;
+}
+
+function money(amount: number): string {
+  // Amounts that round to zero are shown without a minus sign.
+  return `€${moneyNumber().format(Math.abs(amount) < 0.005 ? 0 : amount)}`;
+}
+
+function pattern(instant: Date, text: string): string {
+  // An invalid date (never produced by the JSON readers) shows nothing instead of crashing a row.
+  if (Number.isNaN(instant.getTime())) return "";
+  return format(instant, text, { locale: formattingLocale });
+}
+
+function date(instant: Date): string {
+  return pattern(instant, "d MMM yyyy");
+}
+
+function dateTime(instant: Date): string {
+  return pattern(instant, "EEE, d MMM • HH:mm");
+}
+
+function time(instant: Date): string {
+  return pattern(instant, "HH:mm");
+}
+
+function dateFull(instant: Date): string {
+  return pattern(instant, "EEEE, d MMM yyyy");
+}
+
+function timeRange(start: Date, end?: Date | null): string {
+  return end ? `${time(start)} – ${time(end)}` : time(start);
+}
+
+const minuteMs = 60_000;
+const hourMs = 60 * minuteMs;
+const dayMs = 24 * hourMs;
+
+function relative(instant: Date | null | undefined): string {
+  if (!instant) return "";
+  const elapsed = Date.now() - instant.getTime();
+  if (Number.isNaN(elapsed)) return "";
+  const minutes = Math.trunc(elapsed / minuteMs);
+  if (minutes < 1) return globalL10n.justNow;
+  if (minutes < 60) return `${minutes}${globalL10n.minutesAgoSuffix}`;
+  const hours = Math.trunc(elapsed / hourMs);
+  if (hours < 24) return `${hours}${globalL10n.hoursAgoSuffix}`;
+  const days = Math.trunc(elapsed / dayMs);
+  if (days > 6) return date(instant);
+  return `${days}${globalL10n.daysAgoSuffix}`;
+}
+
+function firstCharacter(word: string): string {
+  // By code point, so a name starting with an emoji or a surrogate pair is not cut in half.
+  return Array.from(word)[0] ?? "";
+}
+
+function initials(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return "?";
+  const first = firstCharacter(words[0]);
+  const last = words.length > 1 ? firstCharacter(words[words.length - 1]) : "";
+  return (first + last).toUpperCase();
+}
+
+export const Fmt = { money, date, dateTime, time, dateFull, timeRange, relative, initials };

@@ -3,9 +3,9 @@
 export interface LoggedRequest {
   method: string;
   path: string;
-  query: string | Record<string, string>;
+  query: Record<string, string>;
   status: number;
-  duration_ms?: number;
+  duration_ms: number;
 }
 
 export interface Faults {
@@ -55,10 +55,8 @@ export class DevApi {
   }
 
   async requests(): Promise<LoggedRequest[]> {
-    const body = await this.call("GET", "/dev/requests");
-    const list = Array.isArray(body) ? body : (body as { requests?: unknown }).requests;
-    if (!Array.isArray(list)) throw new Error(`unexpected request log: ${JSON.stringify(body)}`);
-    return list as LoggedRequest[];
+    const body = (await this.call("GET", "/dev/requests")) as { requests: LoggedRequest[] };
+    return body.requests;
   }
 
   // Requests the app made to the client API, in order, without the dev controls' own calls.

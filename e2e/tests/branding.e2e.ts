@@ -1,6 +1,7 @@
 import path from "node:path";
 import { gradientAround, gradientStops, paintedBoxes, rgb } from "../support/computed_style";
 import { expect, test } from "../support/fixtures";
+import { artifactsDir } from "../support/paths";
 import { expectMainShell, signIn, skipOnboarding } from "../support/ui";
 
 // The server answers this brand record; its colours differ from the app's built-in ones.
@@ -60,7 +61,7 @@ test.describe("a brand served by the server", () => {
       brand.dark,
       brand.ink,
     ]);
-    await page.screenshot({ path: test.info().outputPath("splash.png") });
+    await page.screenshot({ path: path.join(artifactsDir, "branding--splash.png") });
     await dev.clearFaults();
     await expectMainShell(page);
   });

@@ -5,11 +5,21 @@ import { ApiClient, isProgrammingFault } from "../core/api_client";
 import { TokenStore } from "../core/token_store";
 import { AddressRepository } from "../data/address_repository";
 import { AuthRepository } from "../data/auth_repository";
-import { BookingRepository } from "../data/booking_repository";
+import { BookingRepository, type BookingScope } from "../data/booking_repository";
 import { CatalogRepository } from "../data/catalog_repository";
 import { SupportRepository } from "../data/support_repository";
+import type { Booking, Quote } from "../models/booking";
+import type { ClientAddress } from "../models/client_address";
+import type { ServiceCategory, ServiceItem } from "../models/service";
+import type {
+  Announcement,
+  AppNotification,
+  Department,
+  Ticket,
+  TicketDetail,
+} from "../models/support";
 import { authControllerProvider } from "./auth_provider";
-import { cartProvider } from "./cart_provider";
+import { cartProvider, type BookingDraft } from "./cart_provider";
 import { loadStateValue, toLoadState, type LoadState } from "./load_state";
 
 // ---------------------------------------------------------------------------
@@ -192,3 +202,72 @@ function hasContact(session: LoadState<unknown>): boolean {
 
 // ---------------------------------------------------------------------------
 // Data providers (defined with defineAsyncProvider / defineAsyncFamily below this line)
+
+export const categoriesProvider = defineAsyncProvider<ServiceCategory[]>({
+  key: ["categories"],
+  fetch: () => catalogRepositoryProvider.read().categories(),
+});
+
+/** Keyed by (category id or null, search text or null); every search stays cached for the run. */
+export const servicesProvider = defineAsyncFamily<
+  [groupId: number | null, query: string | null],
+  ServiceItem[]
+>({
+  root: "services",
+  keyParts: (groupId, query) => [groupId ?? null, query ?? null],
+  fetch: (groupId, query) => catalogRepositoryProvider.read().services(groupId, query),
+});
+
+export const bookingsProvider = defineAsyncFamily<[scope: BookingScope], Booking[]>({
+  root: "bookings",
+  fetch: (scope) => bookingRepositoryProvider.read().list(scope),
+});
+
+export const bookingDetailProvider = defineAsyncFamily<[id: number], Booking>({
+  root: "bookingDetail",
+  fetch: (id) => bookingRepositoryProvider.read().show(id),
+});
+
+export const addressesProvider = defineAsyncProvider<ClientAddress[]>({
+  key: ["addresses"],
+  fetch: () => addressRepositoryProvider.read().list(),
+});
+
+export const ticketsProvider = defineAsyncProvider<Ticket[]>({
+  key: ["tickets"],
+  fetch: () => supportRepositoryProvider.read().tickets(),
+});
+
+export const ticketDetailProvider = defineAsyncFamily<[id: number], TicketDetail>({
+  root: "ticketDetail",
+  fetch: (id) => supportRepositoryProvider.read().ticket(id),
+});
+
+export const departmentsProvider = defineAsyncProvider<Department[]>({
+  key: ["departments"],
+  fetch: () => supportRepositoryProvider.read().departments(),
+});
+
+export const announcementsProvider = defineAsyncProvider<Announcement[]>({
+  key: ["announcements"],
+  fetch: () => supportRepositoryProvider.read().announcements(),
+});
+
+export const notificationsProvider = defineAsyncProvider<AppNotification[]>({
+  key: ["notifications"],
+  fetch: () => supportRepositoryProvider.read().notifications(),
+});
+
+/**
+ * The server's price of the draft (watch it with the draft from cartProvider). A new key for
+ * every change of the items or payment asks again; gcTime 0 drops it once nothing watches.
+ */
+export const quoteProvider = defineAsyncFamily<[draft: BookingDraft], Quote>({
+  root: "quote",
+  gcTime: 0,
+  keyParts: (draft) => [
+    draft.lines.map((line) => ({ item_id: line.service.id, qty: line.qty })),
+    draft.paymentMethod,
+  ],
+  fetch: (draft) => bookingRepositoryProvider.read().quote(draft.quoteItems()),
+});

@@ -1,0 +1,125 @@
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { act, renderHook, waitFor } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { createFakeApi, type FakeApi } from "../../test/fake_api";
+import { testQueryClient } from "../../test/render";
+import { BookingRepository } from "../data/booking_repository";
+import { CatalogRepository } from "../data/catalog_repository";
+import { ServiceItem } from "../models/service";
+import { cartProvider, selectDraft } from "./cart_provider";
+import type { LoadState } from "./load_state";
+import {
+  bookingRepositoryProvider,
+  bookingsProvider,
+  catalogRepositoryProvider,
+  quoteProvider,
+  servicesProvider,
+} from "./providers";
+
+let api: FakeApi;
+let queryClient: QueryClient;
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+}
+
+function count(method: string, path: string): number {
+  return api.requests.filter((r) => r.method === method && r.path === path).length;
+}
+
+async function settled<T>(read: () => LoadState<T>): Promise<void> {
+  await waitFor(() => expect(read().status).toBe("data"));
+}
+
+beforeEach(() => {
+  api = createFakeApi();
+  queryClient = testQueryClient();
+  const client = api.client("t");
+  jest.spyOn(bookingRepositoryProvider, "read").mockReturnValue(new BookingRepository(client));
+  jest.spyOn(catalogRepositoryProvider, "read").mockReturnValue(new CatalogRepository(client));
+  cartProvider.getState().reset();
+});
+
+afterEach(() => {
+  queryClient.clear();
+  jest.restoreAllMocks();
+});
+
+describe("bookingsProvider", () => {
+  it("caches each scope once and reloads every scope when the family is invalidated", async () => {
+    api.on("GET", "/bookings", (request) => ({
+      status: 200,
+      body: { bookings: [{ id: request.query.filter === "upcoming" ? 1 : 2 }] },
+    }));
+    const { result } = renderHook(
+      () => ({
+        upcoming: bookingsProvider.use("upcoming"),
+        again: bookingsProvider.use("upcoming"),
+        history: bookingsProvider.use("history"),
+      }),
+      { wrapper },
+    );
+    await settled(() => result.current.upcoming);
+    await settled(() => result.current.history);
+    expect(count("GET", "/bookings")).toBe(2);
+    const ids = (state: LoadState<{ id: number }[]>) =>
+      state.status === "data" ? state.data.map((b) => b.id) : null;
+    expect([ids(result.current.upcoming), ids(result.current.history)]).toEqual([[1], [2]]);
+    expect(result.current.again).toEqual(result.current.upcoming);
+
+    await act(() => bookingsProvider.invalidate(queryClient, "history"));
+    expect(api.requests.map((r) => r.query.filter)).toEqual(["upcoming", "history", "history"]);
+
+    await act(() => bookingsProvider.invalidate(queryClient));
+    expect(
+      api.requests
+        .slice(3)
+        .map((r) => r.query.filter)
+        .sort(),
+    ).toEqual(["history", "upcoming"]);
+  });
+});
+
+describe("servicesProvider", () => {
+  it("keys each (group, text) pair on its own", async () => {
+    api.on("GET", "/catalog/services", { status: 200, body: { services: [] } });
+    expect(servicesProvider.key(null, null)).toEqual(["services", null, null]);
+    const { result } = renderHook(
+      () => [servicesProvider.use(null, null), servicesProvider.use(3, "sofa")],
+      { wrapper },
+    );
+    await settled(() => result.current[0]);
+    await settled(() => result.current[1]);
+    expect(api.requests.map((r) => r.query)).toEqual([{}, { group_id: "3", q: "sofa" }]);
+  });
+});
+
+describe("quoteProvider", () => {
+  const kitchen = ServiceItem.fromJson({ id: 12, name: "Kitchen", rate: 25 });
+
+  it("asks again when a quantity changes and is dropped once unwatched", async () => {
+    api.on("POST", "/bookings/quote", (request) => {
+      const items = (request.body as { items: { qty: number }[] }).items;
+      return { status: 200, body: { subtotal: 25 * items[0].qty, total: 25 * items[0].qty } };
+    });
+    cartProvider.getState().addService(kitchen);
+    const { result, unmount } = renderHook(() => quoteProvider.use(cartProvider(selectDraft)), {
+      wrapper,
+    });
+    await settled(() => result.current);
+    act(() => cartProvider.getState().addService(kitchen));
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ status: "data", data: { total: 50 } }),
+    );
+    expect(api.requests.map((r) => r.body)).toEqual([
+      { items: [{ item_id: 12, qty: 1 }] },
+      { items: [{ item_id: 12, qty: 2 }] },
+    ]);
+
+    unmount();
+    await waitFor(() =>
+      expect(queryClient.getQueryCache().findAll({ queryKey: ["quote"] })).toEqual([]),
+    );
+  });
+});

@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 
 import type { JsonMap } from "../core/json";
 import { Booking, BookingItem, BookingReview, Cleaner, Quote } from "./booking";

@@ -1,0 +1,21 @@
+// What every resource module is built with.
+import type { Hono } from "hono";
+import type { Db } from "./db.js";
+import type { TimeZone } from "./time_zone.js";
+
+export interface ServerContext {
+  db: Db;
+  tz: TimeZone;
+  now: () => Date;
+}
+
+/** The signed-in customer, set by the auth middleware. */
+export interface Caller {
+  contactId: number;
+  clientId: number;
+  fullname: string;
+  tokenHash: string;
+}
+
+export type AppEnv = { Variables: { caller: Caller } };
+export type ApiRouter = Hono<AppEnv>;

@@ -1,0 +1,151 @@
+import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { useEffect, useState, type ComponentType } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { setFormattingLocale } from "./core/formatters";
+import { getString, setString } from "./core/storage";
+import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
+import { authControllerProvider, selectContact, selectSession } from "./providers/auth_provider";
+import type { LoadState } from "./providers/load_state";
+import { localeProvider } from "./providers/locale_provider";
+import { bindSessionEnd, createQueryClient } from "./providers/providers";
+import { LoginScreen } from "./screens/auth/login_screen";
+import { OnboardingScreen } from "./screens/auth/onboarding_screen";
+import { useMounted } from "./screens/auth/use_mounted";
+import { navigationRef, popToFirst, type RootStackParamList } from "./screens/navigation";
+import { pages, type PageName } from "./screens/pages";
+import { MainShell } from "./screens/shell/main_shell";
+import { SplashScreen } from "./screens/shell/splash_screen";
+import { AppColors, useBrandVersion } from "./theme/app_colors";
+import { SnackHost } from "./widgets/feedback";
+
+export const onboardingSeenKey = "onboarding_seen";
+
+export type GateScreen = "splash" | "onboarding" | "login" | "shell";
+
+/** Which top-level screen fills the window; `onboardingSeen` is null until read from the device. */
+export function gateScreen(
+  session: LoadState<unknown>,
+  onboardingSeen: boolean | null,
+): GateScreen {
+  if (session.status === "loading") return "splash";
+  if (session.status === "error") return "login";
+  if (session.data != null) return "shell";
+  if (onboardingSeen === null) return "splash";
+  return onboardingSeen ? "login" : "onboarding";
+}
+
+async function readOnboardingSeen(): Promise<boolean> {
+  try {
+    return (await getString(onboardingSeenKey)) === "true";
+  } catch {
+    // An unreadable flag counts as missing: onboarding once more is harmless.
+    return false;
+  }
+}
+
+/** Switches between splash, onboarding, sign-in and the shell; it is rebuilt, never navigated to. */
+export function AuthGate() {
+  const session = authControllerProvider(selectSession);
+  const [onboardingSeen, setOnboardingSeen] = useState<boolean | null>(null);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void authControllerProvider.getState().restore();
+    void readOnboardingSeen().then((seen) => {
+      if (mounted.current) setOnboardingSeen(seen);
+    });
+  }, [mounted]);
+
+  const completeOnboarding = async () => {
+    try {
+      await setString(onboardingSeenKey, "true");
+    } catch {
+      // Not stored: onboarding shows again on the next start, but this run moves on.
+    }
+    if (mounted.current) setOnboardingSeen(true);
+  };
+
+  switch (gateScreen(session, onboardingSeen)) {
+    case "splash":
+      return <SplashScreen />;
+    case "onboarding":
+      return <OnboardingScreen onDone={completeOnboarding} />;
+    case "login":
+      return <LoginScreen />;
+    case "shell":
+      return <MainShell />;
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: AppColors.primary,
+      background: AppColors.background,
+      card: AppColors.transparent,
+      text: AppColors.ink,
+    },
+  };
+}
+
+const pageEntries = Object.entries(pages) as [PageName, ComponentType][];
+
+/** The root: state container, language, navigation stack and snack messages. */
+export function TidoraClientApp() {
+  const [queryClient] = useState(createQueryClient);
+  useBrandVersion();
+
+  // Keep the catalog used outside screens and the date formatting in the language on screen.
+  const l10n = useL10n();
+  setGlobalL10n(l10n);
+  setFormattingLocale(l10n.localeName);
+
+  useEffect(() => {
+    void localeProvider.getState().load();
+  }, []);
+
+  useEffect(() => bindSessionEnd(queryClient), [queryClient]);
+
+  // A session that ends while pages are open above the shell closes them, so sign-in shows.
+  useEffect(
+    () =>
+      authControllerProvider.subscribe((state, previous) => {
+        if (selectContact(previous) !== null && selectContact(state) === null) {
+          if (navigationRef.isReady()) popToFirst(navigationRef);
+        }
+      }),
+    [],
+  );
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme()}
+          documentTitle={{ formatter: () => "Tidora" }}
+        >
+          <Stack.Navigator
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: AppColors.background },
+            }}
+          >
+            <Stack.Screen name="Shell" component={AuthGate} />
+            {pageEntries.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}

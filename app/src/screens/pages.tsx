@@ -1,0 +1,13 @@
+import type { ComponentType } from "react";
+
+import { RegisterScreen } from "./auth/register_screen";
+import { CatalogScreen } from "./catalog/catalog_screen";
+import type { RootRouteName, RootScreenProps } from "./navigation";
+
+export type PageName = Exclude<RootRouteName, "Shell">;
+
+/** The pages pushed above the first route, by route name; a new screen registers here. */
+export const pages: { [K in PageName]?: ComponentType<RootScreenProps<K>> | ComponentType } = {
+  Register: RegisterScreen,
+  Catalog: CatalogScreen,
+};

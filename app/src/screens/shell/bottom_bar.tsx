@@ -1,0 +1,166 @@
+import { useEffect, useState } from "react";
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
+import { AppColors, useBrandVersion, withOpacity } from "../../theme/app_colors";
+import { softShadow } from "../../theme/app_shapes";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon, type AppIconName } from "../../widgets/app_icon";
+import { GradientFill } from "../../widgets/gradient_fill";
+
+export const barHeight = 66;
+const fabSize = 60;
+const notchMargin = 8;
+const notchSize = fabSize + 2 * notchMargin;
+const centreGap = 48;
+
+interface TabItem {
+  icon: AppIconName;
+  label: (l10n: AppLocalizations) => string;
+}
+
+/** In the order of ShellTab's index. */
+export const shellTabs: readonly TabItem[] = [
+  { icon: "home", label: (l10n) => l10n.navHome },
+  { icon: "receipt-long", label: (l10n) => l10n.navOrders },
+  { icon: "support-agent", label: (l10n) => l10n.navSupport },
+  { icon: "person", label: (l10n) => l10n.navProfile },
+];
+
+interface BottomBarProps {
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** White bar with four items and a notch for the docked centre button. */
+export function BottomBar({ selectedIndex, onTap }: BottomBarProps) {
+  const l10n = useL10n();
+  useBrandVersion();
+  const item = (index: number) => (
+    <BarItem
+      key={index}
+      icon={shellTabs[index].icon}
+      label={shellTabs[index].label(l10n)}
+      selected={index === selectedIndex}
+      onPress={() => onTap(index)}
+    />
+  );
+  return (
+    <View
+      style={[styles.bar, softShadow(AppColors.black, 0.12, 12, -2)]}
+      accessibilityRole="tablist"
+    >
+      {/* The notch: a disc of the page colour cut into the bar's top edge. */}
+      <View style={[styles.notch, { backgroundColor: AppColors.background }]} />
+      <View style={styles.row}>
+        {item(0)}
+        {item(1)}
+        <View style={styles.gap} />
+        {item(2)}
+        {item(3)}
+      </View>
+    </View>
+  );
+}
+
+interface BarItemProps {
+  icon: AppIconName;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+function BarItem({ icon, label, selected, onPress }: BarItemProps) {
+  const [scale] = useState(() => new Animated.Value(selected ? 1.22 : 1));
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: selected ? 1.22 : 1,
+      duration: 180,
+      useNativeDriver: Platform.OS !== "web",
+    }).start();
+  }, [scale, selected]);
+  const color = selected ? AppColors.primary : AppColors.faint;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      android_ripple={{ color: withOpacity(AppColors.primary, 0.12), borderless: false }}
+      style={({ pressed }) => [
+        styles.item,
+        pressed && { backgroundColor: withOpacity(AppColors.primary, 0.06) },
+      ]}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <AppIcon name={icon} size={25} color={color} />
+      </Animated.View>
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+interface CenterFabProps {
+  label: string;
+  onPress: () => void;
+}
+
+/** The round button docked in the bar's notch. */
+export function CenterFab({ label, onPress }: CenterFabProps) {
+  useBrandVersion();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.fab, softShadow(AppColors.primary, 0.4, 16, 6)]}
+    >
+      <GradientFill gradient={AppColors.tealGradient} style={styles.fabFill}>
+        <AppIcon name="add" size={32} color={AppColors.white} />
+      </GradientFill>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: barHeight, backgroundColor: AppColors.white },
+  notch: {
+    position: "absolute",
+    top: -notchSize / 2,
+    left: "50%",
+    marginLeft: -notchSize / 2,
+    width: notchSize,
+    height: notchSize,
+    borderRadius: notchSize / 2,
+  },
+  row: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-around" },
+  gap: { width: centreGap },
+  item: {
+    flex: 1,
+    height: "100%",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 2,
+    borderRadius: 12,
+  },
+  label: { ...AppTextStyles.label, letterSpacing: 0 },
+  fab: {
+    position: "absolute",
+    top: -fabSize / 2,
+    left: "50%",
+    marginLeft: -fabSize / 2,
+    width: fabSize,
+    height: fabSize,
+    borderRadius: fabSize / 2,
+  },
+  fabFill: {
+    width: fabSize,
+    height: fabSize,
+    borderRadius: fabSize / 2,
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+});

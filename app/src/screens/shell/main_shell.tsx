@@ -1,0 +1,60 @@
+import { StackActions } from "@react-navigation/native";
+import type { ReactElement } from "react";
+import { StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useL10n } from "../../l10n/app_localizations";
+import { shellTabProvider } from "../../providers/shell_tab";
+import { AppColors } from "../../theme/app_colors";
+import { MyBookingsScreen } from "../bookings/my_bookings_screen";
+import { HomeScreen } from "../home/home_screen";
+import { useRootNavigation } from "../navigation";
+import { ProfileScreen } from "../profile/profile_screen";
+import { SupportScreen } from "../support/support_screen";
+import { BottomBar, CenterFab } from "./bottom_bar";
+
+const tabScreens: readonly ReactElement[] = [
+  <HomeScreen key="home" />,
+  <MyBookingsScreen key="orders" />,
+  <SupportScreen key="support" />,
+  <ProfileScreen key="profile" />,
+];
+
+/** The signed-in customer's home: four tabs kept alive together, so each loads once and keeps its scroll. */
+export function MainShell() {
+  const l10n = useL10n();
+  const index = shellTabProvider((state) => state.index);
+  const setIndex = shellTabProvider((state) => state.setIndex);
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <View style={styles.body}>
+        {tabScreens.map((screen, i) => (
+          <View
+            key={screen.key}
+            style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? "auto" : "no-hide-descendants"}
+          >
+            {screen}
+          </View>
+        ))}
+      </View>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: AppColors.white }}>
+        <BottomBar selectedIndex={index} onTap={setIndex} />
+        <CenterFab
+          label={l10n.selectService}
+          onPress={() => navigation.dispatch(StackActions.push("Catalog"))}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  // Hidden, not unmounted: the tab keeps its state, data and scroll position.
+  hidden: { display: "none" },
+});

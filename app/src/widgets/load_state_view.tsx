@@ -1,0 +1,67 @@
+import type { ReactElement, ReactNode } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { useL10n } from "../l10n/app_localizations";
+import type { LoadState } from "../providers/load_state";
+import { AppColors } from "../theme/app_colors";
+import { EmptyState } from "./common";
+import { SecondaryButton } from "./primary_button";
+
+interface LoadStateViewProps<T> {
+  state: LoadState<T>;
+  children: (data: T) => ReactNode;
+  /** Lists show a no-connection icon on error, detail screens an error icon. */
+  kind?: "list" | "detail";
+  /** Shows a retry button under the error. */
+  onRetry?: () => void;
+  /** Shown instead of the content when the data is an empty list. */
+  empty?: ReactElement;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isEmptyList(data: unknown): boolean {
+  return Array.isArray(data) && data.length === 0;
+}
+
+/** The one way a provider's result is rendered: loading, error or content. */
+export function LoadStateView<T>({
+  state,
+  children,
+  kind = "list",
+  onRetry,
+  empty,
+}: LoadStateViewProps<T>) {
+  const l10n = useL10n();
+  if (state.status === "loading") {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={AppColors.primary} />
+      </View>
+    );
+  }
+  if (state.status === "error") {
+    return (
+      <View style={styles.centre}>
+        <EmptyState
+          icon={kind === "list" ? "wifi-off" : "error-outline"}
+          title={l10n.loadFailed}
+          message={errorText(state.error)}
+          action={
+            onRetry ? (
+              <SecondaryButton label={l10n.retry} icon="refresh" onPressed={onRetry} />
+            ) : undefined
+          }
+        />
+      </View>
+    );
+  }
+  if (empty !== undefined && isEmptyList(state.data)) return empty;
+  return <>{children(state.data)}</>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

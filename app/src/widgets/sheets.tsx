@@ -45,7 +45,6 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
           accessibilityLabel={l10n.cancel}
         />
         <View
-          accessibilityViewIsModal
           style={[styles.sheet, { paddingBottom: 20 + keyboard, backgroundColor: AppColors.white }]}
         >
           <View style={[styles.grip, { backgroundColor: AppColors.line }]} />
@@ -90,7 +89,6 @@ export function ConfirmDialog({
           accessibilityLabel={cancelLabel}
         />
         <View
-          accessibilityViewIsModal
           accessibilityRole="alert"
           style={[styles.dialog, { backgroundColor: AppColors.white }]}
         >

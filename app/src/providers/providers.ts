@@ -58,7 +58,9 @@ export function createQueryClient(): QueryClient {
 
 export interface PlainProvider<T> {
   read(): T;
-  /** Drops the instance so the next read builds a fresh one (tests start from a clean graph). */
+  /** Puts a given instance in place (tests: a fake API or token store). */
+  override(value: T): void;
+  /** Drops the instance so the next read builds a fresh one. */
   reset(): void;
 }
 
@@ -69,6 +71,9 @@ export function definePlainProvider<T>(create: () => T): PlainProvider<T> {
       instance ??= { value: create() };
       return instance.value;
     },
+    override(value) {
+      instance = { value };
+    },
     reset() {
       instance = null;
     },
@@ -77,11 +82,21 @@ export function definePlainProvider<T>(create: () => T): PlainProvider<T> {
 
 export const tokenStoreProvider = definePlainProvider(() => new TokenStore());
 
-export const apiClientProvider = definePlainProvider(() => {
-  const client = new ApiClient({ baseUrl: apiBaseUrl, tokenStore: tokenStoreProvider.read() });
+/** The API client wired to end the session on a 401 answer. */
+export function createApiClient(options: {
+  tokenStore: TokenStore;
+  baseUrl?: string;
+  fetchFn?: typeof fetch;
+}): ApiClient {
+  const { tokenStore, baseUrl = apiBaseUrl, fetchFn } = options;
+  const client = new ApiClient({ baseUrl, tokenStore, fetchFn });
   client.onUnauthorized = () => authControllerProvider.getState().forceLogout();
   return client;
-});
+}
+
+export const apiClientProvider = definePlainProvider(() =>
+  createApiClient({ tokenStore: tokenStoreProvider.read() }),
+);
 
 export const authRepositoryProvider = definePlainProvider(
   () => new AuthRepository(apiClientProvider.read()),
@@ -259,14 +274,22 @@ export const notificationsProvider = defineAsyncProvider<AppNotification[]>({
 });
 
 /**
- * The server's price of the draft (watch it with the draft from cartProvider). A new key for
- * every change of the items or payment asks again; gcTime 0 drops it once nothing watches.
+ * The server's price of the draft (watch it with the draft from cartProvider). Keyed by the
+ * whole draft, so any change of it asks again; gcTime 0 drops it once nothing watches.
  */
 export const quoteProvider = defineAsyncFamily<[draft: BookingDraft], Quote>({
   root: "quote",
   gcTime: 0,
   keyParts: (draft) => [
-    draft.lines.map((line) => ({ item_id: line.service.id, qty: line.qty })),
+    draft.lines.map((line) => [line.service.id, line.qty]),
+    draft.scheduledStart?.getTime() ?? null,
+    draft.durationMinutes,
+    draft.savedAddress?.id ?? null,
+    draft.inlineAddressLine,
+    draft.inlineLat,
+    draft.inlineLng,
+    draft.saveInlineAddress,
+    draft.note,
     draft.paymentMethod,
   ],
   fetch: (draft) => bookingRepositoryProvider.read().quote(draft.quoteItems()),

@@ -1,0 +1,201 @@
+import { useEffect, useRef, useState } from "react";
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { useL10n } from "../../l10n/app_localizations";
+import { AppColors, useBrandVersion } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { GradientFill } from "../../widgets/gradient_fill";
+import { PrimaryButton } from "../../widgets/primary_button";
+import { onboardingPages, type OnboardingPage } from "./onboarding_pages";
+
+export interface OnboardingScreenProps {
+  /** Called when the customer finishes or skips; the caller stores the flag. */
+  onDone: () => void;
+}
+
+const moveDuration = 320;
+// The classic ease-out curve.
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const dotSize = 8;
+const dotGap = 8;
+const dotStretch = 3;
+
+export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
+  const l10n = useL10n();
+  useBrandVersion();
+  const pages = onboardingPages(l10n);
+  const lastIndex = pages.length - 1;
+
+  const window = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const [index, setIndex] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const offset = useRef(0);
+  const [move] = useState(() => new Animated.Value(0));
+  const moving = useRef<Animated.CompositeAnimation | null>(null);
+
+  // A programmatic move drives the scroll position frame by frame, so it keeps our duration and curve.
+  useEffect(() => {
+    const id = move.addListener(({ value }) => {
+      scrollRef.current?.scrollTo({ x: value, animated: false });
+    });
+    return () => {
+      move.removeListener(id);
+      moving.current?.stop();
+    };
+  }, [move]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    scrollX.setValue(x);
+    offset.current = x;
+    if (pageWidth > 0) setIndex(Math.min(lastIndex, Math.max(0, Math.round(x / pageWidth))));
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0 && width !== pageWidth) {
+      setPageWidth(width);
+      scrollRef.current?.scrollTo({ x: index * width, animated: false });
+    }
+  };
+
+  const goNext = () => {
+    const target = Math.min(lastIndex, index + 1) * pageWidth;
+    moving.current?.stop();
+    move.setValue(offset.current);
+    moving.current = Animated.timing(move, {
+      toValue: target,
+      duration: moveDuration,
+      easing: easeOut,
+      useNativeDriver: false,
+    });
+    moving.current.start();
+  };
+
+  const isLast = index === lastIndex;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.top}>
+        <Pressable accessibilityRole="button" onPress={onDone} hitSlop={8} style={styles.skip}>
+          <Text style={styles.skipText}>{l10n.skip}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.pages} onLayout={onLayout}>
+        <ScrollView
+          ref={scrollRef}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+        >
+          {pages.map((page) => (
+            <PageView key={page.icon} page={page} width={pageWidth} />
+          ))}
+        </ScrollView>
+      </View>
+      <DotIndicator count={pages.length} scrollX={scrollX} pageWidth={pageWidth} />
+      <View style={styles.action}>
+        {isLast ? (
+          <PrimaryButton label={l10n.getStarted} icon="arrow-forward" onPressed={onDone} />
+        ) : (
+          <PrimaryButton label={l10n.next} onPressed={goNext} />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function PageView({ page, width }: { page: OnboardingPage; width: number }) {
+  return (
+    <View style={[styles.page, { width }]}>
+      <GradientFill gradient={page.gradient} style={styles.square}>
+        <AppIcon name={page.icon} size={72} color={AppColors.white} />
+      </GradientFill>
+      <Text accessibilityRole="header" style={styles.title}>
+        {page.title}
+      </Text>
+      <Text style={styles.body}>{page.body}</Text>
+    </View>
+  );
+}
+
+interface DotIndicatorProps {
+  count: number;
+  scrollX: Animated.Value;
+  pageWidth: number;
+}
+
+// Each dot stretches and takes the brand colour as its page scrolls into view, continuously.
+function DotIndicator({ count, scrollX, pageWidth }: DotIndicatorProps) {
+  const width = Math.max(pageWidth, 1);
+  return (
+    <View style={styles.dots}>
+      {Array.from({ length: count }, (_, i) => {
+        const inputRange = [(i - 1) * width, i * width, (i + 1) * width];
+        const dotWidth = scrollX.interpolate({
+          inputRange,
+          outputRange: [dotSize, dotSize * dotStretch, dotSize],
+          extrapolate: "clamp",
+        });
+        const backgroundColor = scrollX.interpolate({
+          inputRange,
+          outputRange: [AppColors.primaryPale, AppColors.primary, AppColors.primaryPale],
+          extrapolate: "clamp",
+        });
+        return (
+          <Animated.View
+            key={i}
+            style={[styles.dot, i > 0 && styles.dotGap, { width: dotWidth, backgroundColor }]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  top: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: 12, paddingTop: 8 },
+  skip: { paddingHorizontal: 12, paddingVertical: 8 },
+  skipText: { ...AppTextStyles.body, fontWeight: "600" },
+  pages: { flex: 1 },
+  page: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 32 },
+  square: {
+    width: 150,
+    height: 150,
+    borderRadius: 40,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  title: {
+    marginTop: 44,
+    textAlign: "center",
+    color: AppColors.ink,
+    fontSize: 26,
+    fontWeight: "700",
+    lineHeight: 26 * 1.2,
+  },
+  body: { ...AppTextStyles.body, marginTop: 16, textAlign: "center", lineHeight: 13 * 1.5 },
+  dots: { flexDirection: "row", justifyContent: "center", marginTop: 12 },
+  dot: { height: dotSize, borderRadius: 16 },
+  dotGap: { marginLeft: dotGap },
+  action: { margin: 24 },
+});

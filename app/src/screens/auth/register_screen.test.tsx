@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import { AuthRepository } from "../../data/auth_repository";
+import { authControllerProvider, selectContact } from "../../providers/auth_provider";
+import { dataState } from "../../providers/load_state";
+import { authRepositoryProvider, tokenStoreProvider } from "../../providers/providers";
+import { SnackHost } from "../../widgets/feedback";
+import {
+  createFakeApi,
+  memoryTokenStore,
+  type FakeAnswer,
+  type FakeApi,
+} from "../../../test/fake_api";
+import { renderWithProviders } from "../../../test/render";
+import { LoginScreen } from "./login_screen";
+import { RegisterScreen } from "./register_screen";
+
+const contact = { id: 2, firstname: "Ann", lastname: "", fullname: "Ann", email: "ann@x.co" };
+
+let api: FakeApi;
+
+beforeEach(() => {
+  api = createFakeApi();
+  const tokens = memoryTokenStore();
+  jest
+    .spyOn(authRepositoryProvider, "read")
+    .mockReturnValue(new AuthRepository(api.client(tokens)));
+  jest.spyOn(tokenStoreProvider, "read").mockReturnValue(tokens);
+  authControllerProvider.setState({ session: dataState(null) });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+// Registration is reached as it is in the app: pushed from the sign-in screen.
+async function openRegistration() {
+  renderWithProviders(
+    <>
+      <LoginScreen />
+      <SnackHost />
+    </>,
+    { screens: { Register: RegisterScreen } },
+  );
+  fireEvent.press(screen.getByText("Sign up"));
+  await screen.findByText("Sign up to start booking");
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const typePassword = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText("At least 6 characters"), text);
+const signUpButton = () => screen.getByRole("button", { name: "Sign up" });
+
+describe("RegisterScreen", () => {
+  it("shows the three required messages and sends nothing when empty", async () => {
+    await openRegistration();
+    fireEvent.press(signUpButton());
+    expect(screen.getByText("First name is required")).toBeTruthy();
+    expect(screen.getByText("Email is required")).toBeTruthy();
+    expect(screen.getByText("At least 6 characters", { exact: true })).toBeTruthy();
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it("rejects a five-character password and accepts six spaces", async () => {
+    api.on("POST", "/register", { status: 201, body: { token: "t-2", contact } });
+    await openRegistration();
+    type("First Name", "Ann");
+    type("Email", "ann@x.co");
+    typePassword("abcde");
+    fireEvent.press(signUpButton());
+    expect(screen.getByText("At least 6 characters")).toBeTruthy();
+    expect(api.requests).toHaveLength(0);
+
+    typePassword("      ");
+    fireEvent.press(signUpButton());
+    await waitFor(() => expect(api.requests).toHaveLength(1));
+    expect(api.requests[0].body).toEqual(expect.objectContaining({ password: "      " }));
+  });
+
+  it("sends the trimmed fields in order, an empty phone as empty text, and lands in the session", async () => {
+    api.on("POST", "/register", { status: 201, body: { token: "t-2", contact } });
+    await openRegistration();
+    type("First Name", "  Ann ");
+    type("Last Name", " Lee ");
+    type("Email", " ann@x.co ");
+    type("Phone Number", "   ");
+    typePassword(" pass word ");
+    fireEvent.press(signUpButton());
+
+    await waitFor(() => expect(selectContact(authControllerProvider.getState())).not.toBeNull());
+    const [request] = api.requests;
+    expect(request).toEqual(expect.objectContaining({ method: "POST", path: "/register" }));
+    expect(Object.entries(request.body as object)).toEqual([
+      ["firstname", "Ann"],
+      ["lastname", "Lee"],
+      ["email", "ann@x.co"],
+      ["phone", ""],
+      ["password", " pass word "],
+    ]);
+    // The registration page closes; the first route (the gate's place) is shown again.
+    await waitFor(() => expect(screen.queryByText("Sign up to start booking")).toBeNull());
+  });
+
+  it("shows a taken e-mail under its field and other server errors only in the snack", async () => {
+    api.on("POST", "/register", {
+      status: 422,
+      body: {
+        message: "The email has already been taken.",
+        errors: {
+          email: ["The email has already been taken."],
+          firstname: ["The firstname is odd."],
+          phone: ["The phone is odd."],
+        },
+      },
+    });
+    await openRegistration();
+    type("First Name", "Ann");
+    type("Email", "ann@x.co");
+    typePassword("secret");
+    fireEvent.press(signUpButton());
+
+    // The snack host sits in the sign-in page of this test's stack, which the open page hides.
+    const alert = await screen.findByRole("alert", { includeHiddenElements: true });
+    expect(
+      within(alert).getByText("The email has already been taken.", { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.getByText("The email has already been taken.")).toBeTruthy();
+    expect(screen.queryByText("The firstname is odd.")).toBeNull();
+    expect(screen.queryByText("The phone is odd.")).toBeNull();
+    // The form is kept for another try.
+    expect(screen.getByLabelText("First Name").props.value).toBe("Ann");
+    expect(signUpButton()).not.toBeDisabled();
+  });
+
+  it("sends one request for two quick taps", async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    api.on("POST", "/register", () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    await openRegistration();
+    type("First Name", "Ann");
+    type("Email", "ann@x.co");
+    typePassword("secret");
+    fireEvent.press(signUpButton());
+    fireEvent.press(signUpButton());
+    await waitFor(() => expect(signUpButton()).toBeDisabled());
+    fireEvent.press(signUpButton());
+    expect(api.requests).toHaveLength(1);
+
+    await act(async () => answer({ status: 201, body: { token: "t-2", contact } }));
+    expect(api.requests).toHaveLength(1);
+  });
+});

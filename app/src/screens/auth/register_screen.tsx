@@ -1,0 +1,162 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { ApiException } from "../../core/api_exception";
+import { useL10n } from "../../l10n/app_localizations";
+import { authControllerProvider } from "../../providers/auth_provider";
+import { AppColors, useBrandVersion } from "../../theme/app_colors";
+import { AppTextField } from "../../widgets/app_text_field";
+import { showErrorSnack } from "../../widgets/feedback";
+import { PrimaryButton } from "../../widgets/primary_button";
+import { popToFirst, useRootNavigation } from "../navigation";
+import { authStyles } from "./auth_styles";
+import { hasRegisterErrors, validateRegistration, type RegisterErrors } from "./auth_validation";
+import { emailLabel, passwordLabel } from "./fixed_texts";
+import { PasswordToggle } from "./password_toggle";
+import { useMounted } from "./use_mounted";
+
+/** Opened from sign-in; a successful registration signs in and closes the stack down to the gate. */
+export function RegisterScreen() {
+  const l10n = useL10n();
+  useBrandVersion();
+  const navigation = useRootNavigation();
+  const mounted = useMounted();
+  const register = authControllerProvider((state) => state.register);
+
+  const [firstname, setFirstname] = useState("");
+  const [lastname, setLastname] = useState("");
+  const [email, setEmail] = useState("");
+  const [phone, setPhone] = useState("");
+  const [password, setPassword] = useState("");
+  const [loading, setLoading] = useState(false);
+  const [obscure, setObscure] = useState(true);
+  const [errors, setErrors] = useState<RegisterErrors>({});
+  // One request at a time, whether the tap or the keyboard's action key submits.
+  const submitting = useRef(false);
+
+  useLayoutEffect(() => {
+    // The stack hides headers by default; this page has an app bar with the back button.
+    navigation.setOptions({
+      headerShown: true,
+      title: l10n.createAccount,
+      headerTitleAlign: "left",
+      headerShadowVisible: false,
+      headerTintColor: AppColors.ink,
+      headerStyle: { backgroundColor: AppColors.background },
+    });
+  }, [navigation, l10n]);
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const checked = validateRegistration({ firstname, email, password }, l10n);
+    setErrors(checked);
+    if (hasRegisterErrors(checked)) return;
+
+    submitting.current = true;
+    setLoading(true);
+    try {
+      await register(email.trim(), firstname.trim(), lastname.trim(), password, phone.trim());
+      if (mounted.current) popToFirst(navigation);
+    } catch (error) {
+      if (mounted.current) {
+        if (error instanceof ApiException) {
+          // Only the fields that can show an error get one; the snack carries the rest.
+          const fromServer: RegisterErrors = {};
+          const emailError = error.fieldError("email");
+          const passwordError = error.fieldError("password");
+          if (emailError !== null) fromServer.email = emailError;
+          if (passwordError !== null) fromServer.password = passwordError;
+          setErrors(fromServer);
+          showErrorSnack(error.message);
+        } else {
+          showErrorSnack(l10n.somethingWentWrong);
+        }
+      }
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return (
+    <SafeAreaView edges={["left", "right", "bottom"]} style={authStyles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={authStyles.heading}>
+          {l10n.signUpHeading}
+        </Text>
+        <Text style={authStyles.subtitle}>{l10n.signUpSubtitle}</Text>
+
+        <View style={authStyles.fields}>
+          <View style={styles.nameRow}>
+            <View style={styles.half}>
+              <AppTextField
+                label={l10n.firstName}
+                value={firstname}
+                onChangeText={setFirstname}
+                autoComplete="given-name"
+                textInputAction="next"
+                error={errors.firstname}
+              />
+            </View>
+            <View style={styles.half}>
+              <AppTextField
+                label={l10n.lastName}
+                value={lastname}
+                onChangeText={setLastname}
+                autoComplete="family-name"
+                textInputAction="next"
+              />
+            </View>
+          </View>
+          <AppTextField
+            label={emailLabel}
+            hint={l10n.emailHint}
+            value={email}
+            onChangeText={setEmail}
+            icon="mail-outline"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textInputAction="next"
+            error={errors.email}
+          />
+          <AppTextField
+            label={l10n.phoneNumber}
+            hint={l10n.phoneHint}
+            value={phone}
+            onChangeText={setPhone}
+            icon="phone"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textInputAction="next"
+          />
+          <AppTextField
+            label={passwordLabel}
+            hint={l10n.atLeastSix}
+            value={password}
+            onChangeText={setPassword}
+            icon="lock-outline"
+            obscure={obscure}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textInputAction="done"
+            error={errors.password}
+            suffix={<PasswordToggle obscure={obscure} onToggle={() => setObscure((o) => !o)} />}
+            onSubmitted={submit}
+          />
+        </View>
+
+        <View style={authStyles.action}>
+          <PrimaryButton label={l10n.signUp} loading={loading} onPressed={submit} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  nameRow: { flexDirection: "row", gap: 12 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,78 @@
+import { useEffect, useState } from "react";
+import { Animated, Easing, Platform, StyleSheet, Text, View } from "react-native";
+
+import { useL10n } from "../../l10n/app_localizations";
+import { AppColors, useBrandVersion, withOpacity } from "../../theme/app_colors";
+import { GradientFill } from "../../widgets/gradient_fill";
+import { BrandLogo } from "../auth/brand_logo";
+
+const spinnerSize = 26;
+const spinnerStroke = 2.4;
+
+/** Covers the moments while the session and the onboarding flag load; the gate replaces it. */
+export function SplashScreen() {
+  const l10n = useL10n();
+  useBrandVersion();
+  return (
+    <GradientFill gradient={AppColors.heroGradient} style={styles.screen}>
+      <View style={styles.column}>
+        <View style={styles.logoBox}>
+          <BrandLogo height={52} />
+        </View>
+        <Text style={styles.tagline}>{l10n.splashTagline}</Text>
+        <Spinner />
+      </View>
+    </GradientFill>
+  );
+}
+
+// A thin white ring: the platform indicator's stroke cannot be set.
+function Spinner() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== "web",
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      style={[styles.spinner, { transform: [{ rotate }] }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: "center", justifyContent: "center" },
+  column: { alignItems: "center" },
+  logoBox: {
+    backgroundColor: AppColors.white,
+    borderRadius: 24,
+    paddingHorizontal: 26,
+    paddingVertical: 18,
+  },
+  tagline: {
+    marginTop: 6,
+    fontSize: 13,
+    fontWeight: "500",
+    color: withOpacity(AppColors.white, 0.7),
+  },
+  spinner: {
+    marginTop: 36,
+    width: spinnerSize,
+    height: spinnerSize,
+    borderRadius: spinnerSize / 2,
+    borderWidth: spinnerStroke,
+    borderColor: AppColors.white,
+    borderTopColor: AppColors.transparent,
+  },
+});

@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Animated, StyleSheet, Text, TextInput } from "react-native";
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  TextInput,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { AppColors } from "../theme/app_colors";
 import { Bounce } from "./bounce";
@@ -8,7 +15,7 @@ import { AppCard } from "./cards";
 import { QuantityStepper, StarRating, formatQuantity } from "./common";
 import { SnackHost, showErrorSnack, showSuccessSnack, snackDisplayMs } from "./feedback";
 import { PrimaryButton, SecondaryButton } from "./primary_button";
-import { ServiceVisuals } from "./service_visuals";
+import { IconBox, ServiceVisuals } from "./service_visuals";
 
 function opacityOf(element: ReturnType<typeof screen.getByRole>): unknown {
   return StyleSheet.flatten(element.props.style)?.opacity;
@@ -40,6 +47,21 @@ describe("ServiceVisuals.iconFor", () => {
     ["Rumah besar", "home"],
   ])("%j gets %s", (name, icon) => {
     expect(ServiceVisuals.iconFor(name)).toBe(icon);
+  });
+});
+
+describe("IconBox", () => {
+  function shadowOf(gradient: readonly string[]): string {
+    const { toJSON } = render(<IconBox icon="home" gradient={gradient} size={50} />);
+    const root = toJSON() as { props: { style: StyleProp<ViewStyle> } };
+    return String(StyleSheet.flatten(root.props.style).boxShadow);
+  }
+
+  it.each([
+    [[] as string[], "rgba(14,165,233,"], // no stops: the current primary
+    [AppColors.violetGradient, "rgba(139,127,232,"], // the last stop
+  ])("tints its shadow for %j", (gradient, tint) => {
+    expect(shadowOf(gradient)).toContain(tint);
   });
 });
 

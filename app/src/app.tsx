@@ -7,6 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { setFormattingLocale } from "./core/formatters";
 import { getString, setString } from "./core/storage";
 import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
+import { PickerHost } from "./platform/pickers";
 import { authControllerProvider, selectContact, selectSession } from "./providers/auth_provider";
 import type { LoadState } from "./providers/load_state";
 import { localeProvider } from "./providers/locale_provider";
@@ -144,6 +145,7 @@ export function TidoraClientApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <PickerHost />
         <SnackHost />
       </SafeAreaProvider>
     </QueryClientProvider>

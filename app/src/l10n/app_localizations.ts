@@ -225,6 +225,8 @@ export interface AppLocalizations {
   readonly searchingAddress: string;
   readonly unknownAddress: string;
   readonly useThisLocation: string;
+  /** Label of the map picker's button that jumps to the device position. */
+  readonly myLocation: string;
   /** Ticket status code 1, and any unknown code. */
   readonly ticketOpen: string;
   readonly ticketInProgress: string;

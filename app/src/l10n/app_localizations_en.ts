@@ -194,6 +194,7 @@ export const appLocalizationsEn: AppLocalizations = {
   searchingAddress: "Searching for address…",
   unknownAddress: "Unknown address",
   useThisLocation: "Use This Location",
+  myLocation: "My location",
   ticketOpen: "Open",
   ticketInProgress: "In Progress",
   ticketAnswered: "Answered",

@@ -195,6 +195,7 @@ export const appLocalizationsId: AppLocalizations = {
   searchingAddress: "Mencari alamat…",
   unknownAddress: "Alamat tidak diketahui",
   useThisLocation: "Gunakan Lokasi Ini",
+  myLocation: "Lokasi saya",
   ticketOpen: "Terbuka",
   ticketInProgress: "Diproses",
   ticketAnswered: "Dijawab",

@@ -195,6 +195,7 @@ export const appLocalizationsMt: AppLocalizations = {
   searchingAddress: "Qed ifittex indirizz…",
   unknownAddress: "Indirizz mhux magħruf",
   useThisLocation: "Uża Dan il-Post",
+  myLocation: "Il-post tiegħi",
   ticketOpen: "Miftuħ",
   ticketInProgress: "Għaddej",
   ticketAnswered: "Imwieġeb",

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 
+import { AddressPickerScreen } from "./address/address_picker_screen";
 import { RegisterScreen } from "./auth/register_screen";
 import { CatalogScreen } from "./catalog/catalog_screen";
 import type { RootRouteName, RootScreenProps } from "./navigation";
@@ -10,4 +11,5 @@ export type PageName = Exclude<RootRouteName, "Shell">;
 export const pages: { [K in PageName]?: ComponentType<RootScreenProps<K>> | ComponentType } = {
   Register: RegisterScreen,
   Catalog: CatalogScreen,
+  AddressPicker: AddressPickerScreen,
 };

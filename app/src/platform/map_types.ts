@@ -1,0 +1,32 @@
+import type { RefObject } from "react";
+import type { StyleProp, ViewStyle } from "react-native";
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Moves a mounted map view from code. */
+export interface MapController {
+  moveTo(center: LatLng, zoom: number): void;
+}
+
+export interface MapViewProps {
+  /** Where the view starts; later changes of this prop do not move it (use the controller). */
+  center: LatLng;
+  zoom: number;
+  /** False disables every gesture: the view only shows `center`. */
+  interactive: boolean;
+  /** Every camera change, during gestures and programmatic moves alike. */
+  onCameraChange?: (center: LatLng) => void;
+  /** The end of a move made by the customer; programmatic moves do not report it. */
+  onMoveEnd?: (center: LatLng) => void;
+  controllerRef?: RefObject<MapController | null>;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+// Web Mercator zoom and the native map's region span: at zoom z one world (360°) is 2^z tiles wide.
+export function longitudeDeltaForZoom(zoom: number, widthPx: number, tileSize = 256): number {
+  return (360 * widthPx) / (tileSize * 2 ** zoom);
+}

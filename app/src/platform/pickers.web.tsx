@@ -1,0 +1,163 @@
+import { format } from "date-fns";
+import { useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { Calendar, type DateData } from "react-native-calendars";
+
+import { useL10n } from "../l10n/app_localizations";
+import { AppColors } from "../theme/app_colors";
+import { AppRadii } from "../theme/app_shapes";
+import { AppTextStyles } from "../theme/app_text_styles";
+import { PickerDialog } from "./picker_dialog";
+import {
+  openingDay,
+  requestDate,
+  requestTime,
+  usePickerRequest,
+  type DatePickOptions,
+  type TimeOfDay,
+  type TimePickOptions,
+} from "./picker_requests";
+
+export function pickDate(options: DatePickOptions): Promise<Date | null> {
+  return requestDate(options);
+}
+
+export function pickTime(options: TimePickOptions): Promise<TimeOfDay | null> {
+  return requestTime(options);
+}
+
+const dayKey = (day: Date) => format(day, "yyyy-MM-dd");
+
+function DatePickerDialog({
+  options,
+  settle,
+}: {
+  options: DatePickOptions;
+  settle: (day: Date | null) => void;
+}) {
+  const l10n = useL10n();
+  const [day, setDay] = useState(() => openingDay(options));
+  const selectedKey = dayKey(day);
+  return (
+    <PickerDialog title={l10n.date} onCancel={() => settle(null)} onConfirm={() => settle(day)}>
+      <Calendar
+        initialDate={selectedKey}
+        minDate={options.min && dayKey(options.min)}
+        maxDate={options.max && dayKey(options.max)}
+        disableAllTouchEventsForDisabledDays
+        onDayPress={(date: DateData) => setDay(new Date(date.year, date.month - 1, date.day))}
+        markedDates={{ [selectedKey]: { selected: true } }}
+        theme={{
+          selectedDayBackgroundColor: AppColors.primary,
+          selectedDayTextColor: AppColors.white,
+          todayTextColor: AppColors.primaryDark,
+          arrowColor: AppColors.primary,
+          textDisabledColor: AppColors.placeholder,
+        }}
+      />
+    </PickerDialog>
+  );
+}
+
+const hours = Array.from({ length: 24 }, (_, i) => i);
+const minutes = Array.from({ length: 60 }, (_, i) => i);
+const rowHeight = 40;
+const two = (n: number) => String(n).padStart(2, "0");
+
+function NumberColumn({
+  values,
+  selected,
+  onSelect,
+  label,
+}: {
+  values: number[];
+  selected: number;
+  onSelect: (value: number) => void;
+  label: (value: number) => string;
+}) {
+  return (
+    <FlatList
+      style={styles.column}
+      data={values}
+      keyExtractor={String}
+      initialScrollIndex={Math.max(0, selected - 2)}
+      getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      renderItem={({ item }) => {
+        const isSelected = item === selected;
+        return (
+          <Pressable
+            onPress={() => onSelect(item)}
+            accessibilityRole="button"
+            accessibilityLabel={label(item)}
+            accessibilityState={{ selected: isSelected }}
+            style={[styles.row, isSelected && { backgroundColor: AppColors.primary }]}
+          >
+            <Text
+              style={[
+                AppTextStyles.strong,
+                { color: isSelected ? AppColors.white : AppColors.ink },
+              ]}
+            >
+              {two(item)}
+            </Text>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+function TimePickerDialog({
+  options,
+  settle,
+}: {
+  options: TimePickOptions;
+  settle: (time: TimeOfDay | null) => void;
+}) {
+  const l10n = useL10n();
+  const [time, setTime] = useState(options.initial);
+  return (
+    <PickerDialog title={l10n.time} onCancel={() => settle(null)} onConfirm={() => settle(time)}>
+      <Text style={[AppTextStyles.price, styles.chosen]} accessibilityLiveRegion="polite">
+        {`${two(time.hour)}:${two(time.minute)}`}
+      </Text>
+      <View style={styles.columns}>
+        <NumberColumn
+          values={hours}
+          selected={time.hour}
+          onSelect={(hour) => setTime({ ...time, hour })}
+          label={(hour) => `${two(hour)}:${two(time.minute)}`}
+        />
+        <NumberColumn
+          values={minutes}
+          selected={time.minute}
+          onSelect={(minute) => setTime({ ...time, minute })}
+          label={(minute) => `${two(time.hour)}:${two(minute)}`}
+        />
+      </View>
+    </PickerDialog>
+  );
+}
+
+export function PickerHost() {
+  const request = usePickerRequest();
+  if (request === null) return null;
+  // A fresh key per request, so every opening starts from its own initial value.
+  return request.kind === "date" ? (
+    <DatePickerDialog key={request.id} options={request.options} settle={request.settle} />
+  ) : (
+    <TimePickerDialog key={request.id} options={request.options} settle={request.settle} />
+  );
+}
+
+const styles = StyleSheet.create({
+  chosen: { textAlign: "center" },
+  columns: { flexDirection: "row", gap: 12, height: rowHeight * 5 },
+  column: { flex: 1 },
+  row: {
+    height: rowHeight,
+    borderRadius: AppRadii.field,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

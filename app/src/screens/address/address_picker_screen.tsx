@@ -1,0 +1,170 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useL10n } from "../../l10n/app_localizations";
+import type { MapController } from "../../platform/map_types";
+import { MapView } from "../../platform/map_view";
+import { AppColors, withOpacity } from "../../theme/app_colors";
+import { softShadow } from "../../theme/app_shapes";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { PrimaryButton } from "../../widgets/primary_button";
+import { settleResult, type RootScreenProps } from "../navigation";
+import { AddressPickerState, pickerZoom } from "./address_picker_state";
+
+const pinSize = 46;
+// The pin's tip, not its middle, marks the map's centre.
+const pinLift = 34;
+
+export function AddressPickerScreen({ navigation, route }: RootScreenProps<"AddressPicker">) {
+  const { initial, resultKey } = route.params;
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const mapController = useRef<MapController | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new AddressPickerState(initial));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: l10n.pickerTitle,
+      headerTitleAlign: "left",
+      headerShadowVisible: false,
+      headerTintColor: AppColors.ink,
+      headerStyle: { backgroundColor: AppColors.white },
+    });
+  }, [navigation, l10n]);
+
+  useEffect(() => {
+    state.attach({ redraw, map: () => mapController.current });
+    void state.init();
+    // Lookups still running when the screen goes draw nothing.
+    return () => state.detach();
+  }, [state]);
+
+  // Leaving by the back arrow (or any way but the button) returns no result.
+  useEffect(
+    () => navigation.addListener("beforeRemove", () => settleResult(resultKey, null)),
+    [navigation, resultKey],
+  );
+
+  const useLocation = () => {
+    settleResult(resultKey, {
+      addressLine: state.addressText,
+      latitude: state.center.latitude,
+      longitude: state.center.longitude,
+    });
+    navigation.goBack();
+  };
+
+  const addressLine = state.resolving
+    ? l10n.searchingAddress
+    : state.addressText !== ""
+      ? state.addressText
+      : l10n.unknownAddress;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: AppColors.white }]}>
+      <View style={styles.mapArea}>
+        <MapView
+          center={state.center}
+          zoom={pickerZoom}
+          interactive
+          controllerRef={mapController}
+          onCameraChange={(center) => state.setCenter(center)}
+          onMoveEnd={() => void state.resolveAddress()}
+        />
+        <View pointerEvents="none" style={styles.pinLayer}>
+          <View style={{ transform: [{ translateY: -pinLift }] }}>
+            <AppIcon name="location-on" size={pinSize} color={AppColors.danger} />
+          </View>
+        </View>
+        <Pressable
+          onPress={() => void state.goToMyLocation(true)}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.myLocation}
+          style={[
+            styles.myLocation,
+            { backgroundColor: AppColors.white },
+            softShadow(AppColors.ink, 0.2, 8, 2),
+          ]}
+        >
+          <AppIcon name="my-location" size={22} color={AppColors.primary} />
+        </Pressable>
+        {state.loading && (
+          <View
+            style={[styles.loadingLayer, { backgroundColor: withOpacity(AppColors.black, 0.05) }]}
+          >
+            <ActivityIndicator color={AppColors.primary} size="large" />
+          </View>
+        )}
+      </View>
+      <View
+        style={[
+          styles.panel,
+          { backgroundColor: AppColors.white, paddingBottom: 20 + insets.bottom },
+          softShadow(AppColors.ink, 0.12, 16, -4),
+        ]}
+      >
+        <Text style={[AppTextStyles.label, styles.caption]}>{l10n.selectedAddressCaption}</Text>
+        <View style={styles.addressRow}>
+          <AppIcon name="place" size={22} color={AppColors.primary} />
+          <Text
+            style={[
+              AppTextStyles.itemTitle,
+              styles.addressText,
+              state.resolving && { color: AppColors.muted },
+            ]}
+            accessibilityLiveRegion="polite"
+          >
+            {addressLine}
+          </Text>
+        </View>
+        <PrimaryButton
+          label={l10n.useThisLocation}
+          onPressed={state.resolving ? undefined : useLocation}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  mapArea: { ...StyleSheet.absoluteFill },
+  pinLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  myLocation: {
+    position: "absolute",
+    right: 16,
+    bottom: 190,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  loadingLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  panel: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    gap: 12,
+  },
+  caption: { textTransform: "uppercase" },
+  addressRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  addressText: { flex: 1 },
+});

@@ -53,3 +53,7 @@ export async function paintedBoxes(page: Page): Promise<PaintedBox[]> {
 export function gradientStops(image: string): string[] {
   return image.match(/rgba?\([^)]*\)/g) ?? [];
 }
+
+export async function textColor(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).color);
+}

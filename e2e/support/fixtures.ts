@@ -18,11 +18,13 @@ export interface TidoraTestFixtures {
 
 function slug(parts: string[]): string {
   return parts
+    .filter((part) => part !== "")
+    .map((part) => part.replace(/\.e2e\.ts$/, ""))
     .join("--")
     .toLowerCase()
-    .replace(/\.e2e\.ts$/, "")
-    .replace(/[^a-z0-9]+/g, "_")
-    .replace(/^_+|_+$/g, "");
+    .replace(/[^a-z0-9-]+/g, "_")
+    .replace(/^_+|_+$/g, "")
+    .slice(0, 120);
 }
 
 export const test = base.extend<TidoraTestFixtures, TidoraWorkerFixtures>({

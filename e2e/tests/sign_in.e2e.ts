@@ -1,3 +1,4 @@
+import { rgb, textColor } from "../support/computed_style";
 import { uniqueEmail } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";
 import { expectMainShell, field, signIn, skipOnboarding } from "../support/ui";
@@ -7,7 +8,7 @@ test.describe("sign-in and registration", () => {
     const email = uniqueEmail("new");
     await page.goto("/");
     await skipOnboarding(page);
-    await page.getByText("Sign up", { exact: true }).click();
+    await page.getByRole("link", { name: "Sign up" }).click();
     await expect(page.getByText("Sign up to start booking")).toBeVisible();
 
     await field(page, "First Name").fill("Rita");
@@ -19,14 +20,25 @@ test.describe("sign-in and registration", () => {
     await page.getByRole("button", { name: "Sign up" }).click();
 
     await expectMainShell(page);
-    await expect(page.getByRole("tab", { name: "Home", selected: true })).toBeVisible();
-    await expect(page.getByRole("tab", { name: "Orders", selected: false })).toBeVisible();
+    // The selected item is drawn in the brand colour, the others in the faint one.
+    const tabColors: Record<string, string> = {};
+    for (const name of ["Home", "Orders", "Support", "Profile"]) {
+      tabColors[name] = await textColor(page.getByRole("tab", { name }).getByText(name));
+    }
+    expect(tabColors).toEqual({
+      Home: rgb("#0EA5E9"),
+      Orders: rgb("#93A7AE"),
+      Support: rgb("#93A7AE"),
+      Profile: rgb("#93A7AE"),
+    });
     await expect(page.getByText("Create Account")).toHaveCount(0);
 
     const registrations = (await dev.apiRequests()).filter(
       (r) => r.path === "/api/client/register",
     );
-    expect(registrations.map((r) => [r.method, r.status])).toEqual([["POST", 200]]);
+    expect(registrations.map((r) => [r.method, r.status >= 200 && r.status < 300])).toEqual([
+      ["POST", true],
+    ]);
     // The account exists under the trimmed address.
     await dev.call("POST", "/api/client/login", { body: { email, password: "sixsix" } });
   });

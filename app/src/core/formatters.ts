@@ -1,5 +1,6 @@
 // Display formats: euro with continental separators, dates in local time and the language on screen.
-import { format, type Locale } from "date-fns";
+import { format } from "date-fns/format";
+import type { Locale } from "date-fns/locale";
 import { enUS } from "date-fns/locale/en-US";
 import { id } from "date-fns/locale/id";
 import { mt } from "date-fns/locale/mt";

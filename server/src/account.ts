@@ -167,7 +167,10 @@ export class Accounts {
       const body = parseWith(loginBody, await readJson(c));
       this.limiter.check(body.email);
       const row = this.byEmail.get(body.email) as ContactRow | undefined;
-      const ok = await verifyPassword(body.password, row?.password_hash ?? (await dummyPasswordHash()));
+      const ok = await verifyPassword(
+        body.password,
+        row?.password_hash ?? (await dummyPasswordHash()),
+      );
       if (!row || !ok) {
         this.limiter.fail(body.email);
         throw invalid("email", wrongCredentials);

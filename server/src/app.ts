@@ -127,7 +127,9 @@ export function createApp(options: AppOptions = {}): TidoraApp {
       for (const [name, value] of Object.entries(error.headers ?? {})) c.header(name, value);
       return sendJson(c, error.body(), error.status as ContentfulStatusCode);
     }
-    console.error(`Unexpected error on ${c.req.method} ${new URL(c.req.url).pathname}: ${String(error)}`);
+    console.error(
+      `Unexpected error on ${c.req.method} ${new URL(c.req.url).pathname}: ${String(error)}`,
+    );
     return sendJson(c, { message: "Server error." }, 500);
   });
 

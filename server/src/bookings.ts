@@ -343,7 +343,15 @@ export class Bookings {
       const reference = `TDR-${String(id).padStart(6, "0")}`;
       this.setReference.run(reference, id);
       for (const l of priced.lines) {
-        this.insertItem.run(id, l.itemId, l.description, l.qty, l.rateCents, l.unit, l.lineTotalCents);
+        this.insertItem.run(
+          id,
+          l.itemId,
+          l.description,
+          l.qty,
+          l.rateCents,
+          l.unit,
+          l.lineTotalCents,
+        );
       }
       this.notices.notify(clientId, {
         type: "booking",

@@ -32,7 +32,9 @@ function likePattern(text: string): string {
 
 export class Catalog {
   private readonly categories: Statement<[]>;
-  private readonly services: Statement<[number | null, number | null, string | null, string, string]>;
+  private readonly services: Statement<
+    [number | null, number | null, string | null, string, string]
+  >;
   private readonly byIds: Statement<[string]>;
 
   constructor(ctx: ServerContext) {
@@ -64,7 +66,13 @@ export class Catalog {
       const query = parseWith(servicesQuery, c.req.query());
       const groupId = query.group_id ?? null;
       const text = query.q && query.q.length > 0 ? likePattern(query.q) : null;
-      const rows = this.services.all(groupId, groupId, text, text ?? "", text ?? "") as ServiceRow[];
+      const rows = this.services.all(
+        groupId,
+        groupId,
+        text,
+        text ?? "",
+        text ?? "",
+      ) as ServiceRow[];
       return sendJson(c, {
         services: rows.map((r) => ({
           id: r.id,

@@ -65,7 +65,9 @@ export class Faults {
       if (fault.status !== null && this.random() < fault.rate) {
         return sendJson(
           c,
-          { message: fault.status >= 500 ? "Server error." : `Injected failure (${fault.status}).` },
+          {
+            message: fault.status >= 500 ? "Server error." : `Injected failure (${fault.status}).`,
+          },
           fault.status as ContentfulStatusCode,
         );
       }

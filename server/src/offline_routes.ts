@@ -46,7 +46,9 @@ export function offlineRoutes(): Hono {
       place_id: Math.round((place.lat + 90) * 1e4) * 1e5 + Math.round((place.lon + 180) * 1e2),
       lat: String(query.lat),
       lon: String(query.lon),
-      display_name: [...new Set([place.road, place.suburb, place.city, place.postcode, "Malta"])].join(", "),
+      display_name: [
+        ...new Set([place.road, place.suburb, place.city, place.postcode, "Malta"]),
+      ].join(", "),
       address: {
         road: place.road,
         suburb: place.suburb,

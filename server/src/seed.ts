@@ -13,7 +13,12 @@ const catalog: [category: string, services: ServiceSeed[]][] = [
   [
     "Home Cleaning",
     [
-      ["Regular Home Cleaning", 15, "hour", "Dusting, vacuuming, mopping and tidying of every room."],
+      [
+        "Regular Home Cleaning",
+        15,
+        "hour",
+        "Dusting, vacuuming, mopping and tidying of every room.",
+      ],
       ["Window Cleaning", 4.5, "window", "Inside and outside glass, frames and sills."],
       ["Balcony Cleaning", 18, null, "Floor, railings and outdoor furniture."],
       ["Additional Hour", 15, "hour", null],
@@ -31,8 +36,18 @@ const catalog: [category: string, services: ServiceSeed[]][] = [
   [
     "Deep Cleaning",
     [
-      ["Deep Clean Apartment", 120, "apartment", "Top-to-bottom clean including hard-to-reach places."],
-      ["Post-Construction Cleaning", 180, null, "Dust, paint spots and debris removed after works."],
+      [
+        "Deep Clean Apartment",
+        120,
+        "apartment",
+        "Top-to-bottom clean including hard-to-reach places.",
+      ],
+      [
+        "Post-Construction Cleaning",
+        180,
+        null,
+        "Dust, paint spots and debris removed after works.",
+      ],
       ["Move-out Cleaning", 150, "property", "Leave the property spotless for the next tenant."],
       ["Disinfection Service", 60, "visit", "Hospital-grade disinfection of high-touch surfaces."],
     ],
@@ -188,12 +203,27 @@ export function seedDemo(
     review.run(past, 5, "Spotless flat, thank you Anna!", now - 29 * day);
     const cancelled = book(-20, "14:00", office, [{ item_id: 16, qty: 3 }], "cash");
     setState.run(7, null, 1, "Office closed that day.", cancelled);
-    const completed = book(-10, "10:00", home, [
-      { item_id: 5, qty: 1 },
-      { item_id: 6, qty: 2 },
-    ], "cash");
+    const completed = book(
+      -10,
+      "10:00",
+      home,
+      [
+        { item_id: 5, qty: 1 },
+        { item_id: 6, qty: 2 },
+      ],
+      "cash",
+    );
     setState.run(6, 2, 1, null, completed);
-    const scheduled = book(2, "09:30", home, [{ item_id: 1, qty: 3 }, { item_id: 2, qty: 6 }], "cash");
+    const scheduled = book(
+      2,
+      "09:30",
+      home,
+      [
+        { item_id: 1, qty: 3 },
+        { item_id: 2, qty: 6 },
+      ],
+      "cash",
+    );
     setState.run(3, 3, 1, null, scheduled);
     book(5, "11:00", office, [{ item_id: 16, qty: 4 }], "transfer", "Please bring eco products.");
 

@@ -150,8 +150,14 @@ export class Support {
     }
     return this.ctx.db.transaction(() => {
       const id = Number(
-        this.insertTicket.run(clientId, fields.department_id, fields.subject, fields.priority, at, at)
-          .lastInsertRowid,
+        this.insertTicket.run(
+          clientId,
+          fields.department_id,
+          fields.subject,
+          fields.priority,
+          at,
+          at,
+        ).lastInsertRowid,
       );
       this.insertReply.run(id, fields.message, 0, author, at);
       return id;
@@ -215,7 +221,9 @@ export class Support {
       }
       const at = this.ctx.now().getTime();
       const replyId = this.ctx.db.transaction(() => {
-        const rid = Number(this.insertReply.run(id, body.message, 0, caller.fullname, at).lastInsertRowid);
+        const rid = Number(
+          this.insertReply.run(id, body.message, 0, caller.fullname, at).lastInsertRowid,
+        );
         this.touch.run(TicketStatus.open, 1, at, id);
         return rid;
       })();

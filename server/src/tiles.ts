@@ -23,7 +23,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A size×size RGB PNG of one colour with a faint grid line on its top and left edges. */
-export function plainTile(size = 256, fill = [0xf2, 0xef, 0xe9], grid = [0xe2, 0xde, 0xd6]): Buffer {
+export function plainTile(
+  size = 256,
+  fill = [0xf2, 0xef, 0xe9],
+  grid = [0xe2, 0xde, 0xd6],
+): Buffer {
   const rows = Buffer.alloc((size * 3 + 1) * size);
   for (let y = 0; y < size; y++) {
     const start = y * (size * 3 + 1);

@@ -84,7 +84,14 @@ export class TimeZone {
     const match = pattern.exec(text.trim());
     if (!match) return null;
     const [, y, mo, d, h, mi, s = "0", frac = "0", zone] = match;
-    const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+    const fields = [
+      Number(y),
+      Number(mo) - 1,
+      Number(d),
+      Number(h),
+      Number(mi),
+      Number(s),
+    ] as const;
     const ms = Math.round(Number(`0.${frac}`) * 1000);
     const asUtc = Date.UTC(...fields, ms);
     const check = new Date(asUtc);

@@ -33,7 +33,11 @@ describe("registration and sign-in", () => {
     expect(reg.status).toBe(201);
     expect(reg.body.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(Object.keys(reg.body.contact).sort()).toEqual([...contactKeys].sort());
-    expect(reg.body.contact).toMatchObject({ firstname: "Ana", fullname: "Ana", email: "ana@example.com" });
+    expect(reg.body.contact).toMatchObject({
+      firstname: "Ana",
+      fullname: "Ana",
+      email: "ana@example.com",
+    });
 
     const login = await s.api("POST", "/login", undefined, {
       email: "ANA@example.com",
@@ -45,10 +49,14 @@ describe("registration and sign-in", () => {
     expect(me.body).toEqual(reg.body.contact);
 
     // Only the hash of a token is stored.
-    const stored = s.tidora.db.prepare("SELECT token_hash FROM tokens").all() as { token_hash: string }[];
+    const stored = s.tidora.db.prepare("SELECT token_hash FROM tokens").all() as {
+      token_hash: string;
+    }[];
     expect(stored.map((r) => r.token_hash)).not.toContain(login.body.token);
     expect(stored[0].token_hash).toMatch(/^[0-9a-f]{64}$/);
-    const hash = s.tidora.db.prepare("SELECT password_hash FROM contacts").get() as { password_hash: string };
+    const hash = s.tidora.db.prepare("SELECT password_hash FROM contacts").get() as {
+      password_hash: string;
+    };
     expect(hash.password_hash).toMatch(/^scrypt\$/);
     expect(hash.password_hash).not.toContain("secret1");
   });
@@ -67,12 +75,15 @@ describe("registration and sign-in", () => {
     ["invalid email", { firstname: "A", email: "not-an-email", password: "secret1" }, "email"],
     ["short password", { firstname: "A", email: "a@b.co", password: "12345" }, "password"],
     ["number as name", { firstname: 7, email: "a@b.co", password: "secret1" }, "firstname"],
-  ])("refuses registration with %s (422 under the field, nothing stored)", async (_n, body, field) => {
-    const res = await s.api("POST", "/register", undefined, body);
-    expect(res.status).toBe(422);
-    expect(res.body.errors[field][0]).toBe(res.body.message);
-    expect(s.tidora.db.prepare("SELECT COUNT(*) AS n FROM contacts").get()).toEqual({ n: 0 });
-  });
+  ])(
+    "refuses registration with %s (422 under the field, nothing stored)",
+    async (_n, body, field) => {
+      const res = await s.api("POST", "/register", undefined, body);
+      expect(res.status).toBe(422);
+      expect(res.body.errors[field][0]).toBe(res.body.message);
+      expect(s.tidora.db.prepare("SELECT COUNT(*) AS n FROM contacts").get()).toEqual({ n: 0 });
+    },
+  );
 
   it("refuses an e-mail already taken, in any letter case", async () => {
     await s.customer("taken@example.com");
@@ -103,25 +114,40 @@ describe("registration and sign-in", () => {
   it("locks an e-mail for 15 minutes after 5 failures, then lets it in again", async () => {
     await s.customer("r@example.com");
     for (let i = 0; i < 5; i++) {
-      const res = await s.api("POST", "/login", undefined, { email: "r@example.com", password: "bad-pass" });
+      const res = await s.api("POST", "/login", undefined, {
+        email: "r@example.com",
+        password: "bad-pass",
+      });
       expect(res.status).toBe(422);
     }
-    const blocked = await s.api("POST", "/login", undefined, { email: "R@example.com", password: "secret1" });
+    const blocked = await s.api("POST", "/login", undefined, {
+      email: "R@example.com",
+      password: "secret1",
+    });
     expect(blocked.status).toBe(429);
     expect(blocked.body.message).toMatch(/try again in 15 minutes/);
     expect(blocked.headers.get("Retry-After")).toBe("900");
 
     // Another e-mail is not affected.
     await s.customer("other@example.com");
-    const other = await s.api("POST", "/login", undefined, { email: "other@example.com", password: "secret1" });
+    const other = await s.api("POST", "/login", undefined, {
+      email: "other@example.com",
+      password: "secret1",
+    });
     expect(other.status).toBe(200);
 
     s.advance(14 * 60_000);
-    const still = await s.api("POST", "/login", undefined, { email: "r@example.com", password: "secret1" });
+    const still = await s.api("POST", "/login", undefined, {
+      email: "r@example.com",
+      password: "secret1",
+    });
     expect(still.status).toBe(429);
     expect(still.body.message).toMatch(/1 minute\./);
     s.advance(60_000);
-    const ok = await s.api("POST", "/login", undefined, { email: "r@example.com", password: "secret1" });
+    const ok = await s.api("POST", "/login", undefined, {
+      email: "r@example.com",
+      password: "secret1",
+    });
     expect(ok.status).toBe(200);
   });
 });
@@ -153,9 +179,18 @@ describe("authentication", () => {
 describe("profile and password", () => {
   it("updates the profile and requires a firstname", async () => {
     const token = await s.customer("p@example.com");
-    const ok = await s.api("PUT", "/profile", token, { firstname: "Paula", lastname: "Grech", phone: "" });
+    const ok = await s.api("PUT", "/profile", token, {
+      firstname: "Paula",
+      lastname: "Grech",
+      phone: "",
+    });
     expect(ok.status).toBe(200);
-    expect(ok.body).toMatchObject({ firstname: "Paula", lastname: "Grech", fullname: "Paula Grech", phone: "" });
+    expect(ok.body).toMatchObject({
+      firstname: "Paula",
+      lastname: "Grech",
+      fullname: "Paula Grech",
+      phone: "",
+    });
     const bad = await s.api("PUT", "/profile", token, { firstname: "", lastname: "X", phone: "1" });
     expect(bad.status).toBe(422);
     expect(bad.body.errors.firstname).toBeDefined();
@@ -168,8 +203,14 @@ describe("profile and password", () => {
       await s.api("POST", "/login", undefined, { email: "pw@example.com", password: "secret1" })
     ).body.token as string;
     const cases = [
-      [{ current_password: "nope!!", password: "newpass", password_confirmation: "newpass" }, "current_password"],
-      [{ current_password: "secret1", password: "newpass", password_confirmation: "other" }, "password"],
+      [
+        { current_password: "nope!!", password: "newpass", password_confirmation: "newpass" },
+        "current_password",
+      ],
+      [
+        { current_password: "secret1", password: "newpass", password_confirmation: "other" },
+        "password",
+      ],
       [{ current_password: "secret1", password: "abc", password_confirmation: "abc" }, "password"],
     ] as const;
     for (const [body, field] of cases) {
@@ -184,9 +225,15 @@ describe("profile and password", () => {
     });
     expect(ok.status).toBe(200);
     expect(typeof ok.body.message).toBe("string");
-    const old = await s.api("POST", "/login", undefined, { email: "pw@example.com", password: "secret1" });
+    const old = await s.api("POST", "/login", undefined, {
+      email: "pw@example.com",
+      password: "secret1",
+    });
     expect(old.status).toBe(422);
-    const fresh = await s.api("POST", "/login", undefined, { email: "pw@example.com", password: "newpass" });
+    const fresh = await s.api("POST", "/login", undefined, {
+      email: "pw@example.com",
+      password: "newpass",
+    });
     expect(fresh.status).toBe(200);
     // The device that changed it stays signed in; other sessions end.
     expect((await s.api("GET", "/me", token)).status).toBe(200);

@@ -37,17 +37,35 @@ const defaults = async () => (await book()).filter((a) => a.is_default).map((a) 
 describe("the address book", () => {
   it("answers the keys the app reads and keeps hostile text unchanged", async () => {
     const label = `Robert'); DROP TABLE addresses;-- <img src=x>`;
-    const res = await s.api("POST", "/addresses", token, write({
-      label,
-      recipient_name: "Żaneta Ħ.",
-      address_line: "  Flat 3, 'Sea View' \n Triq il-Kbira  ",
-      latitude: 35.9,
-      longitude: 14.5,
-      access_instructions: "%_\\",
-    }));
+    const res = await s.api(
+      "POST",
+      "/addresses",
+      token,
+      write({
+        label,
+        recipient_name: "Żaneta Ħ.",
+        address_line: "  Flat 3, 'Sea View' \n Triq il-Kbira  ",
+        latitude: 35.9,
+        longitude: 14.5,
+        access_instructions: "%_\\",
+      }),
+    );
     expect(res.status).toBe(201);
-    for (const key of ["id", "label", "recipient_name", "phone", "address_line", "latitude", "longitude",
-      "access_instructions", "is_default", "city", "state", "zip", "country"]) {
+    for (const key of [
+      "id",
+      "label",
+      "recipient_name",
+      "phone",
+      "address_line",
+      "latitude",
+      "longitude",
+      "access_instructions",
+      "is_default",
+      "city",
+      "state",
+      "zip",
+      "country",
+    ]) {
       expect(res.body, key).toHaveProperty(key);
     }
     const [stored] = await book();
@@ -75,7 +93,12 @@ describe("the address book", () => {
     expect(await defaults()).toEqual(["Second"]);
 
     // Editing the default with the switch off keeps it the default.
-    await s.api("PUT", `/addresses/${second.id}`, token, write({ label: "Second b", is_default: false }));
+    await s.api(
+      "PUT",
+      `/addresses/${second.id}`,
+      token,
+      write({ label: "Second b", is_default: false }),
+    );
     expect(await defaults()).toEqual(["Second b"]);
     await s.api("PUT", `/addresses/${first}`, token, write({ label: "First", is_default: true }));
     expect(await defaults()).toEqual(["First"]);
@@ -103,7 +126,10 @@ describe("the address book", () => {
     ["a default flag as text", { is_default: "yes" }, "is_default"],
   ])("refuses %s on create and update, changing nothing", async (_n, overrides, field) => {
     const id = await add("Kept");
-    for (const [method, path] of [["POST", "/addresses"], ["PUT", `/addresses/${id}`]]) {
+    for (const [method, path] of [
+      ["POST", "/addresses"],
+      ["PUT", `/addresses/${id}`],
+    ]) {
       const res = await s.api(method, path, token, write(overrides));
       expect(res.status).toBe(422);
       expect(res.body.errors[field]).toBeDefined();

@@ -53,11 +53,36 @@ describe("creating a booking", () => {
     expect(res.status).toBe(201);
     const b = res.body;
     for (const key of [
-      "id", "reference", "hash", "status", "status_label", "status_color", "payment_status",
-      "payment_method", "scheduled_start_at", "scheduled_end_at", "duration_minutes", "timezone",
-      "service_address", "service_latitude", "service_longitude", "currency", "subtotal", "discount",
-      "total_tax", "total", "note", "access_instructions", "property_notes", "cancel_reason",
-      "is_cancellable", "is_reschedulable", "created_at", "items", "cleaner", "review",
+      "id",
+      "reference",
+      "hash",
+      "status",
+      "status_label",
+      "status_color",
+      "payment_status",
+      "payment_method",
+      "scheduled_start_at",
+      "scheduled_end_at",
+      "duration_minutes",
+      "timezone",
+      "service_address",
+      "service_latitude",
+      "service_longitude",
+      "currency",
+      "subtotal",
+      "discount",
+      "total_tax",
+      "total",
+      "note",
+      "access_instructions",
+      "property_notes",
+      "cancel_reason",
+      "is_cancellable",
+      "is_reschedulable",
+      "created_at",
+      "items",
+      "cleaner",
+      "review",
     ]) {
       expect(b, key).toHaveProperty(key);
     }
@@ -78,8 +103,24 @@ describe("creating a booking", () => {
       is_reschedulable: true,
     });
     expect(b.items).toEqual([
-      { id: expect.any(Number), item_id: 1, description: "Regular Home Cleaning", qty: 2.5, rate: 15, unit: "hour", line_total: 37.5 },
-      { id: expect.any(Number), item_id: 2, description: "Window Cleaning", qty: 3, rate: 4.5, unit: "window", line_total: 13.5 },
+      {
+        id: expect.any(Number),
+        item_id: 1,
+        description: "Regular Home Cleaning",
+        qty: 2.5,
+        rate: 15,
+        unit: "hour",
+        line_total: 37.5,
+      },
+      {
+        id: expect.any(Number),
+        item_id: 2,
+        description: "Window Cleaning",
+        qty: 3,
+        rate: 4.5,
+        unit: "window",
+        line_total: 13.5,
+      },
     ]);
     // Money travels with two decimals.
     expect(res.text).toContain('"total":51.00');
@@ -159,9 +200,22 @@ describe("creating a booking", () => {
     ["items missing", { items: undefined }, "items"],
     ["a quantity of 0", { items: [{ item_id: 1, qty: 0 }] }, "items.0.qty"],
     ["a quantity above 100", { items: [{ item_id: 1, qty: 100.5 }] }, "items.0.qty"],
-    ["an unknown service", { items: [{ item_id: 1, qty: 1 }, { item_id: 999, qty: 1 }] }, "items.1.item_id"],
+    [
+      "an unknown service",
+      {
+        items: [
+          { item_id: 1, qty: 1 },
+          { item_id: 999, qty: 1 },
+        ],
+      },
+      "items.1.item_id",
+    ],
     ["a start in the past", { scheduled_start_at: "2026-03-10T08:59:00" }, "scheduled_start_at"],
-    ["a start that is no date", { scheduled_start_at: "2026-02-30T10:00:00" }, "scheduled_start_at"],
+    [
+      "a start that is no date",
+      { scheduled_start_at: "2026-02-30T10:00:00" },
+      "scheduled_start_at",
+    ],
     ["a start that is no text", { scheduled_start_at: 1773309600000 }, "scheduled_start_at"],
     ["29 minutes", { duration_minutes: 29 }, "duration_minutes"],
     ["721 minutes", { duration_minutes: 721 }, "duration_minutes"],
@@ -172,17 +226,35 @@ describe("creating a booking", () => {
     ["a longitude out of range", { service_longitude: -181 }, "service_longitude"],
     ["a foreign address", { address_id: 12345 }, "address_id"],
   ])("refuses %s with a 422 under the field and writes nothing", async (_n, overrides, field) => {
-    const before = [count("bookings"), count("booking_items"), count("notifications"), count("addresses")];
-    const res = await s.api("POST", "/bookings", token, draft({ ...overrides, save_address: true, address_label: "Home" }));
+    const before = [
+      count("bookings"),
+      count("booking_items"),
+      count("notifications"),
+      count("addresses"),
+    ];
+    const res = await s.api(
+      "POST",
+      "/bookings",
+      token,
+      draft({ ...overrides, save_address: true, address_label: "Home" }),
+    );
     expect(res.status).toBe(422);
     expect(Object.keys(res.body.errors)).toContain(field);
     expect(res.body.message).toBe(res.body.errors[Object.keys(res.body.errors)[0]][0]);
-    expect([count("bookings"), count("booking_items"), count("notifications"), count("addresses")]).toEqual(before);
+    expect([
+      count("bookings"),
+      count("booking_items"),
+      count("notifications"),
+      count("addresses"),
+    ]).toEqual(before);
   });
 
   it("refuses another customer's saved address", async () => {
     const other = await s.customer("o@example.com");
-    const foreign = await s.api("POST", "/addresses", other, { label: "X", address_line: "Somewhere" });
+    const foreign = await s.api("POST", "/addresses", other, {
+      label: "X",
+      address_line: "Somewhere",
+    });
     const res = await s.api("POST", "/bookings", token, draft({ address_id: foreign.body.id }));
     expect(res.status).toBe(422);
     expect(res.body.errors.address_id).toBeDefined();
@@ -206,24 +278,38 @@ describe("flags at their boundaries", () => {
     expect(cancel.status).toBe(cancellable ? 200 : 422);
   });
 
-  it.each([4, 5, 6, 7, 8])("a booking in status %i is neither cancellable nor reschedulable", async (status) => {
-    const b = await create();
-    setStatus(b.id, status);
-    const shown = (await s.api("GET", `/bookings/${b.id}`, token)).body;
-    expect([shown.is_cancellable, shown.is_reschedulable]).toEqual([false, false]);
-    expect((await s.api("POST", `/bookings/${b.id}/reschedule`, token, {
-      scheduled_start_at: "2026-03-20T10:00:00",
-      duration_minutes: 120,
-    })).status).toBe(422);
-  });
+  it.each([4, 5, 6, 7, 8])(
+    "a booking in status %i is neither cancellable nor reschedulable",
+    async (status) => {
+      const b = await create();
+      setStatus(b.id, status);
+      const shown = (await s.api("GET", `/bookings/${b.id}`, token)).body;
+      expect([shown.is_cancellable, shown.is_reschedulable]).toEqual([false, false]);
+      expect(
+        (
+          await s.api("POST", `/bookings/${b.id}/reschedule`, token, {
+            scheduled_start_at: "2026-03-20T10:00:00",
+            duration_minutes: 120,
+          })
+        ).status,
+      ).toBe(422);
+    },
+  );
 });
 
 describe("actions", () => {
   it("cancels with a reason, sets status 7 and notifies", async () => {
     const b = await create();
-    const res = await s.api("POST", `/bookings/${b.id}/cancel`, token, { reason: "  Away that day " });
+    const res = await s.api("POST", `/bookings/${b.id}/cancel`, token, {
+      reason: "  Away that day ",
+    });
     expect(res.status).toBe(200);
-    expect(res.body).toMatchObject({ status: 7, status_color: "#F2545B", cancel_reason: "Away that day", is_cancellable: false });
+    expect(res.body).toMatchObject({
+      status: 7,
+      status_color: "#F2545B",
+      cancel_reason: "Away that day",
+      is_cancellable: false,
+    });
     const again = await s.api("POST", `/bookings/${b.id}/cancel`, token, { reason: "" });
     expect(again.status).toBe(422);
     expect(again.body.message).toMatch(/can no longer be cancelled/);
@@ -254,7 +340,10 @@ describe("actions", () => {
 
   it("takes one review, only for a completed booking, with a rating of 1 to 5", async () => {
     const b = await create();
-    const early = await s.api("POST", `/bookings/${b.id}/review`, token, { rating: 5, comment: "" });
+    const early = await s.api("POST", `/bookings/${b.id}/review`, token, {
+      rating: 5,
+      comment: "",
+    });
     expect(early.status).toBe(422);
     setStatus(b.id, 6);
     for (const rating of [0, 6, 4.5, "5"]) {
@@ -262,10 +351,16 @@ describe("actions", () => {
       expect(res.status, String(rating)).toBe(422);
       expect(res.body.errors.rating).toBeDefined();
     }
-    const ok = await s.api("POST", `/bookings/${b.id}/review`, token, { rating: 4, comment: "<script>x</script>" });
+    const ok = await s.api("POST", `/bookings/${b.id}/review`, token, {
+      rating: 4,
+      comment: "<script>x</script>",
+    });
     expect(ok.status).toBe(201);
     expect(ok.body.review).toMatchObject({ rating: 4, comment: "<script>x</script>" });
-    const twice = await s.api("POST", `/bookings/${b.id}/review`, token, { rating: 5, comment: "" });
+    const twice = await s.api("POST", `/bookings/${b.id}/review`, token, {
+      rating: 5,
+      comment: "",
+    });
     expect(twice.status).toBe(422);
     expect(twice.body.message).toMatch(/already been reviewed/);
     expect((await s.api("GET", `/bookings/${b.id}`, token)).body.review.rating).toBe(4);
@@ -285,7 +380,9 @@ describe("lists", () => {
     setStatus(gone.id, 7);
     setStatus(noShow.id, 8);
     const ids = async (filter: string) =>
-      (await s.api("GET", `/bookings?filter=${filter}`, token)).body.bookings.map((b: { id: number }) => b.id);
+      (await s.api("GET", `/bookings?filter=${filter}`, token)).body.bookings.map(
+        (b: { id: number }) => b.id,
+      );
     expect(await ids("upcoming")).toEqual([early.id, mid.id, late.id]);
     expect(await ids("history")).toEqual([gone.id, noShow.id, done.id]);
     for (const filter of ["all", ""]) {
@@ -305,7 +402,11 @@ describe("another customer's booking", () => {
     const routes: [string, string, unknown][] = [
       ["GET", `/bookings/${b.id}`, undefined],
       ["POST", `/bookings/${b.id}/cancel`, { reason: "" }],
-      ["POST", `/bookings/${b.id}/reschedule`, { scheduled_start_at: "2026-03-20T10:00:00", duration_minutes: 60 }],
+      [
+        "POST",
+        `/bookings/${b.id}/reschedule`,
+        { scheduled_start_at: "2026-03-20T10:00:00", duration_minutes: 60 },
+      ],
       ["POST", `/bookings/${b.id}/review`, { rating: 1, comment: "" }],
       ["GET", "/bookings/99999", undefined],
       ["GET", "/bookings/abc", undefined],

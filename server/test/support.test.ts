@@ -29,16 +29,37 @@ describe("support tickets", () => {
 
     const hostile = "'; DELETE FROM tickets; -- <b>bold</b> \u202e émoji 🧽";
     const ticket = await open("Leaking tap", hostile);
-    for (const key of ["id", "subject", "status", "status_label", "department", "priority", "date", "last_reply", "client_read"]) {
+    for (const key of [
+      "id",
+      "subject",
+      "status",
+      "status_label",
+      "department",
+      "priority",
+      "date",
+      "last_reply",
+      "client_read",
+    ]) {
       expect(ticket, key).toHaveProperty(key);
     }
-    expect(ticket).toMatchObject({ subject: "Leaking tap", status: 1, priority: 2, department: departments[0].name });
+    expect(ticket).toMatchObject({
+      subject: "Leaking tap",
+      status: 1,
+      priority: 2,
+      department: departments[0].name,
+    });
     expect(ticket.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
 
     const detail = await s.api("GET", `/support/tickets/${ticket.id}`, token);
     expect(detail.body.ticket.id).toBe(ticket.id);
     expect(detail.body.replies).toEqual([
-      { id: expect.any(Number), message: hostile, is_staff: false, author: "Sara User", date: ticket.date },
+      {
+        id: expect.any(Number),
+        message: hostile,
+        is_staff: false,
+        author: "Sara User",
+        date: ticket.date,
+      },
     ]);
   });
 
@@ -61,18 +82,26 @@ describe("support tickets", () => {
   it("lists by latest activity and keeps the conversation in order", async () => {
     const a = await open("A");
     const b = await open("B");
-    expect((await s.api("GET", "/support/tickets", token)).body.tickets.map((t: { id: number }) => t.id)).toEqual([b.id, a.id]);
+    expect(
+      (await s.api("GET", "/support/tickets", token)).body.tickets.map((t: { id: number }) => t.id),
+    ).toEqual([b.id, a.id]);
 
-    const reply = await s.api("POST", `/support/tickets/${a.id}/reply`, token, { message: "More details" });
+    const reply = await s.api("POST", `/support/tickets/${a.id}/reply`, token, {
+      message: "More details",
+    });
     expect(reply.status).toBe(201);
     s.advance(60_000);
-    const staff = await s.call("POST", `/dev/tickets/${a.id}/staff-reply`, { body: { message: "On it" } });
+    const staff = await s.call("POST", `/dev/tickets/${a.id}/staff-reply`, {
+      body: { message: "On it" },
+    });
     expect(staff.body).toMatchObject({ status: 3, client_read: false });
 
     const list = (await s.api("GET", "/support/tickets", token)).body.tickets;
     expect(list.map((t: { id: number }) => t.id)).toEqual([a.id, b.id]);
     const detail = (await s.api("GET", `/support/tickets/${a.id}`, token)).body;
-    expect(detail.replies.map((r: { message: string; is_staff: boolean }) => [r.message, r.is_staff])).toEqual([
+    expect(
+      detail.replies.map((r: { message: string; is_staff: boolean }) => [r.message, r.is_staff]),
+    ).toEqual([
       ["Hello", false],
       ["More details", false],
       ["On it", true],
@@ -83,7 +112,9 @@ describe("support tickets", () => {
   it("refuses a reply to a closed ticket and keeps the conversation", async () => {
     const t = await open("Closing");
     await s.call("POST", `/dev/tickets/${t.id}/status`, { body: { status: 5 } });
-    const res = await s.api("POST", `/support/tickets/${t.id}/reply`, token, { message: "Still there?" });
+    const res = await s.api("POST", `/support/tickets/${t.id}/reply`, token, {
+      message: "Still there?",
+    });
     expect(res.status).toBe(422);
     expect(res.body.message).toMatch(/closed/);
     const detail = (await s.api("GET", `/support/tickets/${t.id}`, token)).body;
@@ -109,8 +140,16 @@ describe("support tickets", () => {
 describe("notices", () => {
   it("lists announcements and notifications newest first with their keys", async () => {
     const db = s.tidora.db;
-    db.prepare("INSERT INTO announcements (title, message, created_at) VALUES (?, ?, ?)").run("Old", "m", 1000);
-    db.prepare("INSERT INTO announcements (title, message, created_at) VALUES (?, ?, ?)").run("New", "m", 2000);
+    db.prepare("INSERT INTO announcements (title, message, created_at) VALUES (?, ?, ?)").run(
+      "Old",
+      "m",
+      1000,
+    );
+    db.prepare("INSERT INTO announcements (title, message, created_at) VALUES (?, ?, ?)").run(
+      "New",
+      "m",
+      2000,
+    );
     const ann = (await s.api("GET", "/announcements", token)).body.announcements;
     expect(ann.map((a: { title: string }) => a.title)).toEqual(["New", "Old"]);
     expect(Object.keys(ann[0]).sort()).toEqual(["date", "id", "message", "title"]);
@@ -126,6 +165,14 @@ describe("notices", () => {
     const notes = (await s.api("GET", "/notifications", token)).body.notifications;
     expect(notes.map((n: { type: string }) => n.type)).toEqual(["booking", "promo"]);
     expect(notes[0]).toMatchObject({ ref_id: booking.body.id, color: "#EFB93B" });
-    expect(Object.keys(notes[0]).sort()).toEqual(["color", "date", "id", "message", "ref_id", "title", "type"]);
+    expect(Object.keys(notes[0]).sort()).toEqual([
+      "color",
+      "date",
+      "id",
+      "message",
+      "ref_id",
+      "title",
+      "type",
+    ]);
   });
 });

@@ -26,10 +26,19 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-function gzippedJsKb(dir: string): number {
-  const bytes = jsFiles(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  return bytes / 1024;
+interface JsSize {
+  file: string;
+  gzippedKb: number;
 }
+
+function gzippedJs(dir: string): JsSize[] {
+  return jsFiles(dir).map((file) => ({
+    file: path.relative(dir, file),
+    gzippedKb: gzipSync(readFileSync(file)).length / 1024,
+  }));
+}
+
+const totalKb = (sizes: JsSize[]) => sizes.reduce((sum, s) => sum + s.gzippedKb, 0);
 
 function buildMinimalApp(outDir: string): void {
   execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
@@ -103,13 +112,14 @@ async function heapInShellMb(browser: Browser, app: RunningServer, state: Storag
 
 async function main(): Promise<void> {
   assertBuilt();
-  const appJsKb = gzippedJsKb(appWebBuild);
+  const appJs = gzippedJs(appWebBuild);
+  const appJsKb = totalKb(appJs);
   const minimalDir = mkdtempSync(path.join(os.tmpdir(), "tidora-bench-minimal-"));
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
   try {
     buildMinimalApp(minimalDir);
-    const minimalJsKb = gzippedJsKb(minimalDir);
+    const minimalJsKb = totalKb(gzippedJs(minimalDir));
 
     const app = await startServer({ webDir: appWebBuild });
     servers.push(app);
@@ -140,6 +150,7 @@ async function main(): Promise<void> {
     const ratioOk = ratio <= budgetRatio;
     const lines = [
       `web build JavaScript, gzipped: ${appJsKb.toFixed(1)} KB (budget ${budgetJsKb} KB) ${jsOk ? "ok" : "OVER BUDGET"}`,
+      ...appJs.map((s) => `  ${s.file}: ${s.gzippedKb.toFixed(1)} KB`),
       `minimal app JavaScript, gzipped: ${minimalJsKb.toFixed(1)} KB`,
       `navigation to visible sign-in, median of ${runs} alternating runs:`,
       `  app     ${appMs.toFixed(0)} ms  (all: ${appTimes.map((t) => t.toFixed(0)).join(", ")})`,

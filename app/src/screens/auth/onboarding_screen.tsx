@@ -48,6 +48,9 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const offset = useRef(0);
   const [move] = useState(() => new Animated.Value(0));
   const moving = useRef<Animated.CompositeAnimation | null>(null);
+  // Snapping is off during a programmatic move: on the web it would pull every step back to the
+  // page it started from.
+  const [animating, setAnimating] = useState(false);
 
   // A programmatic move drives the scroll position frame by frame, so it keeps our duration and curve.
   useEffect(() => {
@@ -85,7 +88,10 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
       easing: easeOut,
       useNativeDriver: false,
     });
-    moving.current.start();
+    setAnimating(true);
+    moving.current.start(({ finished }) => {
+      if (finished) setAnimating(false);
+    });
   };
 
   const isLast = index === lastIndex;
@@ -101,7 +107,7 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
         <ScrollView
           ref={scrollRef}
           horizontal
-          pagingEnabled
+          pagingEnabled={!animating}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}

@@ -44,6 +44,7 @@ function DatePickerDialog({
         initialDate={selectedKey}
         minDate={options.min && dayKey(options.min)}
         maxDate={options.max && dayKey(options.max)}
+        hideExtraDays
         disableAllTouchEventsForDisabledDays
         onDayPress={(date: DateData) => setDay(new Date(date.year, date.month - 1, date.day))}
         markedDates={{ [selectedKey]: { selected: true } }}

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import type { ComponentType } from "react";
+import { Pressable, Text } from "react-native";
+
+import { reverseGeocode, type PlaceMark } from "../../platform/geocoding";
+import { checkPermission, currentPosition } from "../../platform/location";
+import { renderWithProviders } from "../../../test/render";
+import {
+  navigationRef,
+  openAddressPicker,
+  useRootNavigation,
+  type LatLng,
+  type PickedLocation,
+} from "../navigation";
+import { AddressPickerScreen } from "./address_picker_screen";
+
+jest.mock("../../platform/location");
+jest.mock("../../platform/geocoding");
+// The native map cannot draw in tests; the screen's logic does not depend on it.
+jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
+
+const geocode = jest.mocked(reverseGeocode);
+const device = { latitude: 35.8989, longitude: 14.5146 };
+const place = (street: string): PlaceMark => ({
+  street,
+  subLocality: null,
+  locality: "Valletta",
+  administrativeArea: null,
+  postalCode: null,
+});
+
+let results: (PickedLocation | null)[];
+
+function Opener({ initial }: { initial?: LatLng }) {
+  const navigation = useRootNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={async () => results.push(await openAddressPicker(navigation, initial))}
+    >
+      <Text>Open picker</Text>
+    </Pressable>
+  );
+}
+
+function openPicker(initial?: LatLng) {
+  renderWithProviders(<Opener initial={initial} />, {
+    // The helper's screen list takes components without props; the stack passes them all the same.
+    screens: { AddressPicker: AddressPickerScreen as ComponentType },
+  });
+  fireEvent.press(screen.getByRole("button", { name: "Open picker" }));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  results = [];
+  jest.mocked(checkPermission).mockResolvedValue("granted");
+  jest.mocked(currentPosition).mockResolvedValue(device);
+});
+
+it("keeps Use This Location disabled during the lookup and returns its text and point after", async () => {
+  let answer: (marks: PlaceMark[]) => void = () => {};
+  geocode.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  openPicker();
+
+  expect(await screen.findByText("Searching for address…")).toBeTruthy();
+  const button = screen.getByRole("button", { name: "Use This Location" });
+  expect(button).toBeDisabled();
+  fireEvent.press(button);
+  expect(results).toEqual([]);
+
+  await act(async () => answer([place("Triq ir-Repubblika")]));
+  expect(await screen.findByText("Triq ir-Repubblika, Valletta")).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: "Use This Location" }));
+  await waitFor(() =>
+    expect(results).toEqual([{ addressLine: "Triq ir-Repubblika, Valletta", ...device }]),
+  );
+  expect(screen.getByText("Open picker")).toBeTruthy();
+});
+
+it("shows Unknown address and returns an empty line when nothing is found at the start point", async () => {
+  geocode.mockResolvedValue([]);
+  const saved = { latitude: 36.0443, longitude: 14.2512 };
+  openPicker(saved);
+
+  expect(await screen.findByText("Unknown address")).toBeTruthy();
+  expect(currentPosition).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole("button", { name: "Use This Location" }));
+  await waitFor(() => expect(results).toEqual([{ addressLine: "", ...saved }]));
+});
+
+it("returns nothing when closed by going back", async () => {
+  geocode.mockResolvedValue([place("Merchant Street")]);
+  openPicker();
+  expect(await screen.findByText("Merchant Street, Valletta")).toBeTruthy();
+  // The stack's own back arrow is native; going back through the navigator is the same action.
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(results).toEqual([null]));
+});

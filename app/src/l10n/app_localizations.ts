@@ -25,6 +25,8 @@ export interface AppLocalizations {
   readonly retry: string;
   readonly payAfterWork: string;
   readonly next: string;
+  /** Label of a top bar's back arrow, for screen readers. */
+  readonly back: string;
   readonly services: string;
   readonly schedule: string;
   readonly address: string;

@@ -11,6 +11,7 @@ export const appLocalizationsEn: AppLocalizations = {
   retry: "Try again",
   payAfterWork: "Pay after the work is done",
   next: "Next",
+  back: "Back",
   services: "Services",
   schedule: "Schedule",
   address: "Address",

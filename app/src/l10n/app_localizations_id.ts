@@ -11,6 +11,7 @@ export const appLocalizationsId: AppLocalizations = {
   retry: "Coba lagi",
   payAfterWork: "Bayar setelah pekerjaan selesai",
   next: "Lanjut",
+  back: "Kembali",
   services: "Layanan",
   schedule: "Jadwal",
   address: "Alamat",

@@ -11,6 +11,7 @@ export const appLocalizationsMt: AppLocalizations = {
   retry: "Erġa' pprova",
   payAfterWork: "Ħallas wara li x-xogħol isir",
   next: "Li jmiss",
+  back: "Lura",
   services: "Servizzi",
   schedule: "Skeda",
   address: "Indirizz",

@@ -52,3 +52,12 @@ export function isCancellable(status: number, startMs: number, nowMs: number): b
 export function isReschedulable(status: number, startMs: number, nowMs: number): boolean {
   return status >= 1 && status <= 3 && startMs - nowMs > 24 * hour;
 }
+
+/** The next instant after `nowMs` at which either flag of such a booking turns false. */
+export function flagsChangeAt(status: number, startMs: number, nowMs: number): number {
+  if (status < 1 || status > 3) return Infinity;
+  for (const deadline of [startMs - 24 * hour, startMs - 2 * hour]) {
+    if (deadline > nowMs) return deadline;
+  }
+  return Infinity;
+}

@@ -4,7 +4,9 @@ import type { Statement } from "better-sqlite3";
 import { z } from "zod";
 import { addressBody, type AddressBook } from "./addresses.js";
 import { ApiError, invalid, notFound } from "./api_error.js";
+import { BookingListCache } from "./booking_list_cache.js";
 import {
+  flagsChangeAt,
   isCancellable,
   isReschedulable,
   Status,
@@ -14,7 +16,7 @@ import {
 import type { Catalog } from "./catalog.js";
 import type { ApiRouter, ServerContext } from "./context.js";
 import { idParam, readJson, sendJson } from "./http.js";
-import { money } from "./json_text.js";
+import { money, toJsonText } from "./json_text.js";
 import type { Notices } from "./notices.js";
 import { price, type Priced } from "./pricing.js";
 import { coordinate, integer, optionalText, parseWith } from "./validation.js";
@@ -144,6 +146,7 @@ export class Bookings {
   private readonly insertReview: Statement;
   private readonly setStatus: Statement;
   private readonly anyCleaner: Statement<[]>;
+  private readonly lists = new BookingListCache();
 
   constructor(
     private readonly ctx: ServerContext,
@@ -214,7 +217,6 @@ export class Bookings {
       scheduled_end_at: tz.format(row.scheduled_start + row.duration_minutes * 60_000),
       duration_minutes: row.duration_minutes,
       timezone: tz.name,
-      address_id: row.address_id,
       service_address: row.service_address,
       service_latitude: row.service_latitude,
       service_longitude: row.service_longitude,
@@ -353,6 +355,7 @@ export class Bookings {
           l.lineTotalCents,
         );
       }
+      this.lists.changed(clientId);
       this.notices.notify(clientId, {
         type: "booking",
         refId: id,
@@ -393,6 +396,7 @@ export class Bookings {
         payment_status: paid ? 2 : row.payment_status,
         now: this.ctx.now().getTime(),
       });
+      this.lists.changed(row.client_id);
       this.notices.notify(row.client_id, {
         type: "booking",
         refId: id,
@@ -409,12 +413,29 @@ export class Bookings {
 
     api.get("/bookings", (c) => {
       const filter = c.req.query("filter");
+      if (filter !== "upcoming" && filter !== "history") {
+        throw invalid("filter", "The filter must be upcoming or history.");
+      }
       const { clientId } = c.get("caller");
-      let rows: BookingRow[];
-      if (filter === "upcoming") rows = this.upcoming.all(clientId) as BookingRow[];
-      else if (filter === "history") rows = this.history.all(clientId) as BookingRow[];
-      else throw invalid("filter", "The filter must be upcoming or history.");
-      return sendJson(c, { bookings: this.render(rows) });
+      const nowMs = this.ctx.now().getTime();
+      let body = this.lists.get(clientId, filter, nowMs);
+      if (!body) {
+        const rows = (filter === "upcoming" ? this.upcoming : this.history).all(
+          clientId,
+        ) as BookingRow[];
+        const validUntil = Math.min(
+          ...rows.map((r) => flagsChangeAt(r.status, r.scheduled_start, nowMs)),
+        );
+        body = this.lists.put(
+          clientId,
+          filter,
+          toJsonText({ bookings: this.render(rows) }),
+          validUntil,
+        );
+      }
+      return c.body(body as Uint8Array<ArrayBuffer>, 200, {
+        "Content-Type": "application/json; charset=utf-8",
+      });
     });
 
     api.post("/bookings/quote", async (c) => {
@@ -468,6 +489,7 @@ export class Bookings {
       const reason = body.reason.trim();
       db.transaction(() => {
         this.cancel.run(reason === "" ? null : reason, now, id);
+        this.lists.changed(clientId);
         this.notices.notify(clientId, {
           type: "booking",
           refId: id,
@@ -496,6 +518,7 @@ export class Bookings {
       const startMs = this.futureStart(body.scheduled_start_at);
       db.transaction(() => {
         this.reschedule.run(startMs, body.duration_minutes, now, id);
+        this.lists.changed(clientId);
         this.notices.notify(clientId, {
           type: "booking",
           refId: id,
@@ -517,6 +540,7 @@ export class Bookings {
       }
       if (row.rating != null) throw new ApiError(422, "This booking has already been reviewed.");
       this.insertReview.run(id, body.rating, body.comment, this.ctx.now().getTime());
+      this.lists.changed(clientId);
       return sendJson(c, this.show(this.own(clientId, id)), 201);
     });
   }

@@ -3,7 +3,7 @@ import type { Statement } from "better-sqlite3";
 import { z } from "zod";
 import type { ApiRouter, ServerContext } from "./context.js";
 import { sendJson } from "./http.js";
-import { money } from "./json_text.js";
+import { money, toJsonText } from "./json_text.js";
 import { parseWith } from "./validation.js";
 
 export interface ServiceRow {
@@ -36,6 +36,8 @@ export class Catalog {
     [number | null, number | null, string | null, string, string]
   >;
   private readonly byIds: Statement<[string]>;
+  // The catalog has no write route, so a rendered answer stays right for the whole run.
+  private readonly answers = new Map<string, Uint8Array>();
 
   constructor(ctx: ServerContext) {
     const { db } = ctx;
@@ -65,25 +67,31 @@ export class Catalog {
     api.get("/catalog/services", (c) => {
       const query = parseWith(servicesQuery, c.req.query());
       const groupId = query.group_id ?? null;
-      const text = query.q && query.q.length > 0 ? likePattern(query.q) : null;
-      const rows = this.services.all(
-        groupId,
-        groupId,
-        text,
-        text ?? "",
-        text ?? "",
-      ) as ServiceRow[];
-      return sendJson(c, {
-        services: rows.map((r) => ({
-          id: r.id,
-          name: r.name,
-          description: r.description,
-          rate: money(r.rate_cents),
-          unit: r.unit,
-          group_id: r.group_id,
-          group_name: r.group_name,
-        })),
+      const q = query.q ?? "";
+      const key = JSON.stringify([groupId, q]);
+      let body = this.answers.get(key);
+      if (!body) {
+        body = new TextEncoder().encode(toJsonText({ services: this.search(groupId, q) }));
+        if (this.answers.size >= 1_000) this.answers.clear();
+        this.answers.set(key, body);
+      }
+      return c.body(body as Uint8Array<ArrayBuffer>, 200, {
+        "Content-Type": "application/json; charset=utf-8",
       });
     });
+  }
+
+  private search(groupId: number | null, q: string): Record<string, unknown>[] {
+    const text = q.length > 0 ? likePattern(q) : null;
+    const rows = this.services.all(groupId, groupId, text, text ?? "", text ?? "") as ServiceRow[];
+    return rows.map((r) => ({
+      id: r.id,
+      name: r.name,
+      description: r.description,
+      rate: money(r.rate_cents),
+      unit: r.unit,
+      group_id: r.group_id,
+      group_name: r.group_name,
+    }));
   }
 }

@@ -81,7 +81,14 @@ async function main(): Promise<void> {
   // A password chosen through DEMO_PASSWORD is a secret of its own and is not echoed.
   const shownPassword = process.env.DEMO_PASSWORD ? "(DEMO_PASSWORD)" : demo.password;
   process.stdout.write(`Demo account: ${demo.email} / ${shownPassword}\n`);
-  if (values.dev) process.stdout.write(`Development controls at ${server.url}/dev\n`);
+  if (values.dev) {
+    process.stdout.write(`Development controls at ${server.url}/dev\n`);
+    if (!["127.0.0.1", "localhost", "::1"].includes(values.host ?? "127.0.0.1")) {
+      process.stderr.write(
+        "Warning: --dev controls have no sign-in; anyone who can reach this host can use them.\n",
+      );
+    }
+  }
 
   const stop = () => {
     void server.close().then(() => process.exit(0));

@@ -394,6 +394,33 @@ describe("lists", () => {
   });
 });
 
+describe("list answers over time", () => {
+  it("reflect the clock passing a deadline and every write, also when asked again", async () => {
+    const b = await create({ scheduled_start_at: "2026-03-12T10:00:00" });
+    const upcoming = async () =>
+      (await s.api("GET", "/bookings?filter=upcoming", token)).body.bookings;
+    expect((await upcoming())[0]).toMatchObject({ is_cancellable: true, is_reschedulable: true });
+    s.nowMs = Date.parse("2026-03-11T09:00:00Z");
+    expect((await upcoming())[0]).toMatchObject({ is_cancellable: true, is_reschedulable: false });
+    s.nowMs = Date.parse("2026-03-12T07:00:00Z");
+    expect((await upcoming())[0]).toMatchObject({ is_cancellable: false, is_reschedulable: false });
+    s.nowMs = Date.parse("2026-03-10T09:00:00Z");
+    await s.api("POST", `/bookings/${b.id}/reschedule`, token, {
+      scheduled_start_at: "2026-03-13T10:00:00",
+      duration_minutes: 90,
+    });
+    expect((await upcoming())[0]).toMatchObject({
+      duration_minutes: 90,
+      scheduled_start_at: "2026-03-13T10:00:00+01:00",
+    });
+    await s.api("POST", `/bookings/${b.id}/cancel`, token, { reason: "" });
+    expect(await upcoming()).toEqual([]);
+    const other = await s.customer("z@example.com");
+    expect((await s.api("GET", "/bookings?filter=history", other)).body.bookings).toEqual([]);
+    expect((await s.api("GET", "/bookings?filter=history", token)).body.bookings[0].status).toBe(7);
+  });
+});
+
 describe("another customer's booking", () => {
   it("is not found for every booking route and is left untouched", async () => {
     const b = await create();

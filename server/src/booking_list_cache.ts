@@ -1,0 +1,41 @@
+// Rendered booking lists per customer and filter, reused until that customer's bookings
+// change or the clock crosses a cancel/reschedule deadline of a listed booking.
+
+interface Entry {
+  version: number;
+  validUntil: number;
+  body: Uint8Array;
+}
+
+const encoder = new TextEncoder();
+const maxEntries = 2_000;
+
+export class BookingListCache {
+  private readonly versions = new Map<number, number>();
+  private readonly entries = new Map<string, Entry>();
+
+  /** Call after any write to one of the customer's bookings, their items or reviews. */
+  changed(clientId: number): void {
+    this.versions.set(clientId, (this.versions.get(clientId) ?? 0) + 1);
+  }
+
+  get(clientId: number, filter: string, nowMs: number): Uint8Array | null {
+    const entry = this.entries.get(`${clientId}:${filter}`);
+    if (!entry) return null;
+    if (entry.version !== (this.versions.get(clientId) ?? 0) || nowMs >= entry.validUntil) {
+      return null;
+    }
+    return entry.body;
+  }
+
+  put(clientId: number, filter: string, text: string, validUntil: number): Uint8Array {
+    const body = encoder.encode(text);
+    if (this.entries.size >= maxEntries) this.entries.clear();
+    this.entries.set(`${clientId}:${filter}`, {
+      version: this.versions.get(clientId) ?? 0,
+      validUntil,
+      body,
+    });
+    return body;
+  }
+}

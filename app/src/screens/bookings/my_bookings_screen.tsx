@@ -1,20 +1,126 @@
-import { StyleSheet, Text, View } from "react-native";
+import { useRef, useState } from "react";
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
 
+import type { BookingScope } from "../../data/booking_repository";
 import { useL10n } from "../../l10n/app_localizations";
+import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles } from "../../theme/app_text_styles";
+import { BookingList } from "./booking_list";
 
-/** Placeholder until the bookings list screen is built: shows its title only. */
+const filters: readonly BookingScope[] = ["upcoming", "history"];
+
+interface TabProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+function Tab({ label, selected, onPress }: TabProps) {
+  const color = selected ? AppColors.primary : AppColors.faint;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      style={styles.tab}
+    >
+      <View style={styles.tabLabel}>
+        <Text style={[AppTextStyles.strong, { color }]}>{label}</Text>
+        <View
+          style={[
+            styles.indicator,
+            { backgroundColor: selected ? AppColors.primary : AppColors.transparent },
+          ]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The orders tab: upcoming and past bookings on two swipeable pages, both kept mounted. */
 export function MyBookingsScreen() {
   const l10n = useL10n();
+  const pager = useRef<ScrollView>(null);
+  const [pageWidth, setPageWidth] = useState(0);
+  const [selected, setSelected] = useState(0);
+
+  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
+
+  const selectTab = (index: number) => {
+    setSelected(index);
+    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+  };
+
+  // Following the scroll position works alike on devices and the web, where no momentum events come.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth === 0) return;
+    const offset = event.nativeEvent.contentOffset.x;
+    const page = Math.round(offset / pageWidth);
+    // Only a settled page counts, so a tab tap's animated scroll does not flick the selection back.
+    if (Math.abs(offset - page * pageWidth) > 1) return;
+    setSelected(Math.min(filters.length - 1, Math.max(0, page)));
+  };
+
+  const labels = [l10n.upcomingTab, l10n.historyTab];
+
   return (
-    <View style={styles.screen}>
-      <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
+    <SafeAreaView
+      edges={["top"]}
+      style={[styles.screen, { backgroundColor: AppColors.background }]}
+    >
+      <Text style={[AppTextStyles.screenTitle, styles.title]} accessibilityRole="header">
         {l10n.myBookingsTitle}
       </Text>
-    </View>
+      <View
+        style={[styles.tabBar, { borderBottomColor: AppColors.line }]}
+        accessibilityRole="tablist"
+      >
+        {labels.map((label, index) => (
+          <Tab
+            key={label}
+            label={label}
+            selected={index === selected}
+            onPress={() => selectTab(index)}
+          />
+        ))}
+      </View>
+      <View style={styles.pages} onLayout={onLayout}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          {filters.map((filter) => (
+            <View key={filter} style={[styles.page, { width: pageWidth }]}>
+              <BookingList filter={filter} />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center" },
+  screen: { flex: 1 },
+  title: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12 },
+  tabBar: { flexDirection: "row", borderBottomWidth: 1 },
+  tab: { flex: 1, alignItems: "center", paddingTop: 8 },
+  tabLabel: { alignItems: "stretch" },
+  indicator: { height: 3, borderRadius: 2, marginTop: 8 },
+  pages: { flex: 1 },
+  page: { height: "100%" },
 });

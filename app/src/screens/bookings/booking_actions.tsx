@@ -1,0 +1,103 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useL10n } from "../../l10n/app_localizations";
+import type { Booking } from "../../models/booking";
+import { AppColors } from "../../theme/app_colors";
+import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
+import { useMounted } from "../auth/use_mounted";
+import { cancelBooking, reviewBooking, type ActionContext } from "./booking_operations";
+import { CancelSheet } from "./cancel_sheet";
+import { rescheduleBooking } from "./reschedule";
+import { ReviewSheet } from "./review_sheet";
+
+/** Whether a sheet shows, and which opening it is: each opening mounts a fresh, empty sheet. */
+interface SheetState {
+  open: boolean;
+  round: number;
+}
+
+const closedSheet: SheetState = { open: false, round: 0 };
+
+function opened(state: SheetState): SheetState {
+  return { open: true, round: state.round + 1 };
+}
+
+function closed(state: SheetState): SheetState {
+  return { ...state, open: false };
+}
+
+/** Review, reschedule and cancel, each offered only when the server's flags allow it. */
+export function BookingActions({ booking }: { booking: Booking }) {
+  const l10n = useL10n();
+  const queryClient = useQueryClient();
+  const mounted = useMounted();
+  const [cancelSheet, setCancelSheet] = useState(closedSheet);
+  const [reviewSheet, setReviewSheet] = useState(closedSheet);
+  // The booking as shown when a button was pressed; a reload meanwhile does not change the target.
+  const [target, setTarget] = useState(booking);
+
+  const context: ActionContext = { queryClient, l10n, isShown: () => mounted.current };
+
+  const openCancel = () => {
+    setTarget(booking);
+    setCancelSheet(opened);
+  };
+  const openReview = () => {
+    setTarget(booking);
+    setReviewSheet(opened);
+  };
+
+  return (
+    <>
+      <View style={styles.column}>
+        {booking.canReview && (
+          <PrimaryButton
+            label={l10n.writeReview}
+            icon="star"
+            gradient={AppColors.goldGradient}
+            onPressed={openReview}
+          />
+        )}
+        {booking.isReschedulable && (
+          <SecondaryButton
+            label={l10n.rescheduleAction}
+            icon="edit-calendar"
+            onPressed={() => void rescheduleBooking(booking, context)}
+          />
+        )}
+        {booking.isCancellable && (
+          <SecondaryButton
+            label={l10n.cancelBookingAction}
+            icon="close"
+            color={AppColors.danger}
+            onPressed={openCancel}
+          />
+        )}
+      </View>
+      <CancelSheet
+        key={`cancel-${cancelSheet.round}`}
+        visible={cancelSheet.open}
+        onDismiss={() => setCancelSheet(closed)}
+        onConfirm={(reason) => {
+          setCancelSheet(closed);
+          void cancelBooking(target.id, reason, context);
+        }}
+      />
+      <ReviewSheet
+        key={`review-${reviewSheet.round}`}
+        visible={reviewSheet.open}
+        onDismiss={() => setReviewSheet(closed)}
+        onSubmit={(rating, comment) => {
+          setReviewSheet(closed);
+          void reviewBooking(target.id, rating, comment, context);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: "stretch", gap: 10 },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { Fmt } from "../../core/formatters";
+import { useL10n } from "../../l10n/app_localizations";
+import { bookingStatusName } from "../../l10n/l10n";
+import type { Booking } from "../../models/booking";
+import { AppColors, argbToCss } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { AppCard, StatusChip } from "../../widgets/cards";
+
+/** The lines' descriptions joined, or the generic name when the booking has none. */
+export function bookingTitle(booking: Booking, fallback: string): string {
+  return booking.items.length === 0
+    ? fallback
+    : booking.items.map((item) => item.description).join(", ");
+}
+
+interface BookingCardProps {
+  booking: Booking;
+  onTap: () => void;
+}
+
+/** A booking in a list: reference and status, what was booked, when and for how much. */
+export function BookingCard({ booking, onTap }: BookingCardProps) {
+  const l10n = useL10n();
+  const color = argbToCss(booking.statusColor);
+  const title = bookingTitle(booking, l10n.cleaningServiceFallback);
+  const start = booking.scheduledStartAt;
+  return (
+    <AppCard
+      accentColor={color}
+      onTap={onTap}
+      accessibilityLabel={`${booking.reference}, ${title}`}
+    >
+      <View style={styles.row}>
+        <Text style={[AppTextStyles.caption, styles.reference, { color: AppColors.muted }]}>
+          {booking.reference}
+        </Text>
+        <StatusChip label={bookingStatusName(booking.status, l10n)} color={color} />
+      </View>
+      <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
+      <View style={styles.row}>
+        <AppIcon name="calendar-today" size={14} color={AppColors.faint} />
+        <Text style={[AppTextStyles.body, styles.when]}>{start ? Fmt.dateTime(start) : "-"}</Text>
+        <Text style={[AppTextStyles.strong, styles.total, { color: AppColors.primaryDark }]}>
+          {Fmt.money(booking.total)}
+        </Text>
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 6 },
+  reference: { flex: 1, fontWeight: "700" },
+  title: { marginTop: 8, marginBottom: 8 },
+  when: { flex: 1 },
+  total: { fontWeight: "800" },
+});

@@ -1,0 +1,87 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useLayoutEffect } from "react";
+import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+
+import { useL10n } from "../../l10n/app_localizations";
+import type { Booking } from "../../models/booking";
+import { bookingDetailProvider } from "../../providers/providers";
+import { AppColors } from "../../theme/app_colors";
+import { LoadStateView } from "../../widgets/load_state_view";
+import type { RootScreenProps } from "../navigation";
+import { BookingActions } from "./booking_actions";
+import {
+  AddressCard,
+  CleanerCard,
+  HeaderCard,
+  LinesCard,
+  NoteCard,
+  ReviewCard,
+  ScheduleCard,
+  SuccessBanner,
+} from "./booking_sections";
+import { StatusTimeline } from "./status_timeline";
+
+function BookingContent({ booking, justCreated }: { booking: Booking; justCreated: boolean }) {
+  return (
+    <>
+      <View style={styles.sections}>
+        {justCreated && <SuccessBanner />}
+        <HeaderCard booking={booking} />
+        <StatusTimeline status={booking.statusEnum} />
+        <ScheduleCard booking={booking} />
+        <AddressCard booking={booking} />
+        {booking.cleaner !== null && <CleanerCard cleaner={booking.cleaner} />}
+        <LinesCard booking={booking} />
+        {booking.note !== null && booking.note !== "" && <NoteCard note={booking.note} />}
+        {booking.review !== null && <ReviewCard review={booking.review} />}
+      </View>
+      <View style={styles.actions}>
+        <BookingActions booking={booking} />
+      </View>
+    </>
+  );
+}
+
+/** One booking with its timeline, details and the actions the server allows. */
+export function BookingDetailScreen({ navigation, route }: RootScreenProps<"BookingDetail">) {
+  const { bookingId, justCreated = false } = route.params;
+  const l10n = useL10n();
+  const queryClient = useQueryClient();
+  const state = bookingDetailProvider.use(bookingId);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: justCreated ? l10n.bookingCreatedTitle : l10n.bookingDetailsTitle,
+      headerTitleAlign: "left",
+      headerShadowVisible: false,
+      headerTintColor: AppColors.ink,
+      headerStyle: { backgroundColor: AppColors.background },
+    });
+  }, [navigation, l10n, justCreated]);
+
+  const reload = () => void bookingDetailProvider.invalidate(queryClient, bookingId);
+
+  return (
+    <LoadStateView state={state} kind="detail" onRetry={reload}>
+      {(booking) => (
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={reload} tintColor={AppColors.primary} />
+          }
+        >
+          <BookingContent booking={booking} justCreated={justCreated} />
+        </ScrollView>
+      )}
+    </LoadStateView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16 },
+  sections: { gap: 14 },
+  actions: { marginTop: 20 },
+});

@@ -1,0 +1,246 @@
+import type { ReactNode } from "react";
+import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Fmt } from "../../core/formatters";
+import { useL10n } from "../../l10n/app_localizations";
+import { bookingStatusName } from "../../l10n/l10n";
+import type { Booking, BookingReview, Cleaner } from "../../models/booking";
+import { MapView } from "../../platform/map_view";
+import { AppColors, argbToCss } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon, type AppIconName } from "../../widgets/app_icon";
+import { AppCard, StatusChip } from "../../widgets/cards";
+import { formatQuantity, StarRating } from "../../widgets/common";
+
+const noValue = "-";
+const mapZoom = 15;
+
+export function SuccessBanner() {
+  const l10n = useL10n();
+  return (
+    <View style={[styles.banner, { backgroundColor: AppColors.successSoft }]}>
+      <AppIcon name="check-circle" size={24} color={AppColors.success} />
+      <Text style={[AppTextStyles.strong, styles.grow, { color: AppColors.primaryInk }]}>
+        {l10n.bookingCreatedBanner}
+      </Text>
+    </View>
+  );
+}
+
+export function HeaderCard({ booking }: { booking: Booking }) {
+  const l10n = useL10n();
+  const color = argbToCss(booking.statusColor);
+  return (
+    <AppCard accentColor={color}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={AppTextStyles.sectionTitle}>{booking.reference}</Text>
+          <Text style={AppTextStyles.body}>
+            {l10n.createdPrefix + (booking.createdAt ? Fmt.date(booking.createdAt) : noValue)}
+          </Text>
+        </View>
+        <StatusChip label={bookingStatusName(booking.status, l10n)} color={color} />
+      </View>
+    </AppCard>
+  );
+}
+
+/** A card whose first row is an icon and a bold title. */
+function TitledCard({
+  icon,
+  title,
+  children,
+}: {
+  icon: AppIconName;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <AppCard>
+      <View style={[styles.row, styles.titleRow]}>
+        <AppIcon name={icon} size={18} color={AppColors.primary} />
+        <Text style={AppTextStyles.strong} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children}
+    </AppCard>
+  );
+}
+
+function LabelledRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={[styles.row, styles.valueRow]}>
+      <Text style={AppTextStyles.body}>{label}</Text>
+      <Text style={[AppTextStyles.itemTitle, styles.value]}>{value}</Text>
+    </View>
+  );
+}
+
+export function ScheduleCard({ booking }: { booking: Booking }) {
+  const l10n = useL10n();
+  const start = booking.scheduledStartAt;
+  return (
+    <TitledCard icon="calendar-today" title={l10n.schedule}>
+      <LabelledRow label={l10n.date} value={start ? Fmt.dateFull(start) : noValue} />
+      <LabelledRow
+        label={l10n.time}
+        value={start ? Fmt.timeRange(start, booking.scheduledEndAt) : noValue}
+      />
+      <LabelledRow
+        label={l10n.duration}
+        value={`${Math.floor(booking.durationMinutes / 60)}${l10n.hoursSuffix}`}
+      />
+    </TitledCard>
+  );
+}
+
+export function AddressCard({ booking }: { booking: Booking }) {
+  const l10n = useL10n();
+  const { serviceLatitude: latitude, serviceLongitude: longitude } = booking;
+  return (
+    <TitledCard icon="place" title={l10n.serviceAddressTitle}>
+      <Text style={AppTextStyles.body}>{booking.serviceAddress ?? noValue}</Text>
+      {latitude !== null && longitude !== null && (
+        <View style={styles.map}>
+          <MapView
+            center={{ latitude, longitude }}
+            zoom={mapZoom}
+            interactive={false}
+            accessibilityLabel={l10n.serviceAddressTitle}
+          />
+          <View pointerEvents="none" style={styles.pinLayer}>
+            {/* The pin's tip marks the point. */}
+            <View style={styles.pinLift}>
+              <AppIcon name="location-on" size={38} color={AppColors.danger} />
+            </View>
+          </View>
+        </View>
+      )}
+    </TitledCard>
+  );
+}
+
+function dial(phone: string): void {
+  // A device without a phone app refuses the link; there is nothing more to offer then.
+  Linking.openURL(`tel:${phone.replace(/[^\d+]/g, "")}`).catch(() => undefined);
+}
+
+export function CleanerCard({ cleaner }: { cleaner: Cleaner }) {
+  const l10n = useL10n();
+  const phone = cleaner.phone?.trim() ?? "";
+  return (
+    <AppCard>
+      <View style={styles.row}>
+        <View style={[styles.avatar, { backgroundColor: AppColors.primarySoft }]}>
+          <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
+            {Fmt.initials(cleaner.fullname)}
+          </Text>
+        </View>
+        <View style={styles.grow}>
+          <Text style={AppTextStyles.caption}>{l10n.yourCleaner}</Text>
+          <Text style={AppTextStyles.itemTitle}>{cleaner.fullname}</Text>
+        </View>
+        {phone !== "" && (
+          <Pressable
+            onPress={() => dial(phone)}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.profilePhone}
+            hitSlop={8}
+            style={styles.phone}
+          >
+            <AppIcon name="phone" size={24} color={AppColors.primary} />
+          </Pressable>
+        )}
+      </View>
+    </AppCard>
+  );
+}
+
+export function LinesCard({ booking }: { booking: Booking }) {
+  const l10n = useL10n();
+  const paid = booking.paymentStatus === 2;
+  return (
+    <AppCard>
+      <Text style={[AppTextStyles.strong, styles.titleRow]} accessibilityRole="header">
+        {l10n.serviceDetailsTitle}
+      </Text>
+      {booking.items.map((item, i) => (
+        <View key={i} style={[styles.row, styles.valueRow]}>
+          <Text style={[AppTextStyles.body, styles.grow]}>
+            {`${item.description}  ×${formatQuantity(item.qty)}`}
+          </Text>
+          <Text style={AppTextStyles.itemTitle}>{Fmt.money(item.lineTotal)}</Text>
+        </View>
+      ))}
+      <View style={[styles.divider, { backgroundColor: AppColors.line }]} />
+      <View style={styles.row}>
+        <Text style={[AppTextStyles.sectionTitle, styles.grow]}>{l10n.total}</Text>
+        <Text style={AppTextStyles.price}>{Fmt.money(booking.total)}</Text>
+      </View>
+      <View style={[styles.row, styles.paymentRow]}>
+        <AppIcon
+          name={paid ? "check-circle" : "access-time"}
+          size={16}
+          color={paid ? AppColors.success : AppColors.accent}
+        />
+        <Text style={AppTextStyles.body}>
+          {paid ? l10n.paidLabel : `${l10n.payAfterWork} • ${booking.paymentMethod}`}
+        </Text>
+      </View>
+    </AppCard>
+  );
+}
+
+export function NoteCard({ note }: { note: string }) {
+  const l10n = useL10n();
+  return (
+    <TitledCard icon="sticky-note-2" title={l10n.noteTitle}>
+      <Text style={AppTextStyles.body}>{note}</Text>
+    </TitledCard>
+  );
+}
+
+export function ReviewCard({ review }: { review: BookingReview }) {
+  const l10n = useL10n();
+  return (
+    <AppCard>
+      <Text style={[AppTextStyles.strong, styles.titleRow]} accessibilityRole="header">
+        {l10n.yourReview}
+      </Text>
+      <StarRating value={review.rating} size={22} />
+      {review.comment !== null && review.comment !== "" && (
+        <Text style={[AppTextStyles.body, styles.comment]}>{review.comment}</Text>
+      )}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    borderRadius: 14,
+    padding: 14,
+  },
+  row: { flexDirection: "row", alignItems: "center", gap: 10 },
+  grow: { flex: 1 },
+  titleRow: { marginBottom: 12 },
+  valueRow: { justifyContent: "space-between", paddingVertical: 4 },
+  value: { flexShrink: 1, textAlign: "right" },
+  map: { height: 140, borderRadius: 12, overflow: "hidden", marginTop: 12 },
+  pinLayer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+  pinLift: { transform: [{ translateY: -16 }] },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  phone: { padding: 6 },
+  divider: { height: 1, marginVertical: 12 },
+  paymentRow: { gap: 6, marginTop: 10 },
+  comment: { marginTop: 8 },
+});

@@ -1,0 +1,37 @@
+import { useState } from "react";
+import { Text } from "react-native";
+
+import { useL10n } from "../../l10n/app_localizations";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { PrimaryButton } from "../../widgets/primary_button";
+import { BottomSheet } from "../../widgets/sheets";
+import { SheetTextArea } from "./sheet_text_area";
+
+interface CancelSheetProps {
+  visible: boolean;
+  /** Closed without confirming: nothing is cancelled. */
+  onDismiss: () => void;
+  /** The reason as typed; the caller trims it. */
+  onConfirm: (reason: string) => void;
+}
+
+/** Asks for an optional reason before a booking is cancelled. Mount it afresh for each opening. */
+export function CancelSheet({ visible, onDismiss, onConfirm }: CancelSheetProps) {
+  const l10n = useL10n();
+  const [reason, setReason] = useState("");
+  return (
+    <BottomSheet visible={visible} onClose={onDismiss}>
+      <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
+        {l10n.cancelSheetTitle}
+      </Text>
+      <Text style={[AppTextStyles.body, { color: AppColors.muted }]}>{l10n.cancelSheetHint}</Text>
+      <SheetTextArea hint={l10n.cancelReasonHint} value={reason} onChangeText={setReason} />
+      <PrimaryButton
+        label={l10n.confirmCancel}
+        gradient={AppColors.coralGradient}
+        onPressed={() => onConfirm(reason)}
+      />
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,59 @@
+import { addDays } from "date-fns/addDays";
+
+import type { Booking } from "../../models/booking";
+import { pickDate, pickTime, type DatePickOptions, type TimeOfDay } from "../../platform/pickers";
+import {
+  bookingDetailProvider,
+  bookingRepositoryProvider,
+  bookingsProvider,
+} from "../../providers/providers";
+import { reportOutcome } from "./action_outcome";
+import type { ActionContext } from "./booking_operations";
+
+/** How far ahead a booking can be moved. */
+export const rescheduleWindowDays = 90;
+
+/** Days from now to 90 days ahead, opening on the booking's start (tomorrow when it has none). */
+export function rescheduleDateOptions(booking: Booking, now: Date): DatePickOptions {
+  return {
+    initial: booking.scheduledStartAt ?? new Date(now.getTime() + 24 * 60 * 60 * 1000),
+    min: now,
+    max: addDays(now, rescheduleWindowDays),
+  };
+}
+
+/**
+ * The time picker opens on the start's local hour and minute, the time the customer sees on the
+ * detail screen. Reading the value as held would offer the UTC hour for a start sent with a zone.
+ */
+export function rescheduleInitialTime(booking: Booking, now: Date): TimeOfDay {
+  const from = booking.scheduledStartAt ?? now;
+  return { hour: from.getHours(), minute: from.getMinutes() };
+}
+
+/** The chosen day and time as a local date-time, seconds 0. */
+export function combineDayAndTime(day: Date, time: TimeOfDay): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
+}
+
+/** Date picker, then time picker, then the new start with the booking's own duration. */
+export async function rescheduleBooking(
+  booking: Booking,
+  { queryClient, l10n, isShown }: ActionContext,
+): Promise<void> {
+  const now = new Date();
+  const day = await pickDate(rescheduleDateOptions(booking, now));
+  if (day === null || !isShown()) return;
+  const time = await pickTime({ initial: rescheduleInitialTime(booking, now) });
+  if (time === null) return;
+  const start = combineDayAndTime(day, time);
+  await reportOutcome(
+    async () => {
+      await bookingRepositoryProvider.read().reschedule(booking.id, start, booking.durationMinutes);
+      void bookingDetailProvider.invalidate(queryClient, booking.id);
+      void bookingsProvider.invalidate(queryClient);
+    },
+    l10n.scheduleUpdated,
+    isShown,
+  );
+}

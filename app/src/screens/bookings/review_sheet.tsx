@@ -1,0 +1,47 @@
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { useL10n } from "../../l10n/app_localizations";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { StarRating } from "../../widgets/common";
+import { PrimaryButton } from "../../widgets/primary_button";
+import { BottomSheet } from "../../widgets/sheets";
+import { SheetTextArea } from "./sheet_text_area";
+
+interface ReviewSheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+  /** The rating (1 to 5) and the comment as typed; the caller trims it. */
+  onSubmit: (rating: number, comment: string) => void;
+}
+
+const initialRating = 5;
+
+/** A rating and an optional comment. Mount it afresh for each opening. */
+export function ReviewSheet({ visible, onDismiss, onSubmit }: ReviewSheetProps) {
+  const l10n = useL10n();
+  const [rating, setRating] = useState(initialRating);
+  const [comment, setComment] = useState("");
+  return (
+    <BottomSheet visible={visible} onClose={onDismiss}>
+      <Text style={[AppTextStyles.sectionTitle, styles.centre]} accessibilityRole="header">
+        {l10n.reviewSheetTitle}
+      </Text>
+      <View style={styles.stars}>
+        <StarRating value={rating} size={40} onChanged={setRating} />
+      </View>
+      <SheetTextArea hint={l10n.reviewCommentHint} value={comment} onChangeText={setComment} />
+      <PrimaryButton
+        label={l10n.submitReview}
+        gradient={AppColors.goldGradient}
+        onPressed={() => onSubmit(rating, comment)}
+      />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { textAlign: "center" },
+  stars: { alignItems: "center" },
+});

@@ -1,0 +1,102 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { useL10n } from "../../l10n/app_localizations";
+import { bookingStatusName } from "../../l10n/l10n";
+import { BookingStatus } from "../../models/booking";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { AppCard } from "../../widgets/cards";
+
+/** The normal course of a booking, drawn as steps. */
+const steps: readonly BookingStatus[] = BookingStatus.values.slice(0, 6);
+
+const dotSize = 22;
+
+/** Six steps up to the booking's status, or one red line for a cancelled or missed booking. */
+export function StatusTimeline({ status }: { status: BookingStatus }) {
+  const l10n = useL10n();
+  if (status === BookingStatus.cancelled || status === BookingStatus.noShow) {
+    return (
+      <AppCard accentColor={AppColors.danger}>
+        <View style={styles.row}>
+          <AppIcon name="cancel" size={22} color={AppColors.danger} />
+          <Text style={[AppTextStyles.strong, { color: AppColors.danger }]}>
+            {l10n.bookingPrefix + bookingStatusName(status.code, l10n).toLowerCase()}
+          </Text>
+        </View>
+      </AppCard>
+    );
+  }
+  const current = steps.indexOf(status);
+  return (
+    <AppCard>
+      {steps.map((step, i) => {
+        const reached = i <= current;
+        const last = i === steps.length - 1;
+        return (
+          <View
+            key={step.code}
+            style={styles.step}
+            accessible
+            accessibilityRole="text"
+            accessibilityState={{ checked: reached, selected: i === current }}
+          >
+            <View style={styles.rail}>
+              <View
+                style={[
+                  styles.dot,
+                  { backgroundColor: reached ? AppColors.primary : AppColors.line },
+                ]}
+              >
+                {reached ? (
+                  <AppIcon name="check" size={14} color={AppColors.white} />
+                ) : (
+                  <View style={[styles.pip, { backgroundColor: AppColors.white }]} />
+                )}
+              </View>
+              {!last && (
+                <View
+                  style={[
+                    styles.line,
+                    { backgroundColor: i < current ? AppColors.primary : AppColors.line },
+                  ]}
+                />
+              )}
+            </View>
+            <Text
+              style={[
+                AppTextStyles.itemTitle,
+                styles.label,
+                !last && styles.labelGap,
+                {
+                  color: reached ? AppColors.ink : AppColors.faint,
+                  fontWeight: i === current ? "800" : "600",
+                },
+              ]}
+            >
+              {bookingStatusName(step.code, l10n)}
+            </Text>
+          </View>
+        );
+      })}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 10 },
+  step: { flexDirection: "row", alignItems: "stretch" },
+  rail: { width: dotSize, alignItems: "center" },
+  dot: {
+    width: dotSize,
+    height: dotSize,
+    borderRadius: dotSize / 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pip: { width: 8, height: 8, borderRadius: 4 },
+  line: { width: 2, flex: 1 },
+  label: { marginLeft: 12, lineHeight: dotSize },
+  labelGap: { paddingBottom: 18 },
+});

@@ -261,6 +261,8 @@ export interface AppLocalizations {
   readonly ticketTitlePrefix: string;
   readonly ticketClosedNote: string;
   readonly replyHint: string;
+  /** Label of the conversation's send button, for screen readers. */
+  readonly sendReply: string;
   readonly notificationsTitle: string;
   readonly notificationsEmptyTitle: string;
   readonly notificationsEmptyBody: string;

@@ -225,6 +225,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ticketTitlePrefix: "Ticket #",
   ticketClosedNote: "This ticket is closed.",
   replyHint: "Write a reply…",
+  sendReply: "Send reply",
   notificationsTitle: "Notifications",
   notificationsEmptyTitle: "No notifications yet",
   notificationsEmptyBody: "Order updates & promos will appear here.",

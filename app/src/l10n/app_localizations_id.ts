@@ -226,6 +226,7 @@ export const appLocalizationsId: AppLocalizations = {
   ticketTitlePrefix: "Tiket #",
   ticketClosedNote: "Tiket ini sudah ditutup.",
   replyHint: "Tulis balasan…",
+  sendReply: "Kirim balasan",
   notificationsTitle: "Notifikasi",
   notificationsEmptyTitle: "Belum ada notifikasi",
   notificationsEmptyBody: "Pembaruan pesanan & promo akan muncul di sini.",

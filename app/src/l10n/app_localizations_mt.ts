@@ -226,6 +226,7 @@ export const appLocalizationsMt: AppLocalizations = {
   ticketTitlePrefix: "Biljett #",
   ticketClosedNote: "Dan il-biljett huwa magħluq.",
   replyHint: "Ikteb tweġiba…",
+  sendReply: "Ibgħat it-tweġiba",
   notificationsTitle: "Notifiki",
   notificationsEmptyTitle: "L-ebda notifika s'issa",
   notificationsEmptyBody: "Aġġornamenti tal-ordnijiet u promozzjonijiet jidhru hawn.",

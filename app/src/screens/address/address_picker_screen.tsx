@@ -14,7 +14,7 @@ import { settleResult, type RootScreenProps } from "../navigation";
 import { AddressPickerState, pickerZoom } from "./address_picker_state";
 
 const pinSize = 46;
-// The pin's tip, not its middle, marks the map's centre.
+// Room below the pin, so that its tip, not its middle, marks the map's centre.
 const pinLift = 34;
 
 export function AddressPickerScreen({ navigation, route }: RootScreenProps<"AddressPicker">) {
@@ -76,7 +76,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
           onMoveEnd={() => void state.resolveAddress()}
         />
         <View pointerEvents="none" style={styles.pinLayer}>
-          <View style={{ transform: [{ translateY: -pinLift }] }}>
+          <View style={styles.pin}>
             <AppIcon name="location-on" size={pinSize} color={AppColors.danger} />
           </View>
         </View>
@@ -138,6 +138,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  pin: { paddingBottom: pinLift },
   myLocation: {
     position: "absolute",
     right: 16,

@@ -1,5 +1,7 @@
 #!/usr/bin/env node
 // Command line of the reference server.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { loadBrand } from "./branding.js";
 import { startServer } from "./server.js";
@@ -62,6 +64,10 @@ async function main(): Promise<void> {
     new TimeZone(tz);
   } catch {
     fail(`--tz: unknown time zone ${tz}.`);
+  }
+
+  if (values.web && !existsSync(join(values.web, "index.html"))) {
+    fail(`--web: ${values.web} holds no index.html (build the web app first).`);
   }
 
   const demo = demoAccount();

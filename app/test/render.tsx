@@ -35,6 +35,13 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, "wrapper
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Cleared after each test: a cache left with live queries keeps jest from exiting.
+const usedClients = new Set<QueryClient>();
+afterEach(() => {
+  usedClients.forEach((client) => client.clear());
+  usedClients.clear();
+});
+
 export function testQueryClient(retry = false): QueryClient {
   const client = createQueryClient();
   if (!retry)
@@ -54,6 +61,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     ...rest
   } = options;
   const client = queryClient ?? testQueryClient(retry);
+  usedClients.add(client);
   if (locale) localeProvider.setState({ locale });
   const Subject = () => ui;
   const others = Object.entries(screens) as [RootRouteName, ComponentType][];

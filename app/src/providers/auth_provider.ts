@@ -8,7 +8,7 @@ import { authRepositoryProvider, retryDelay, shouldRetry, tokenStoreProvider } f
 /** The session: loading while restoring at start, then the signed-in contact or null. */
 export interface AuthController {
   readonly session: LoadState<Contact | null>;
-  /** Restores the stored session; runs once per run, later calls return the same task. */
+  /** Restores the stored session while it is still loading; later calls share or skip the task. */
   restore(): Promise<void>;
   login(email: string, password: string): Promise<void>;
   register(
@@ -69,7 +69,10 @@ export const authControllerProvider = create<AuthController>()((set, get) => {
   return {
     session: loadingState(),
     restore() {
-      restoring ??= runRestore();
+      if (get().session.status !== "loading") return Promise.resolve();
+      restoring ??= runRestore().finally(() => {
+        restoring = null;
+      });
       return restoring;
     },
     async login(email, password) {

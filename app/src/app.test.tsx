@@ -1,0 +1,74 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { createFakeApi } from "../test/fake_api";
+import { installFakeApi } from "../test/fake_graph";
+import { renderWithProviders } from "../test/render";
+import { AuthGate, gateScreen, onboardingSeenKey, type GateScreen } from "./app";
+import { authControllerProvider } from "./providers/auth_provider";
+import { dataState, errorState, loadingState, type LoadState } from "./providers/load_state";
+
+// The native map cannot load in tests; no page here shows one.
+jest.mock("./platform/map_view", () => ({ MapView: () => null }));
+
+const contact = { firstname: "Ana", lastname: "Borg", email: "ana@example.com" };
+
+describe("gateScreen", () => {
+  const signedIn = dataState<object | null>(contact);
+  const signedOut = dataState<object | null>(null);
+  it.each<[string, LoadState<object | null>, boolean | null, GateScreen]>([
+    ["session loading, flag unset", loadingState(), null, "splash"],
+    ["session loading, flag read", loadingState(), true, "splash"],
+    ["restore failed", errorState(new Error("keystore")), false, "login"],
+    ["signed in, flag unset", signedIn, null, "shell"],
+    ["signed in, onboarding never seen", signedIn, false, "shell"],
+    ["signed out, flag unset", signedOut, null, "splash"],
+    ["signed out, onboarding seen", signedOut, true, "login"],
+    ["signed out, onboarding not seen", signedOut, false, "onboarding"],
+  ])("%s", (_name, session, seen, expected) => {
+    expect(gateScreen(session, seen)).toBe(expected);
+  });
+});
+
+describe("AuthGate", () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it("shows onboarding on a fresh install, then sign-in, and remembers it", async () => {
+    const api = createFakeApi();
+    installFakeApi(api);
+    const first = renderWithProviders(<AuthGate />);
+    expect(screen.getByText("Professional cleaning service")).toBeTruthy();
+    fireEvent.press(await screen.findByText("Skip"));
+    expect(await screen.findByText("Sign in")).toBeTruthy();
+    expect(await AsyncStorage.getItem(onboardingSeenKey)).toBe("true");
+    expect(api.requests).toEqual([]);
+    first.unmount();
+
+    installFakeApi(api);
+    renderWithProviders(<AuthGate />);
+    expect(await screen.findByText("Sign in")).toBeTruthy();
+    expect(screen.queryByText("Skip")).toBeNull();
+  });
+
+  it("opens the shell for a stored valid token, never onboarding", async () => {
+    const api = createFakeApi();
+    api.on("GET", "/me", { status: 200, body: contact });
+    installFakeApi(api, "tok-1");
+    renderWithProviders(<AuthGate />);
+    expect(await screen.findByRole("tab", { name: "Home" })).toBeTruthy();
+    expect(screen.queryByText("Skip")).toBeNull();
+  });
+
+  it("returns to sign-in, not onboarding, after signing out", async () => {
+    const api = createFakeApi();
+    api.on("GET", "/me", { status: 200, body: contact });
+    api.on("POST", "/logout", { status: 204 });
+    await AsyncStorage.setItem(onboardingSeenKey, "true");
+    installFakeApi(api, "tok-1");
+    renderWithProviders(<AuthGate />);
+    await screen.findByRole("tab", { name: "Home" });
+    await authControllerProvider.getState().logout();
+    await waitFor(() => expect(screen.getByText("Sign in")).toBeTruthy());
+    expect(screen.queryByRole("tab", { name: "Home" })).toBeNull();
+  });
+});

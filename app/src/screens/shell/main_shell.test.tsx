@@ -1,0 +1,54 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { createFakeApi } from "../../../test/fake_api";
+import { installFakeApi } from "../../../test/fake_graph";
+import { renderWithProviders } from "../../../test/render";
+import { shellTabProvider } from "../../providers/shell_tab";
+import { MainShell } from "./main_shell";
+
+jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
+
+type ReactTestInstance = typeof screen.UNSAFE_root;
+
+const CatalogPage = () => <Text>catalog page</Text>;
+
+const shellTabNames = ["Home", "Orders", "Support", "Profile"];
+
+function selectedTabs(): string[] {
+  return shellTabNames.filter(
+    (name) => screen.getByRole("tab", { name }).props.accessibilityState?.selected,
+  );
+}
+
+beforeEach(() => {
+  installFakeApi(createFakeApi());
+  shellTabProvider.setState({ index: 0 });
+});
+
+it("starts on home and switches tabs while keeping every tab mounted", () => {
+  renderWithProviders(<MainShell />, { screens: { Catalog: CatalogPage } });
+  expect(selectedTabs()).toEqual(["Home"]);
+
+  fireEvent.press(screen.getByRole("tab", { name: "Orders" }));
+  expect(shellTabProvider.getState().index).toBe(1);
+  expect(selectedTabs()).toEqual(["Orders"]);
+
+  // The other three tab screens are hidden, not unmounted.
+  const pages = screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) => node.props.importantForAccessibility === "no-hide-descendants",
+  );
+  expect(pages.length).toBeGreaterThanOrEqual(3);
+  pages.forEach((page: ReactTestInstance) => expect(page.children.length).toBeGreaterThan(0));
+
+  fireEvent.press(screen.getByRole("tab", { name: "Orders" }));
+  expect(selectedTabs()).toEqual(["Orders"]);
+});
+
+it("opens the catalog from the centre button, keeping the selected tab", () => {
+  shellTabProvider.setState({ index: 2 });
+  renderWithProviders(<MainShell />, { screens: { Catalog: CatalogPage } });
+  fireEvent.press(screen.getByRole("button", { name: "Select Service" }));
+  expect(screen.getByText("catalog page")).toBeTruthy();
+  expect(shellTabProvider.getState().index).toBe(2);
+});

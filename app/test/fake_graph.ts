@@ -1,0 +1,37 @@
+// Points the app's service providers at a fake API, with a fresh session and draft.
+import type { TokenStore } from "../src/core/token_store";
+import { authControllerProvider } from "../src/providers/auth_provider";
+import { cartProvider } from "../src/providers/cart_provider";
+import { loadingState } from "../src/providers/load_state";
+import {
+  addressRepositoryProvider,
+  apiClientProvider,
+  authRepositoryProvider,
+  bookingRepositoryProvider,
+  catalogRepositoryProvider,
+  createApiClient,
+  supportRepositoryProvider,
+  tokenStoreProvider,
+} from "../src/providers/providers";
+import { fakeBaseUrl, memoryTokenStore, type FakeApi } from "./fake_api";
+
+const repositories = [
+  authRepositoryProvider,
+  catalogRepositoryProvider,
+  bookingRepositoryProvider,
+  addressRepositoryProvider,
+  supportRepositoryProvider,
+];
+
+/** Returns the token store in use, holding `token` (or none). The session starts loading again. */
+export function installFakeApi(api: FakeApi, token: string | null = null): TokenStore {
+  const tokenStore = memoryTokenStore(token);
+  tokenStoreProvider.override(tokenStore);
+  apiClientProvider.override(
+    createApiClient({ tokenStore, baseUrl: fakeBaseUrl, fetchFn: api.fetch }),
+  );
+  repositories.forEach((provider) => provider.reset());
+  authControllerProvider.setState({ session: loadingState() });
+  cartProvider.getState().reset();
+  return tokenStore;
+}

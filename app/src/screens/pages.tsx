@@ -1,5 +1,7 @@
 import type { ComponentType } from "react";
 
+import { AddressBookScreen } from "./address/address_book_screen";
+import { AddressFormScreen } from "./address/address_form_screen";
 import { AddressPickerScreen } from "./address/address_picker_screen";
 import { RegisterScreen } from "./auth/register_screen";
 import { CatalogScreen } from "./catalog/catalog_screen";
@@ -12,4 +14,6 @@ export const pages: { [K in PageName]?: ComponentType<RootScreenProps<K>> | Comp
   Register: RegisterScreen,
   Catalog: CatalogScreen,
   AddressPicker: AddressPickerScreen,
+  AddressBook: AddressBookScreen,
+  AddressForm: AddressFormScreen,
 };

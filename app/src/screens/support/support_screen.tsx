@@ -1,20 +1,140 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StackActions } from "@react-navigation/native";
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useEffect, useRef } from "react";
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
+import type { Ticket } from "../../models/support";
+import { ticketsProvider } from "../../providers/providers";
+import { AppColors } from "../../theme/app_colors";
+import { AppRadii, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { EmptyState } from "../../widgets/common";
+import { LoadStateView } from "../../widgets/load_state_view";
+import { useRootNavigation } from "../navigation";
+import { TicketTile } from "./ticket_tile";
 
-/** Placeholder until the support screen is built: shows its title only. */
+const cardGap = 10;
+// Free space below the last card, so the floating button never covers it.
+const listFooterSpace = 90;
+
+const keyOf = (ticket: Ticket, index: number) => `${ticket.id}-${index}`;
+
+/** The support tab: the customer's tickets and the way to open a new one. */
 export function SupportScreen() {
   const l10n = useL10n();
+  const navigation = useRootNavigation();
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const tickets = ticketsProvider.use();
+  const newTicketOpen = useRef(false);
+
+  // The shell's page regains focus when the new-ticket page closes, whatever its outcome.
+  useEffect(
+    () =>
+      navigation.addListener("focus", () => {
+        if (!newTicketOpen.current) return;
+        newTicketOpen.current = false;
+        void ticketsProvider.invalidate(queryClient);
+      }),
+    [navigation, queryClient],
+  );
+
+  const openNewTicket = () => {
+    newTicketOpen.current = true;
+    navigation.dispatch(StackActions.push("NewTicket"));
+  };
+
+  const openTicket = useCallback(
+    (ticket: Ticket) =>
+      navigation.dispatch(StackActions.push("TicketDetail", { ticketId: ticket.id })),
+    [navigation],
+  );
+
+  const renderTicket = useCallback<ListRenderItem<Ticket>>(
+    ({ item }) => <TicketTile ticket={item} onOpen={openTicket} />,
+    [openTicket],
+  );
+
   return (
-    <View style={styles.screen}>
-      <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
+    <View style={[styles.screen, { paddingTop: insets.top + 16 }]}>
+      <Text style={[AppTextStyles.screenTitle, styles.title]} accessibilityRole="header">
         {l10n.supportTitle}
       </Text>
+      <View style={styles.body}>
+        <LoadStateView
+          state={tickets}
+          empty={
+            <EmptyState
+              icon="support-agent"
+              title={l10n.supportEmptyTitle}
+              message={l10n.supportEmptyBody}
+            />
+          }
+        >
+          {(items) => (
+            <FlatList
+              data={items}
+              keyExtractor={keyOf}
+              renderItem={renderTicket}
+              contentContainerStyle={styles.listContent}
+              ItemSeparatorComponent={Separator}
+              ListFooterComponent={<View style={styles.footer} />}
+              refreshControl={
+                <RefreshControl
+                  refreshing={false}
+                  onRefresh={() => void ticketsProvider.invalidate(queryClient)}
+                  colors={[AppColors.primary]}
+                  tintColor={AppColors.primary}
+                />
+              }
+            />
+          )}
+        </LoadStateView>
+      </View>
+      <Pressable
+        onPress={openNewTicket}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.newTicket}
+        style={[styles.fab, { backgroundColor: AppColors.primary }, softShadow(AppColors.primary)]}
+      >
+        <AppIcon name="add-comment" size={22} color={AppColors.white} />
+        <Text style={AppTextStyles.button}>{l10n.newTicket}</Text>
+      </Pressable>
     </View>
   );
 }
 
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center" },
+  screen: { flex: 1 },
+  title: { paddingHorizontal: 20, marginBottom: 12 },
+  body: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingTop: 4 },
+  separator: { height: cardGap },
+  footer: { height: listFooterSpace },
+  fab: {
+    position: "absolute",
+    right: 16,
+    bottom: 16,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    height: 52,
+    paddingHorizontal: 18,
+    borderRadius: AppRadii.button,
+  },
 });

@@ -1,0 +1,61 @@
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { Fmt } from "../../core/formatters";
+import type { AppNotification } from "../../models/support";
+import { argbToCss, withOpacity } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { AppCard } from "../../widgets/cards";
+
+const tileSize = 42;
+
+interface NotificationCardProps {
+  notification: AppNotification;
+  onOpenBooking: (bookingId: number) => void;
+}
+
+/** One notification in the server's colour; only a booking notification reacts to a tap. */
+export const NotificationCard = memo(function NotificationCard({
+  notification,
+  onOpenBooking,
+}: NotificationCardProps) {
+  const color = argbToCss(notification.color);
+  const content = (
+    <View style={styles.row}>
+      <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.14) }]}>
+        <AppIcon name={notification.isBooking ? "receipt" : "campaign"} size={22} color={color} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={AppTextStyles.itemTitle} numberOfLines={1}>
+          {notification.title}
+        </Text>
+        <Text style={AppTextStyles.body} numberOfLines={2}>
+          {notification.message}
+        </Text>
+        <Text style={AppTextStyles.caption}>{Fmt.relative(notification.date)}</Text>
+      </View>
+    </View>
+  );
+  if (!notification.isBooking) return <AppCard>{content}</AppCard>;
+  return (
+    <AppCard
+      onTap={() => onOpenBooking(notification.refId)}
+      accessibilityLabel={`${notification.title}. ${notification.message}`}
+    >
+      {content}
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
+  tile: {
+    width: tileSize,
+    height: tileSize,
+    borderRadius: 12,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  texts: { flex: 1, gap: 3 },
+});

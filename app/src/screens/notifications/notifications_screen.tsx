@@ -1,0 +1,89 @@
+import { StackActions } from "@react-navigation/native";
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useLayoutEffect } from "react";
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useL10n } from "../../l10n/app_localizations";
+import type { AppNotification } from "../../models/support";
+import { notificationsProvider } from "../../providers/providers";
+import { AppColors } from "../../theme/app_colors";
+import { EmptyState } from "../../widgets/common";
+import { LoadStateView } from "../../widgets/load_state_view";
+import type { RootScreenProps } from "../navigation";
+import { NotificationCard } from "./notification_card";
+
+const keyOf = (_notification: AppNotification, index: number) => String(index);
+
+/** The customer's notifications; a booking notification opens its booking. */
+export function NotificationsScreen({ navigation }: RootScreenProps<"Notifications">) {
+  const l10n = useL10n();
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const notifications = notificationsProvider.use();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: l10n.notificationsTitle,
+      headerTitleAlign: "left",
+      headerShadowVisible: false,
+      headerTintColor: AppColors.ink,
+      headerStyle: { backgroundColor: AppColors.background },
+    });
+  }, [navigation, l10n]);
+
+  const openBooking = useCallback(
+    (bookingId: number) =>
+      navigation.dispatch(StackActions.push("BookingDetail", { bookingId, justCreated: false })),
+    [navigation],
+  );
+
+  const renderNotification = useCallback<ListRenderItem<AppNotification>>(
+    ({ item }) => <NotificationCard notification={item} onOpenBooking={openBooking} />,
+    [openBooking],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <LoadStateView
+        state={notifications}
+        empty={
+          <EmptyState
+            icon="notifications-off"
+            title={l10n.notificationsEmptyTitle}
+            message={l10n.notificationsEmptyBody}
+          />
+        }
+      >
+        {(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={keyOf}
+            renderItem={renderNotification}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={[styles.listContent, { paddingBottom: 16 + insets.bottom }]}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => void notificationsProvider.invalidate(queryClient)}
+                colors={[AppColors.primary]}
+                tintColor={AppColors.primary}
+              />
+            }
+          />
+        )}
+      </LoadStateView>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  listContent: { padding: 16 },
+  separator: { height: 10 },
+});

@@ -1,0 +1,113 @@
+import { useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { Department } from "../../models/support";
+import { AppColors } from "../../theme/app_colors";
+import { AppRadii } from "../../theme/app_shapes";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { BottomSheet } from "../../widgets/sheets";
+
+interface DepartmentSelectProps {
+  /** Names the field for screen readers. */
+  label: string;
+  hint: string;
+  departments: readonly Department[];
+  selectedId: number | null;
+  onSelect: (id: number) => void;
+  error?: string;
+}
+
+const keyOf = (department: Department, index: number) => `${department.id}-${index}`;
+
+/** A drop-down in the look of a text field: a tap opens the departments in a bottom sheet. */
+export function DepartmentSelect({
+  label,
+  hint,
+  departments,
+  selectedId,
+  onSelect,
+  error,
+}: DepartmentSelectProps) {
+  const [open, setOpen] = useState(false);
+  const selected = departments.find((department) => department.id === selectedId) ?? null;
+
+  const choose = (id: number) => {
+    onSelect(id);
+    setOpen(false);
+  };
+
+  return (
+    <View style={styles.column}>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${selected?.name ?? hint}`}
+        style={[
+          styles.field,
+          { backgroundColor: AppColors.fieldFill, borderColor: AppColors.line },
+        ]}
+      >
+        <Text
+          style={[AppTextStyles.itemTitle, styles.value, selected === null && styles.hint]}
+          numberOfLines={1}
+        >
+          {selected?.name ?? hint}
+        </Text>
+        <AppIcon name="arrow-drop-down" size={24} color={AppColors.muted} />
+      </Pressable>
+      {error !== undefined && (
+        <Text style={[AppTextStyles.caption, { color: AppColors.danger }]}>{error}</Text>
+      )}
+      <BottomSheet visible={open} onClose={() => setOpen(false)}>
+        <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
+          {label}
+        </Text>
+        <FlatList
+          data={departments}
+          keyExtractor={keyOf}
+          style={styles.sheetList}
+          renderItem={({ item }) => {
+            const isSelected = item.id === selectedId;
+            return (
+              <Pressable
+                onPress={() => choose(item.id)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: isSelected }}
+                style={styles.option}
+              >
+                <Text
+                  style={[
+                    AppTextStyles.itemTitle,
+                    styles.value,
+                    isSelected && { color: AppColors.primary },
+                  ]}
+                >
+                  {item.name}
+                </Text>
+                {isSelected && <AppIcon name="check" size={20} color={AppColors.primary} />}
+              </Pressable>
+            );
+          }}
+        />
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: "stretch", gap: 6 },
+  field: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    minHeight: 52,
+    borderWidth: 1,
+    borderRadius: AppRadii.field,
+    paddingHorizontal: 14,
+  },
+  value: { flex: 1 },
+  hint: { ...AppTextStyles.body, color: AppColors.placeholder },
+  sheetList: { maxHeight: 360 },
+  option: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 14 },
+});

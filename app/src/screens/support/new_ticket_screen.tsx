@@ -1,0 +1,181 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useLayoutEffect, useRef, useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { ApiException } from "../../core/api_exception";
+import { useL10n } from "../../l10n/app_localizations";
+import type { Department } from "../../models/support";
+import {
+  departmentsProvider,
+  supportRepositoryProvider,
+  ticketsProvider,
+} from "../../providers/providers";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppTextField } from "../../widgets/app_text_field";
+import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
+import { LoadStateView } from "../../widgets/load_state_view";
+import { PrimaryButton } from "../../widgets/primary_button";
+import { useMounted } from "../auth/use_mounted";
+import type { RootScreenProps } from "../navigation";
+import { DepartmentSelect } from "./department_select";
+import {
+  checkNewTicket,
+  defaultPriority,
+  hasErrors,
+  type NewTicketErrors,
+  type NewTicketField,
+} from "./new_ticket_form";
+import { PriorityChips } from "./priority_chips";
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Opens a support ticket: subject, department, priority and the first message. */
+export function NewTicketScreen({ navigation }: RootScreenProps<"NewTicket">) {
+  const l10n = useL10n();
+  const departments = departmentsProvider.use();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: l10n.newTicket,
+      headerTitleAlign: "left",
+      headerShadowVisible: false,
+      headerTintColor: AppColors.ink,
+      headerStyle: { backgroundColor: AppColors.background },
+    });
+  }, [navigation, l10n]);
+
+  // A failed department list shows only its text: without departments no ticket can be opened.
+  if (departments.status === "error") {
+    return (
+      <View style={styles.centre}>
+        <Text style={[AppTextStyles.body, styles.centreText]}>{errorText(departments.error)}</Text>
+      </View>
+    );
+  }
+  return (
+    <LoadStateView state={departments}>
+      {(list) => <NewTicketForm departments={list} onDone={() => navigation.goBack()} />}
+    </LoadStateView>
+  );
+}
+
+interface NewTicketFormProps {
+  departments: readonly Department[];
+  onDone: () => void;
+}
+
+function NewTicketForm({ departments, onDone }: NewTicketFormProps) {
+  const l10n = useL10n();
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [subject, setSubject] = useState("");
+  const [message, setMessage] = useState("");
+  const [chosenDepartment, setChosenDepartment] = useState<number | null>(null);
+  const [priority, setPriority] = useState(defaultPriority);
+  const [errors, setErrors] = useState<NewTicketErrors>({});
+  const [sending, setSending] = useState(false);
+  // Two taps within one frame both reach the handler before the spinner renders.
+  const sendingNow = useRef(false);
+
+  // Until the customer picks one, the first department is the selection.
+  const departmentId = chosenDepartment ?? departments[0]?.id ?? null;
+
+  const submit = async () => {
+    if (sendingNow.current) return;
+    const checked = checkNewTicket({ subject, message, departmentId, departments }, l10n);
+    setErrors(checked.errors);
+    if (hasErrors(checked.errors) || checked.departmentId === null) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      await supportRepositoryProvider
+        .read()
+        .createTicket(checked.subject, checked.departmentId, priority, checked.message);
+      void ticketsProvider.invalidate(queryClient);
+      if (mounted.current) {
+        showSuccessSnack(l10n.ticketCreated);
+        onDone();
+      }
+    } catch (error) {
+      if (mounted.current) {
+        if (error instanceof ApiException) {
+          setErrors(serverErrors(error));
+          showErrorSnack(error.message);
+        } else {
+          showErrorSnack(l10n.somethingWentWrong);
+        }
+      }
+    } finally {
+      sendingNow.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.form, { paddingBottom: 24 + insets.bottom }]}
+    >
+      <AppTextField
+        label={l10n.ticketSubject}
+        hint={l10n.ticketSubjectHint}
+        value={subject}
+        onChangeText={setSubject}
+        error={errors.subject}
+      />
+      <View style={styles.group}>
+        <Text style={AppTextStyles.label}>{l10n.ticketDepartment}</Text>
+        <DepartmentSelect
+          label={l10n.ticketDepartment}
+          hint={l10n.ticketSelectDepartment}
+          departments={departments}
+          selectedId={departmentId}
+          onSelect={setChosenDepartment}
+          error={errors.department}
+        />
+      </View>
+      <View style={styles.group}>
+        <Text style={AppTextStyles.label}>{l10n.ticketPriority}</Text>
+        <PriorityChips selected={priority} onSelect={setPriority} />
+      </View>
+      <AppTextField
+        label={l10n.ticketMessage}
+        hint={l10n.ticketMessageHint}
+        value={message}
+        onChangeText={setMessage}
+        maxLines={5}
+        error={errors.message}
+      />
+      <PrimaryButton label={l10n.sendTicket} loading={sending} onPressed={() => void submit()} />
+    </ScrollView>
+  );
+}
+
+const serverFields: Record<NewTicketField, string> = {
+  subject: "subject",
+  message: "message",
+  department: "department_id",
+};
+
+/** The server's field errors, under the inputs they belong to. */
+function serverErrors(error: ApiException): NewTicketErrors {
+  const errors: NewTicketErrors = {};
+  for (const field of Object.keys(serverFields) as NewTicketField[]) {
+    const text = error.fieldError(serverFields[field]);
+    if (text !== null) errors[field] = text;
+  }
+  return errors;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  centreText: { textAlign: "center" },
+  form: { padding: 20, gap: 18 },
+  group: { gap: 8 },
+});

@@ -1,0 +1,49 @@
+import { memo } from "react";
+import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
+
+import { Fmt } from "../../core/formatters";
+import type { TicketReply } from "../../models/support";
+import { AppColors } from "../../theme/app_colors";
+import { softShadow } from "../../theme/app_shapes";
+import { AppTextStyles } from "../../theme/app_text_styles";
+
+const messageSize = 14;
+const radius = 16;
+// The lower corner on the bubble's own side is nearly square, so the bubble points to its side.
+const tailRadius = 4;
+
+/** One message of a conversation: staff at the left on white, the customer at the right. */
+export const ReplyBubble = memo(function ReplyBubble({ reply }: { reply: TicketReply }) {
+  const { width } = useWindowDimensions();
+  const staff = reply.isStaff;
+  return (
+    <View
+      style={[
+        styles.bubble,
+        staff ? styles.staff : styles.customer,
+        {
+          maxWidth: width * 0.78,
+          backgroundColor: staff ? AppColors.white : AppColors.primarySoft,
+        },
+        staff && softShadow(AppColors.ink, 0.05, 8, 2),
+      ]}
+    >
+      <Text style={[styles.author, { color: AppColors.primary }]}>{reply.author}</Text>
+      <Text style={[styles.message, { color: AppColors.ink }]}>{reply.message}</Text>
+      <Text style={AppTextStyles.caption}>{Fmt.relative(reply.date)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bubble: {
+    borderRadius: radius,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    gap: 4,
+  },
+  staff: { alignSelf: "flex-start", borderBottomLeftRadius: tailRadius },
+  customer: { alignSelf: "flex-end", borderBottomRightRadius: tailRadius },
+  author: { fontSize: 12, fontWeight: "700" },
+  message: { fontSize: messageSize, lineHeight: messageSize * 1.4 },
+});

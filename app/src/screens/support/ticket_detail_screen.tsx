@@ -1,0 +1,107 @@
+import { useCallback, useLayoutEffect } from "react";
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useL10n } from "../../l10n/app_localizations";
+import { ticketStatusName } from "../../l10n/l10n";
+import type { Ticket, TicketReply } from "../../models/support";
+import { loadStateValue } from "../../providers/load_state";
+import { ticketDetailProvider } from "../../providers/providers";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppCard, StatusChip } from "../../widgets/cards";
+import { LoadStateView } from "../../widgets/load_state_view";
+import type { RootScreenProps } from "../navigation";
+import { Composer } from "./composer";
+import { ReplyBubble } from "./reply_bubble";
+import { ticketStatusColor } from "./ticket_status_color";
+
+// Height of the iOS navigation bar below the status bar, which the keyboard offset must include.
+const iosNavigationBarHeight = 44;
+
+const keyOf = (_reply: TicketReply, index: number) => String(index);
+
+/** One ticket as a conversation with support, and the bar to answer it. */
+export function TicketDetailScreen({ navigation, route }: RootScreenProps<"TicketDetail">) {
+  const { ticketId } = route.params;
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const detail = ticketDetailProvider.use(ticketId);
+  // Open until a loaded ticket says otherwise; a reload keeps the previous answer's state.
+  const closed = loadStateValue(detail)?.ticket.isClosed ?? false;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: `${l10n.ticketTitlePrefix}${ticketId}`,
+      headerTitleAlign: "left",
+      headerShadowVisible: false,
+      headerTintColor: AppColors.ink,
+      headerStyle: { backgroundColor: AppColors.background },
+    });
+  }, [navigation, l10n, ticketId]);
+
+  const renderReply = useCallback<ListRenderItem<TicketReply>>(
+    ({ item }) => <ReplyBubble reply={item} />,
+    [],
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === "ios" ? "padding" : undefined}
+      keyboardVerticalOffset={insets.top + iosNavigationBarHeight}
+    >
+      <View style={styles.conversation}>
+        <LoadStateView state={detail} kind="detail">
+          {({ ticket, replies }) => (
+            <FlatList
+              data={replies}
+              keyExtractor={keyOf}
+              renderItem={renderReply}
+              ListHeaderComponent={<TicketHeader ticket={ticket} />}
+              contentContainerStyle={styles.listContent}
+              keyboardShouldPersistTaps="handled"
+            />
+          )}
+        </LoadStateView>
+      </View>
+      <Composer ticketId={ticketId} closed={closed} />
+    </KeyboardAvoidingView>
+  );
+}
+
+function TicketHeader({ ticket }: { ticket: Ticket }) {
+  const l10n = useL10n();
+  return (
+    <AppCard>
+      <View style={styles.headerRow}>
+        <Text style={[AppTextStyles.sectionTitle, styles.subject]}>{ticket.subject}</Text>
+        <StatusChip
+          label={ticketStatusName(ticket.status, l10n)}
+          color={ticketStatusColor(ticket.status)}
+        />
+      </View>
+      {ticket.department !== null && (
+        <Text style={[AppTextStyles.caption, styles.department]}>{ticket.department}</Text>
+      )}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  conversation: { flex: 1 },
+  listContent: { padding: 16, gap: 10 },
+  headerRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  subject: { flex: 1 },
+  department: { marginTop: 6 },
+});

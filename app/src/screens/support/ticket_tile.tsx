@@ -1,0 +1,54 @@
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { Fmt } from "../../core/formatters";
+import { useL10n } from "../../l10n/app_localizations";
+import { ticketStatusName } from "../../l10n/l10n";
+import type { Ticket } from "../../models/support";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { AppCard, StatusChip } from "../../widgets/cards";
+import { ticketStatusColor } from "./ticket_status_color";
+
+interface TicketTileProps {
+  ticket: Ticket;
+  onOpen: (ticket: Ticket) => void;
+}
+
+/** One ticket of the support list: number, subject, status, department and last activity. */
+export const TicketTile = memo(function TicketTile({ ticket, onOpen }: TicketTileProps) {
+  const l10n = useL10n();
+  const title = `#${ticket.id} • ${ticket.subject}`;
+  const status = ticketStatusName(ticket.status, l10n);
+  const when = Fmt.relative(ticket.lastReply ?? ticket.date);
+  return (
+    <AppCard onTap={() => onOpen(ticket)} accessibilityLabel={`${title}, ${status}`}>
+      <View style={styles.firstRow}>
+        <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={1}>
+          {title}
+        </Text>
+        <StatusChip label={status} color={ticketStatusColor(ticket.status)} />
+      </View>
+      <View style={styles.secondRow}>
+        {ticket.department !== null && (
+          <>
+            <AppIcon name="business" size={14} color={AppColors.faint} />
+            <Text style={[AppTextStyles.caption, styles.department]} numberOfLines={1}>
+              {ticket.department}
+            </Text>
+          </>
+        )}
+        <AppIcon name="schedule" size={14} color={AppColors.faint} />
+        <Text style={AppTextStyles.caption}>{when}</Text>
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  firstRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  title: { flex: 1 },
+  secondRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 8 },
+  department: { flexShrink: 1, marginRight: 10 },
+});

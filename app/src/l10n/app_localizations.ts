@@ -205,6 +205,8 @@ export interface AppLocalizations {
   readonly menuEdit: string;
   readonly menuSetPrimary: string;
   readonly menuDelete: string;
+  /** Names an address tile's menu button for screen readers; the address label follows. */
+  readonly addressMenu: string;
   readonly primaryUpdated: string;
   readonly addressDeleted: string;
   readonly editAddressTitle: string;

@@ -174,6 +174,7 @@ export const appLocalizationsEn: AppLocalizations = {
   menuEdit: "Edit",
   menuSetPrimary: "Set as Primary",
   menuDelete: "Delete",
+  addressMenu: "Address options",
   primaryUpdated: "Primary address updated.",
   addressDeleted: "Address deleted.",
   editAddressTitle: "Edit Address",

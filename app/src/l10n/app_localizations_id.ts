@@ -175,6 +175,7 @@ export const appLocalizationsId: AppLocalizations = {
   menuEdit: "Edit",
   menuSetPrimary: "Jadikan Utama",
   menuDelete: "Hapus",
+  addressMenu: "Opsi alamat",
   primaryUpdated: "Alamat utama diperbarui.",
   addressDeleted: "Alamat dihapus.",
   editAddressTitle: "Edit Alamat",

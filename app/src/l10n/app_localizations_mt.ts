@@ -175,6 +175,7 @@ export const appLocalizationsMt: AppLocalizations = {
   menuEdit: "Editja",
   menuSetPrimary: "Issettja bħala Primarju",
   menuDelete: "Ħassar",
+  addressMenu: "Għażliet tal-indirizz",
   primaryUpdated: "L-indirizz primarju ġie aġġornat.",
   addressDeleted: "L-indirizz tħassar.",
   editAddressTitle: "Editja l-Indirizz",

@@ -1,0 +1,145 @@
+import { StackActions } from "@react-navigation/native";
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useLayoutEffect, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { ApiException } from "../../core/api_exception";
+import { useL10n } from "../../l10n/app_localizations";
+import type { ClientAddress } from "../../models/client_address";
+import { addressesProvider, addressRepositoryProvider } from "../../providers/providers";
+import { AppColors } from "../../theme/app_colors";
+import { AppRadii, softShadow } from "../../theme/app_shapes";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { EmptyState } from "../../widgets/common";
+import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
+import { LoadStateView } from "../../widgets/load_state_view";
+import { useMounted } from "../auth/use_mounted";
+import type { RootScreenProps } from "../navigation";
+import { AddressMenu, AddressTile, type AddressAction } from "./address_tile";
+
+const keyOf = (address: ClientAddress, index: number) => `${address.id}-${index}`;
+
+/** The customer's saved addresses: add, edit, make primary, delete. */
+export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">) {
+  const l10n = useL10n();
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const addresses = addressesProvider.use();
+  const [menuFor, setMenuFor] = useState<ClientAddress | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: l10n.myAddresses,
+      headerTitleAlign: "left",
+      headerShadowVisible: false,
+      headerTintColor: AppColors.ink,
+      headerStyle: { backgroundColor: AppColors.background },
+    });
+  }, [navigation, l10n]);
+
+  /** Opens the form and resolves when this screen is shown again, by a save or by back. */
+  const openForm = useCallback(
+    (address?: ClientAddress) =>
+      new Promise<void>((resolve) => {
+        const unsubscribe = navigation.addListener("focus", () => {
+          unsubscribe();
+          resolve();
+        });
+        navigation.dispatch(StackActions.push("AddressForm", address ? { address } : undefined));
+      }),
+    [navigation],
+  );
+
+  const addAddress = async () => {
+    await openForm();
+    void addressesProvider.invalidate(queryClient);
+  };
+
+  const onAction = async (address: ClientAddress, action: AddressAction) => {
+    const repository = addressRepositoryProvider.read();
+    try {
+      if (action === "edit") {
+        await openForm(address);
+      } else if (action === "default") {
+        await repository.setDefault(address.id);
+        if (mounted.current) showSuccessSnack(l10n.primaryUpdated);
+      } else {
+        await repository.delete(address.id);
+        if (mounted.current) showSuccessSnack(l10n.addressDeleted);
+      }
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showErrorSnack(error.message);
+      return;
+    }
+    void addressesProvider.invalidate(queryClient);
+  };
+
+  const renderTile = useCallback<ListRenderItem<ClientAddress>>(
+    ({ item }) => <AddressTile address={item} onOpenMenu={setMenuFor} />,
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <LoadStateView
+        state={addresses}
+        empty={
+          <EmptyState icon="location-off" title={l10n.noAddresses} message={l10n.noAddressesHint} />
+        }
+      >
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={keyOf}
+            renderItem={renderTile}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={[styles.listContent, { paddingBottom: 90 + insets.bottom }]}
+          />
+        )}
+      </LoadStateView>
+      <Pressable
+        onPress={() => void addAddress()}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.add}
+        style={[
+          styles.fab,
+          { backgroundColor: AppColors.primary, bottom: 20 + insets.bottom },
+          softShadow(AppColors.primary, 0.35),
+        ]}
+      >
+        <AppIcon name="add" size={22} color={AppColors.white} />
+        <Text style={AppTextStyles.button}>{l10n.add}</Text>
+      </Pressable>
+      <AddressMenu
+        address={menuFor}
+        onClose={() => setMenuFor(null)}
+        onAction={(address, action) => void onAction(address, action)}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  listContent: { padding: 16 },
+  separator: { height: 10 },
+  fab: {
+    position: "absolute",
+    right: 20,
+    height: 52,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    paddingHorizontal: 20,
+    borderRadius: AppRadii.button,
+  },
+});

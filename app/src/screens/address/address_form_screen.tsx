@@ -1,0 +1,179 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useLayoutEffect, useRef, useState } from "react";
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { ApiException } from "../../core/api_exception";
+import { useL10n } from "../../l10n/app_localizations";
+import { addressesProvider, addressRepositoryProvider } from "../../providers/providers";
+import { AppColors, withOpacity } from "../../theme/app_colors";
+import { AppRadii } from "../../theme/app_shapes";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { AppTextField } from "../../widgets/app_text_field";
+import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
+import { PrimaryButton } from "../../widgets/primary_button";
+import { useMounted } from "../auth/use_mounted";
+import { openAddressPicker, type RootScreenProps } from "../navigation";
+import {
+  addressError as addressErrorOf,
+  addressWrite,
+  initialAddressForm,
+  pickerStart,
+  withPickedLocation,
+  type AddressFormFields,
+} from "./address_form_logic";
+
+// react-native-web paints a switched-on thumb with `activeThumbColor` (absent from RN's types)
+// and ignores `thumbColor` for it.
+function webSwitchColors(): { activeThumbColor?: string } {
+  return Platform.OS === "web" ? { activeThumbColor: AppColors.primary } : {};
+}
+
+/** One form for a new address and for changing a saved one. */
+export function AddressFormScreen({ navigation, route }: RootScreenProps<"AddressForm">) {
+  const editing = route.params?.address;
+  const l10n = useL10n();
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [fields, setFields] = useState<AddressFormFields>(() => initialAddressForm(editing, l10n));
+  const [addressError, setAddressError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  // Two taps within one frame both reach the handler before the spinner renders.
+  const savingNow = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: editing ? l10n.editAddressTitle : l10n.newAddressTitle,
+      headerTitleAlign: "left",
+      headerShadowVisible: false,
+      headerTintColor: AppColors.ink,
+      headerStyle: { backgroundColor: AppColors.background },
+    });
+  }, [navigation, l10n, editing]);
+
+  const setField = (name: keyof AddressFormFields) => (text: string) =>
+    setFields((current) => ({ ...current, [name]: text }));
+
+  const pickOnMap = async () => {
+    const picked = await openAddressPicker(navigation, pickerStart(fields));
+    if (picked !== null && mounted.current) {
+      setFields((current) => withPickedLocation(current, picked));
+    }
+  };
+
+  const save = async () => {
+    if (savingNow.current) return;
+    const error = addressErrorOf(fields, l10n);
+    setAddressError(error);
+    if (error !== null) return;
+    savingNow.current = true;
+    setSaving(true);
+    const body = addressWrite(fields, l10n);
+    const repository = addressRepositoryProvider.read();
+    try {
+      if (editing) {
+        await repository.update(editing.id, body);
+      } else {
+        await repository.create(body);
+      }
+      void addressesProvider.invalidate(queryClient);
+      if (mounted.current) {
+        showSuccessSnack(l10n.addressSaved);
+        navigation.goBack();
+      }
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (mounted.current) showErrorSnack(failure.message);
+    } finally {
+      savingNow.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.form, { paddingBottom: 20 + insets.bottom }]}
+    >
+      <Pressable
+        onPress={() => void pickOnMap()}
+        accessibilityRole="button"
+        style={[
+          styles.mapButton,
+          { borderColor: AppColors.primary, backgroundColor: withOpacity(AppColors.primary, 0.04) },
+        ]}
+      >
+        <AppIcon name="map" size={20} color={AppColors.primary} />
+        <Text style={[AppTextStyles.strong, { color: AppColors.primary }]}>{l10n.pickOnMap}</Text>
+      </Pressable>
+      <AppTextField
+        label={l10n.labelField}
+        hint={l10n.labelHint}
+        icon="bookmark-outline"
+        value={fields.label}
+        onChangeText={setField("label")}
+      />
+      <AppTextField
+        label={l10n.fullAddress}
+        hint={l10n.fullAddressHint}
+        icon="place"
+        maxLines={2}
+        value={fields.address}
+        onChangeText={setField("address")}
+        error={addressError}
+      />
+      <AppTextField
+        label={l10n.recipientNameLabel}
+        icon="person-outline"
+        value={fields.recipient}
+        onChangeText={setField("recipient")}
+      />
+      <AppTextField
+        label={l10n.phoneNumber}
+        icon="phone"
+        keyboardType="phone-pad"
+        value={fields.phone}
+        onChangeText={setField("phone")}
+      />
+      <AppTextField
+        label={l10n.accessInstructionsLabel}
+        hint={l10n.accessHint}
+        icon="vpn-key"
+        maxLines={2}
+        value={fields.access}
+        onChangeText={setField("access")}
+      />
+      <View style={styles.switchRow}>
+        <Text style={[AppTextStyles.itemTitle, styles.grow]}>{l10n.setPrimarySwitch}</Text>
+        <Switch
+          value={fields.isDefault}
+          onValueChange={(isDefault) => setFields((current) => ({ ...current, isDefault }))}
+          accessibilityLabel={l10n.setPrimarySwitch}
+          aria-checked={fields.isDefault}
+          thumbColor={fields.isDefault ? AppColors.primary : AppColors.white}
+          trackColor={{ true: AppColors.primaryPale, false: AppColors.line }}
+          {...webSwitchColors()}
+        />
+      </View>
+      <PrimaryButton label={l10n.saveAddress} loading={saving} onPressed={() => void save()} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20, gap: 16 },
+  mapButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    height: 50,
+    borderWidth: 1.4,
+    borderRadius: AppRadii.field,
+  },
+  switchRow: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 4 },
+  grow: { flex: 1 },
+});

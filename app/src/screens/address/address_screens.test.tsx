@@ -1,0 +1,308 @@
+import { StackActions } from "@react-navigation/native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { useEffect, type ComponentType } from "react";
+import { Text } from "react-native";
+
+import { createFakeApi, type FakeApi } from "../../../test/fake_api";
+import { renderWithProviders } from "../../../test/render";
+import type { JsonMap } from "../../core/json";
+import { AddressRepository } from "../../data/address_repository";
+import type { SupportedLocale } from "../../l10n/app_localizations";
+import { ClientAddress } from "../../models/client_address";
+import { addressRepositoryProvider } from "../../providers/providers";
+import { SnackHost } from "../../widgets/feedback";
+import {
+  navigationRef,
+  settleResult,
+  type PickedLocation,
+  type RootScreenProps,
+} from "../navigation";
+import { AddressBookScreen } from "./address_book_screen";
+import { AddressFormScreen } from "./address_form_screen";
+import { recipientLine } from "./address_tile";
+
+function addressJson(overrides: JsonMap = {}): JsonMap {
+  return {
+    id: 5,
+    label: "Home",
+    recipient_name: null,
+    phone: null,
+    address_line: "Triq il-Kbira 12, Valletta",
+    latitude: null,
+    longitude: null,
+    access_instructions: null,
+    is_default: false,
+    city: null,
+    ...overrides,
+  };
+}
+
+const primary = addressJson({ id: 5, label: "Home", is_default: true });
+const office = addressJson({ id: 6, label: "Office", address_line: "Sliema Road 3" });
+
+// The picker stand-in shows the point it was opened with and answers with `nextPick`.
+let nextPick: PickedLocation | null = null;
+function FakePicker({ navigation, route }: RootScreenProps<"AddressPicker">) {
+  const { initial, resultKey } = route.params;
+  useEffect(() => {
+    settleResult(resultKey, nextPick);
+    navigation.goBack();
+  }, [navigation, resultKey]);
+  return (
+    <Text>{`picker at ${initial ? `${initial.latitude},${initial.longitude}` : "none"}`}</Text>
+  );
+}
+
+let api: FakeApi;
+let pickerStarts: string[];
+
+beforeEach(() => {
+  api = createFakeApi();
+  addressRepositoryProvider.override(new AddressRepository(api.client("t")));
+  nextPick = null;
+  pickerStarts = [];
+});
+
+afterEach(() => addressRepositoryProvider.reset());
+
+const requestsTo = (method: string, path: string) =>
+  api.requests.filter((r) => r.method === method && r.path === path);
+const listLoads = () => requestsTo("GET", "/addresses").length;
+
+const screens = {
+  AddressBook: AddressBookScreen as ComponentType,
+  AddressForm: AddressFormScreen as ComponentType,
+  AddressPicker: function Picker(props: RootScreenProps<"AddressPicker">) {
+    const { initial } = props.route.params;
+    pickerStarts.push(initial ? `${initial.latitude},${initial.longitude}` : "none");
+    return <FakePicker {...props} />;
+  } as ComponentType,
+};
+
+function renderApp(locale: SupportedLocale = "en") {
+  return renderWithProviders(<SnackHost />, { locale, screens });
+}
+
+async function openBook(list: JsonMap[] = [primary, office]) {
+  api.on("GET", "/addresses", { status: 200, body: { addresses: list } });
+  const result = renderApp();
+  act(() => navigationRef.dispatch(StackActions.push("AddressBook")));
+  await waitFor(() => expect(listLoads()).toBe(1));
+  return result;
+}
+
+// The snack host sits on the first route, which is hidden while a page covers it.
+const findSnack = (text: string) => screen.findByText(text, { includeHiddenElements: true });
+
+const openMenu = (label: string) =>
+  fireEvent.press(screen.getByRole("button", { name: `Address options: ${label}` }));
+
+describe("AddressBookScreen", () => {
+  it("shows the empty state and still offers the add button", async () => {
+    await openBook([]);
+    expect(await screen.findByText("No addresses yet")).toBeTruthy();
+    expect(screen.getByText("Add an address to make ordering faster.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Add" })).toBeTruthy();
+  });
+
+  it("shows the server's message when the list fails", async () => {
+    api.on("GET", "/addresses", { status: 500, body: { message: "Server error." } });
+    renderApp();
+    act(() => navigationRef.dispatch(StackActions.push("AddressBook")));
+    expect(await screen.findByText("Failed to load")).toBeTruthy();
+    expect(screen.getByText("A network error occurred.")).toBeTruthy();
+  });
+
+  it("marks only the primary address and leaves Set as Primary out of its menu", async () => {
+    await openBook();
+    await screen.findByText("Office");
+    expect(screen.getAllByText("Primary")).toHaveLength(1);
+
+    openMenu("Home");
+    expect(screen.getAllByRole("menuitem")).toHaveLength(2);
+    expect(screen.queryByRole("menuitem", { name: "Set as Primary" })).toBeNull();
+    fireEvent.press(screen.getAllByRole("button", { name: "Cancel" })[0]);
+
+    openMenu("Office");
+    expect(screen.getAllByRole("menuitem")).toHaveLength(3);
+    expect(screen.getByRole("menuitem", { name: "Set as Primary" })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "set as primary",
+      "Set as Primary",
+      "POST",
+      "/addresses/6/default",
+      "Primary address updated.",
+    ],
+    ["delete, without asking", "Delete", "DELETE", "/addresses/6", "Address deleted."],
+  ])(
+    "%s: sends the request, reports and reloads the list",
+    async (_, entry, method, path, snack) => {
+      await openBook();
+      await screen.findByText("Office");
+      api.on(method, path, { status: 200, body: method === "DELETE" ? undefined : office });
+      openMenu("Office");
+      fireEvent.press(screen.getByRole("menuitem", { name: entry }));
+      expect(await findSnack(snack)).toBeTruthy();
+      expect(requestsTo(method, path)).toHaveLength(1);
+      await waitFor(() => expect(listLoads()).toBe(2));
+    },
+  );
+
+  it("on a refused action shows the server's message and does not reload", async () => {
+    await openBook();
+    await screen.findByText("Office");
+    api.on("DELETE", "/addresses/6", { status: 404, body: { message: "Address not found." } });
+    openMenu("Office");
+    fireEvent.press(screen.getByRole("menuitem", { name: "Delete" }));
+    expect(await findSnack("Address not found.")).toBeTruthy();
+    expect(screen.getByText("Office")).toBeTruthy();
+    expect(listLoads()).toBe(1);
+  });
+
+  it("reloads the list after the form opened by Add closes by back", async () => {
+    await openBook();
+    fireEvent.press(screen.getByRole("button", { name: "Add" }));
+    await screen.findByText("Save Address");
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(listLoads()).toBe(2));
+  });
+});
+
+describe("recipientLine", () => {
+  it.each([
+    [{ recipient_name: "Rita", phone: null }, "Rita"],
+    [{ recipient_name: "Rita", phone: "" }, "Rita • "],
+    [{ recipient_name: "Rita", phone: "+356 1" }, "Rita • +356 1"],
+    [{ recipient_name: null, phone: "+356 1" }, null],
+    [{ recipient_name: "", phone: "+356 1" }, null],
+  ])("for %j is %j", (json, expected) => {
+    expect(recipientLine(ClientAddress.fromJson(addressJson(json)))).toBe(expected);
+  });
+});
+
+async function openForm(address?: JsonMap, locale: SupportedLocale = "en") {
+  const result = renderApp(locale);
+  const params = address ? { address: ClientAddress.fromJson(address) } : undefined;
+  act(() => navigationRef.dispatch(StackActions.push("AddressForm", params)));
+  await screen.findByRole("button", {
+    name: locale === "en" ? "Save Address" : "Salva l-Indirizz",
+  });
+  return result;
+}
+
+const saveButton = () => screen.getByRole("button", { name: "Save Address" });
+
+describe("AddressFormScreen", () => {
+  it("saving a new form with only an address line sends Home, empty texts and null coordinates", async () => {
+    await openForm();
+    api.on("POST", "/addresses", { status: 201, body: office });
+    expect(screen.getByLabelText("Label").props.value).toBe("Home");
+    expect(screen.getByRole("switch", { name: "Set as primary address" }).props.value).toBe(false);
+    fireEvent.changeText(screen.getByLabelText("Full Address"), "  Main St 1  ");
+    fireEvent.press(saveButton());
+    expect(await screen.findByText("Address saved.")).toBeTruthy();
+    const [request] = requestsTo("POST", "/addresses");
+    expect(Object.keys(request.body as JsonMap)).toEqual([
+      "label",
+      "recipient_name",
+      "phone",
+      "address_line",
+      "access_instructions",
+      "latitude",
+      "longitude",
+      "is_default",
+    ]);
+    expect(request.body).toEqual({
+      label: "Home",
+      recipient_name: "",
+      phone: "",
+      address_line: "Main St 1",
+      access_instructions: "",
+      latitude: null,
+      longitude: null,
+      is_default: false,
+    });
+    await waitFor(() => expect(screen.queryByText("Save Address")).toBeNull());
+  });
+
+  it("refuses an address of spaces with the message under the field and sends nothing", async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText("Full Address"), "   ");
+    fireEvent.press(saveButton());
+    expect(screen.getByText("Address is required")).toBeTruthy();
+    // Typing does not clear it; only the next save does.
+    fireEvent.changeText(screen.getByLabelText("Full Address"), "Valletta");
+    expect(screen.getByText("Address is required")).toBeTruthy();
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it("updates an edited address; a cleared label goes as the local Home and the switch is sent", async () => {
+    await openForm(
+      addressJson({ id: 9, label: "Uffiċċju", latitude: 35.9, longitude: 14.5 }),
+      "mt",
+    );
+    api.on("PUT", "/addresses/9", { status: 200, body: office });
+    fireEvent.changeText(screen.getByLabelText("Tikketta"), "  ");
+    fireEvent(screen.getByRole("switch"), "valueChange", true);
+    fireEvent.press(screen.getByRole("button", { name: "Salva l-Indirizz" }));
+    await waitFor(() => expect(requestsTo("PUT", "/addresses/9")).toHaveLength(1));
+    expect(requestsTo("PUT", "/addresses/9")[0].body).toMatchObject({
+      label: "Dar",
+      latitude: 35.9,
+      longitude: 14.5,
+      is_default: true,
+    });
+  });
+
+  it("on a refusal shows the server's message and keeps everything typed", async () => {
+    await openForm();
+    api.on("POST", "/addresses", {
+      status: 422,
+      body: { message: "The label is too long.", errors: { label: ["The label is too long."] } },
+    });
+    fireEvent.changeText(screen.getByLabelText("Label"), "A very long label");
+    fireEvent.changeText(screen.getByLabelText("Full Address"), "Main St 1");
+    fireEvent.press(saveButton());
+    expect(await findSnack("The label is too long.")).toBeTruthy();
+    expect(screen.getByLabelText("Label").props.value).toBe("A very long label");
+    expect(screen.getByLabelText("Full Address").props.value).toBe("Main St 1");
+    expect(saveButton()).not.toBeDisabled();
+  });
+
+  it("takes the picked address and point, opening the picker on the saved point", async () => {
+    await openForm(addressJson({ id: 9, latitude: 35.9, longitude: 14.5 }));
+    nextPick = { addressLine: "Republic St, Valletta", latitude: 35.89, longitude: 14.51 };
+    fireEvent.press(screen.getByRole("button", { name: "Pick on Map" }));
+    await waitFor(() =>
+      expect(screen.getByLabelText("Full Address").props.value).toBe("Republic St, Valletta"),
+    );
+    expect(pickerStarts[0]).toBe("35.9,14.5");
+
+    api.on("PUT", "/addresses/9", { status: 200, body: office });
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(requestsTo("PUT", "/addresses/9")).toHaveLength(1));
+    expect(requestsTo("PUT", "/addresses/9")[0].body).toMatchObject({
+      address_line: "Republic St, Valletta",
+      latitude: 35.89,
+      longitude: 14.51,
+    });
+  });
+
+  it("an empty picked text empties the address; closing the picker without a result changes nothing", async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText("Full Address"), "typed");
+    fireEvent.press(screen.getByRole("button", { name: "Pick on Map" }));
+    await waitFor(() => expect(pickerStarts).toEqual(["none"]));
+    expect(screen.getByLabelText("Full Address").props.value).toBe("typed");
+
+    nextPick = { addressLine: "", latitude: 1, longitude: 2 };
+    fireEvent.press(screen.getByRole("button", { name: "Pick on Map" }));
+    await waitFor(() => expect(screen.getByLabelText("Full Address").props.value).toBe(""));
+    fireEvent.press(saveButton());
+    expect(screen.getByText("Address is required")).toBeTruthy();
+    expect(api.requests).toHaveLength(0);
+  });
+});

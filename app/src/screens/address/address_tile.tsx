@@ -1,0 +1,131 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
+import type { ClientAddress } from "../../models/client_address";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon, type AppIconName } from "../../widgets/app_icon";
+import { AppCard, StatusChip } from "../../widgets/cards";
+import { BottomSheet } from "../../widgets/sheets";
+
+/** What a tile's menu hands to the book: edit, make primary ("default") or delete. */
+export type AddressAction = "edit" | "default" | "delete";
+
+interface AddressTileProps {
+  address: ClientAddress;
+  onOpenMenu: (address: ClientAddress) => void;
+}
+
+/** The recipient line: only with a recipient; the phone joins it when there is one, even empty. */
+export function recipientLine(address: ClientAddress): string | null {
+  const { recipientName, phone } = address;
+  if (recipientName === null || recipientName === "") return null;
+  return phone === null ? recipientName : `${recipientName} • ${phone}`;
+}
+
+/** One saved address; a primary one carries the stripe and the chip. */
+export function AddressTile({ address, onOpenMenu }: AddressTileProps) {
+  const l10n = useL10n();
+  const recipient = recipientLine(address);
+  return (
+    <AppCard accentColor={address.isDefault ? AppColors.primary : undefined}>
+      <View style={styles.column}>
+        <View style={styles.row}>
+          <AppIcon name="place" size={18} color={AppColors.primary} />
+          <Text style={[AppTextStyles.strong, styles.label]} numberOfLines={1}>
+            {address.label}
+          </Text>
+          {address.isDefault && <StatusChip label={l10n.primaryChip} color={AppColors.primary} />}
+          <View style={styles.grow} />
+          <Pressable
+            onPress={() => onOpenMenu(address)}
+            accessibilityRole="button"
+            accessibilityLabel={`${l10n.addressMenu}: ${address.label}`}
+            hitSlop={10}
+          >
+            <AppIcon name="more-horiz" size={22} color={AppColors.faint} />
+          </Pressable>
+        </View>
+        <Text style={AppTextStyles.body}>{address.addressLine}</Text>
+        {recipient !== null && (
+          <Text style={[AppTextStyles.caption, { color: AppColors.muted }]}>{recipient}</Text>
+        )}
+      </View>
+    </AppCard>
+  );
+}
+
+interface MenuEntry {
+  action: AddressAction;
+  label: string;
+  icon: AppIconName;
+  color: string;
+}
+
+/** The entries in their order; a primary address cannot be made primary again. */
+export function addressMenuEntries(address: ClientAddress, l10n: AppLocalizations): MenuEntry[] {
+  const entries: MenuEntry[] = [
+    { action: "edit", label: l10n.menuEdit, icon: "edit", color: AppColors.ink },
+  ];
+  if (!address.isDefault) {
+    entries.push({
+      action: "default",
+      label: l10n.menuSetPrimary,
+      icon: "star-outline",
+      color: AppColors.ink,
+    });
+  }
+  entries.push({
+    action: "delete",
+    label: l10n.menuDelete,
+    icon: "delete-outline",
+    color: AppColors.danger,
+  });
+  return entries;
+}
+
+interface AddressMenuProps {
+  /** The address whose menu is open, or null when it is closed. */
+  address: ClientAddress | null;
+  onClose: () => void;
+  onAction: (address: ClientAddress, action: AddressAction) => void;
+}
+
+/** A tile's menu as a bottom sheet; choosing an entry closes it first. */
+export function AddressMenu({ address, onClose, onAction }: AddressMenuProps) {
+  const l10n = useL10n();
+  return (
+    <BottomSheet visible={address !== null} onClose={onClose}>
+      {address !== null && (
+        <View>
+          <Text style={[AppTextStyles.sectionTitle, styles.menuTitle]} accessibilityRole="header">
+            {address.label}
+          </Text>
+          {addressMenuEntries(address, l10n).map((entry) => (
+            <Pressable
+              key={entry.action}
+              onPress={() => {
+                onClose();
+                onAction(address, entry.action);
+              }}
+              accessibilityRole="menuitem"
+              style={styles.entry}
+            >
+              <AppIcon name={entry.icon} size={22} color={entry.color} />
+              <Text style={[AppTextStyles.itemTitle, { color: entry.color }]}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 6 },
+  row: { flexDirection: "row", alignItems: "center", gap: 8 },
+  label: { flexShrink: 1 },
+  grow: { flex: 1 },
+  menuTitle: { marginBottom: 4 },
+  entry: { height: 48, flexDirection: "row", alignItems: "center", gap: 14 },
+});

@@ -6,6 +6,9 @@ import { AddressPickerScreen } from "./address/address_picker_screen";
 import { RegisterScreen } from "./auth/register_screen";
 import { CatalogScreen } from "./catalog/catalog_screen";
 import type { RootRouteName, RootScreenProps } from "./navigation";
+import { NotificationsScreen } from "./notifications/notifications_screen";
+import { NewTicketScreen } from "./support/new_ticket_screen";
+import { TicketDetailScreen } from "./support/ticket_detail_screen";
 
 export type PageName = Exclude<RootRouteName, "Shell">;
 
@@ -16,4 +19,7 @@ export const pages: { [K in PageName]?: ComponentType<RootScreenProps<K>> | Comp
   AddressPicker: AddressPickerScreen,
   AddressBook: AddressBookScreen,
   AddressForm: AddressFormScreen,
+  NewTicket: NewTicketScreen,
+  TicketDetail: TicketDetailScreen,
+  Notifications: NotificationsScreen,
 };

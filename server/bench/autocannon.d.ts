@@ -15,6 +15,8 @@ declare module "autocannon" {
   interface Result {
     requests: Histogram & { total: number };
     latency: Histogram;
+    /** Bytes received, headers included. */
+    throughput: Histogram & { total: number };
     errors: number;
     non2xx: number;
   }

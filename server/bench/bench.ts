@@ -60,7 +60,13 @@ try {
     for (let step = 0; step < i % 5; step++) await post(`/dev/bookings/${id}/advance`, {});
   }
 
-  const headers = { Authorization: `Bearer ${token}`, Accept: "application/json" };
+  // As the phone app sends them: its HTTP stack asks for gzip on every call.
+  const headers = {
+    Authorization: `Bearer ${token}`,
+    Accept: "application/json",
+    "Accept-Encoding": "gzip",
+  };
+  console.log("Requests send Accept-Encoding: gzip, as the app does; sizes are on the wire.");
   for (const path of ["/catalog/services", "/bookings?filter=upcoming"]) {
     const result = await autocannon({
       url: `${api}${path}`,
@@ -71,6 +77,7 @@ try {
     console.log(
       `GET ${path}: ${Math.round(result.requests.average)} req/s, ` +
         `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms, ` +
+        `${Math.round(result.throughput.total / result.requests.total)} bytes per response, ` +
         `${result.requests.total} requests, ${result.errors} errors, ${result.non2xx} non-2xx ` +
         `(${connections} connections, ${seconds} s)`,
     );

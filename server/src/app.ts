@@ -1,7 +1,6 @@
 // Composition root: every route of the reference server on one Hono app.
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { cors } from "hono/cors";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { Accounts } from "./account.js";
 import { AddressBook } from "./addresses.js";
@@ -10,6 +9,7 @@ import { Bookings } from "./bookings.js";
 import { builtInBrand, type BrandRecord } from "./branding.js";
 import { Catalog } from "./catalog.js";
 import type { AppEnv, ServerContext } from "./context.js";
+import { openCors } from "./cors.js";
 import { isEmpty, openDatabase, type Db } from "./db.js";
 import { devRoutes } from "./dev_routes.js";
 import { Faults } from "./faults.js";
@@ -79,21 +79,14 @@ export function createApp(options: AppOptions = {}): TidoraApp {
 
   const app = new Hono();
   app.use("*", log.middleware());
-  app.use(
-    "/api/*",
-    cors({
-      origin: "*",
-      allowHeaders: ["Authorization", "Content-Type", "Accept"],
-      allowMethods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
-      maxAge: 600,
-    }),
-  );
-  app.use(
-    "*",
-    bodyLimit({
-      maxSize: maxBody,
-      onError: (c) => sendJson(c, { message: "The request body is too large." }, 413),
-    }),
+  app.use("/api/*", openCors());
+  const limitBody = bodyLimit({
+    maxSize: maxBody,
+    onError: (c) => sendJson(c, { message: "The request body is too large." }, 413),
+  });
+  // A GET or HEAD carries no body here; asking for one would build a full Request per call.
+  app.use("*", (c, next) =>
+    c.req.method === "GET" || c.req.method === "HEAD" ? next() : limitBody(c, next),
   );
 
   const brand = options.brand ?? builtInBrand;

@@ -1,13 +1,13 @@
 // Rendered booking lists per customer and filter, reused until that customer's bookings
 // change or the clock crosses a cancel/reschedule deadline of a listed booking.
+import { CachedJson } from "./cached_json.js";
 
 interface Entry {
   version: number;
   validUntil: number;
-  body: Uint8Array;
+  body: CachedJson;
 }
 
-const encoder = new TextEncoder();
 const maxEntries = 2_000;
 
 export class BookingListCache {
@@ -19,7 +19,7 @@ export class BookingListCache {
     this.versions.set(clientId, (this.versions.get(clientId) ?? 0) + 1);
   }
 
-  get(clientId: number, filter: string, nowMs: number): Uint8Array | null {
+  get(clientId: number, filter: string, nowMs: number): CachedJson | null {
     const entry = this.entries.get(`${clientId}:${filter}`);
     if (!entry) return null;
     if (entry.version !== (this.versions.get(clientId) ?? 0) || nowMs >= entry.validUntil) {
@@ -28,8 +28,8 @@ export class BookingListCache {
     return entry.body;
   }
 
-  put(clientId: number, filter: string, text: string, validUntil: number): Uint8Array {
-    const body = encoder.encode(text);
+  put(clientId: number, filter: string, text: string, validUntil: number): CachedJson {
+    const body = CachedJson.of(text);
     if (this.entries.size >= maxEntries) this.entries.clear();
     this.entries.set(`${clientId}:${filter}`, {
       version: this.versions.get(clientId) ?? 0,

@@ -5,6 +5,7 @@ import { z } from "zod";
 import { addressBody, type AddressBook } from "./addresses.js";
 import { ApiError, invalid, notFound } from "./api_error.js";
 import { BookingListCache } from "./booking_list_cache.js";
+import { sendCachedJson } from "./cached_json.js";
 import {
   flagsChangeAt,
   isCancellable,
@@ -433,9 +434,7 @@ export class Bookings {
           validUntil,
         );
       }
-      return c.body(body as Uint8Array<ArrayBuffer>, 200, {
-        "Content-Type": "application/json; charset=utf-8",
-      });
+      return sendCachedJson(c, body);
     });
 
     api.post("/bookings/quote", async (c) => {

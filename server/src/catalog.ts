@@ -1,6 +1,7 @@
 // The read-only catalog of services, grouped in categories.
 import type { Statement } from "better-sqlite3";
 import { z } from "zod";
+import { CachedJson, sendCachedJson } from "./cached_json.js";
 import type { ApiRouter, ServerContext } from "./context.js";
 import { sendJson } from "./http.js";
 import { money, toJsonText } from "./json_text.js";
@@ -37,7 +38,7 @@ export class Catalog {
   >;
   private readonly byIds: Statement<[string]>;
   // The catalog has no write route, so a rendered answer stays right for the whole run.
-  private readonly answers = new Map<string, Uint8Array>();
+  private readonly answers = new Map<string, CachedJson>();
 
   constructor(ctx: ServerContext) {
     const { db } = ctx;
@@ -71,13 +72,11 @@ export class Catalog {
       const key = JSON.stringify([groupId, q]);
       let body = this.answers.get(key);
       if (!body) {
-        body = new TextEncoder().encode(toJsonText({ services: this.search(groupId, q) }));
+        body = CachedJson.of(toJsonText({ services: this.search(groupId, q) }));
         if (this.answers.size >= 1_000) this.answers.clear();
         this.answers.set(key, body);
       }
-      return c.body(body as Uint8Array<ArrayBuffer>, 200, {
-        "Content-Type": "application/json; charset=utf-8",
-      });
+      return sendCachedJson(c, body);
     });
   }
 

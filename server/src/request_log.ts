@@ -10,15 +10,33 @@ export interface LoggedRequest {
   at: string;
 }
 
+/** What is kept per request; the query and the time are spelled out only when read. */
+interface Kept {
+  method: string;
+  path: string;
+  search: string;
+  status: number;
+  duration_ms: number;
+  atMs: number;
+}
+
 const limit = 5_000;
 
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  // Holds up to twice the limit, so trimming is one slice per `limit` requests, not a shift each.
+  private entries: Kept[] = [];
 
   constructor(private readonly print: ((line: string) => void) | null) {}
 
   list(): LoggedRequest[] {
-    return [...this.entries];
+    return this.entries.slice(-limit).map((e) => ({
+      method: e.method,
+      path: e.path,
+      query: Object.fromEntries(new URLSearchParams(e.search)),
+      status: e.status,
+      duration_ms: e.duration_ms,
+      at: new Date(e.atMs).toISOString(),
+    }));
   }
 
   clear(): void {
@@ -32,18 +50,18 @@ export class RequestLog {
       const url = new URL(c.req.url);
       // The log reads itself through /dev; those calls would only add noise.
       if (url.pathname.startsWith("/dev/")) return;
-      const entry: LoggedRequest = {
+      const entry: Kept = {
         method: c.req.method,
         path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
+        search: url.search,
         status: c.res.status,
         duration_ms: Math.round((performance.now() - started) * 10) / 10,
-        at: new Date().toISOString(),
+        atMs: Date.now(),
       };
       this.entries.push(entry);
-      if (this.entries.length > limit) this.entries.splice(0, this.entries.length - limit);
+      if (this.entries.length >= 2 * limit) this.entries = this.entries.slice(-limit);
       this.print?.(
-        `${entry.method} ${entry.path}${url.search} ${entry.status} ${entry.duration_ms}ms`,
+        `${entry.method} ${entry.path}${entry.search} ${entry.status} ${entry.duration_ms}ms`,
       );
     };
   }

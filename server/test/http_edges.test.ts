@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { inflateSync } from "node:zlib";
+import { gunzipSync, inflateSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
+import { acceptsGzip } from "../src/cached_json.js";
 import { TestServer } from "./helpers.js";
 
 let s: TestServer;
@@ -56,6 +57,70 @@ describe("bad input and unknown routes", () => {
     expect(res.headers.get("Access-Control-Allow-Headers")?.toLowerCase()).toContain(
       "authorization",
     );
+  });
+});
+
+describe("compressed answers", () => {
+  it("sends the cached lists gzip-compressed to a client that accepts it, plain otherwise", async () => {
+    s = new TestServer();
+    const token = await s.customer("z@example.com");
+    await s.api("POST", "/bookings", token, {
+      items: [{ item_id: 1, qty: 2 }],
+      scheduled_start_at: "2026-03-20T10:00:00",
+      duration_minutes: 120,
+      payment_method: "cash",
+      service_address: "1 Tower Road, Sliema",
+      service_latitude: 35.91,
+      service_longitude: 14.5,
+    });
+    for (const path of [
+      "/catalog/services",
+      "/catalog/services?group_id=1",
+      "/bookings?filter=upcoming",
+    ]) {
+      const get = (headers: Record<string, string>) =>
+        s.tidora.app.request(`/api/client${path}`, {
+          headers: { Authorization: `Bearer ${token}`, ...headers },
+        });
+      const plain = await get({});
+      expect(plain.status, path).toBe(200);
+      expect(plain.headers.get("Content-Encoding"), path).toBeNull();
+      expect(plain.headers.get("Vary"), path).toBe("Accept-Encoding");
+      const text = await plain.text();
+      expect(text, path).toMatch(/^\{"(services|bookings)":\[\{/);
+
+      // Twice, so the kept gzip copy is served as well as the freshly made one.
+      for (const round of [1, 2]) {
+        const zipped = await get({ "Accept-Encoding": "gzip, deflate, br" });
+        expect(zipped.status, path).toBe(200);
+        expect(zipped.headers.get("Content-Encoding"), path).toBe("gzip");
+        expect(zipped.headers.get("Vary"), path).toBe("Accept-Encoding");
+        expect(zipped.headers.get("Content-Type"), path).toBe("application/json; charset=utf-8");
+        expect(zipped.headers.get("Access-Control-Allow-Origin"), path).toBe("*");
+        const bytes = Buffer.from(await zipped.arrayBuffer());
+        expect(gunzipSync(bytes).toString(), `${path} #${round}`).toBe(text);
+        expect(bytes.length, path).toBeLessThan(Buffer.byteLength(text));
+      }
+    }
+  });
+
+  it.each([
+    [undefined, false],
+    ["", false],
+    ["gzip", true],
+    ["GZIP", true],
+    ["deflate, gzip;q=0.5", true],
+    ["x-gzip", true],
+    ["gzip;q=0", false],
+    ["gzip; q=0.000, deflate", false],
+    ["br, deflate", false],
+    ["identity", false],
+    ["*", true],
+    ["*;q=0", false],
+    ["*, gzip;q=0", false],
+    ["gzip;q=abc", false],
+  ])("Accept-Encoding %j admits gzip: %s", (header, expected) => {
+    expect(acceptsGzip(header)).toBe(expected);
   });
 });
 

@@ -1,0 +1,51 @@
+// Finished JSON answers kept as bytes, sent gzip-compressed to clients that accept it.
+import type { Context } from "hono";
+import { gzipSync } from "node:zlib";
+
+const encoder = new TextEncoder();
+
+export class CachedJson {
+  private gzipped: Uint8Array | null = null;
+
+  constructor(readonly plain: Uint8Array) {}
+
+  static of(text: string): CachedJson {
+    return new CachedJson(encoder.encode(text));
+  }
+
+  /** Compressed on first demand, then kept with the plain bytes. */
+  gzip(): Uint8Array {
+    return (this.gzipped ??= gzipSync(this.plain));
+  }
+}
+
+/** Whether an Accept-Encoding header admits gzip: listed (or "*") with a weight above zero. */
+export function acceptsGzip(header: string | undefined): boolean {
+  if (!header) return false;
+  let star = false;
+  for (const part of header.split(",")) {
+    const [name, ...params] = part.split(";").map((s) => s.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith("q="));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    const allowed = Number.isFinite(weight) && weight > 0;
+    if (name === "gzip" || name === "x-gzip") return allowed;
+    if (name === "*") star = allowed;
+  }
+  return star;
+}
+
+const jsonType = "application/json; charset=utf-8";
+
+export function sendCachedJson(c: Context, body: CachedJson): Response {
+  if (acceptsGzip(c.req.header("Accept-Encoding"))) {
+    return c.body(body.gzip() as Uint8Array<ArrayBuffer>, 200, {
+      "Content-Type": jsonType,
+      "Content-Encoding": "gzip",
+      Vary: "Accept-Encoding",
+    });
+  }
+  return c.body(body.plain as Uint8Array<ArrayBuffer>, 200, {
+    "Content-Type": jsonType,
+    Vary: "Accept-Encoding",
+  });
+}

@@ -1,0 +1,26 @@
+import { Hono } from "hono";
+import { describe, expect, it } from "vitest";
+import { RequestLog } from "../src/request_log.js";
+
+describe("request log", () => {
+  it("keeps the latest 5,000 requests in order, and prints every one", async () => {
+    const printed: string[] = [];
+    const log = new RequestLog((line) => printed.push(line));
+    const app = new Hono();
+    app.use("*", log.middleware());
+    app.get("/n/:i", (c) => c.text("ok"));
+    const total = 12_345;
+    for (let i = 0; i < total; i++) await app.request(`/n/${i}?x=${i}`);
+    const kept = log.list();
+    expect(kept.length).toBe(5_000);
+    expect(kept[0]).toMatchObject({
+      path: `/n/${total - 5_000}`,
+      query: { x: `${total - 5_000}` },
+    });
+    expect(kept.at(-1)).toMatchObject({ method: "GET", path: `/n/${total - 1}`, status: 200 });
+    expect(kept.every((e, i) => e.path === `/n/${total - 5_000 + i}`)).toBe(true);
+    expect(printed.length).toBe(total);
+    expect(printed[0]).toMatch(/^GET \/n\/0\?x=0 200 [\d.]+ms$/);
+    expect(Date.parse(kept[0].at)).not.toBeNaN();
+  });
+});

@@ -1,20 +1,205 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StackActions } from "@react-navigation/native";
+import { Fragment, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
+import type { Contact } from "../../models/contact";
+import { authControllerProvider, selectContact } from "../../providers/auth_provider";
+import { shellTabProvider } from "../../providers/shell_tab";
+import { AppColors, withOpacity } from "../../theme/app_colors";
+import { AppRadii } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon, type AppIconName } from "../../widgets/app_icon";
+import { AppCard } from "../../widgets/cards";
+import { GradientHeader } from "../../widgets/gradient_header";
+import { useRootNavigation } from "../navigation";
+import { missingValue, profileFooter } from "./fixed_texts";
+import { LanguageSheet } from "./language_sheet";
+import { LogoutDialog } from "./logout_dialog";
+import { EditProfileSheet, PasswordSheet } from "./profile_sheets";
 
-/** Placeholder until the profile screen is built: shows its title only. */
+type OpenSheet = "edit" | "language" | "password" | null;
+
+/** A value the contact lacks (absent, or blank) reads "-". */
+function shown(value: string | null | undefined): string {
+  return value == null || value.trim() === "" ? missingValue : value;
+}
+
+/** Who is signed in, the ways to their data, and the account actions. */
 export function ProfileScreen() {
   const l10n = useL10n();
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const contact = authControllerProvider(selectContact);
+  const setTab = shellTabProvider((state) => state.setIndex);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const [askLogout, setAskLogout] = useState(false);
+
+  const closeSheet = () => setSheet(null);
+  const answerLogout = (logOut: boolean) => {
+    setAskLogout(false);
+    if (logOut) void authControllerProvider.getState().logout();
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
-        {l10n.navProfile}
-      </Text>
+    <View style={[styles.screen, { backgroundColor: AppColors.background }]}>
+      <ScrollView contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}>
+        <ProfileHeader contact={contact} />
+        <View style={styles.body}>
+          <AppCard padding={0}>
+            <InfoRow icon="person-outline" label={l10n.profileName} value={contact?.fullname} />
+            <Divider />
+            <InfoRow icon="phone" label={l10n.profilePhone} value={contact?.phone} />
+            <Divider />
+            <InfoRow icon="business" label={l10n.profileCompany} value={contact?.company} />
+          </AppCard>
+          <MenuCard
+            entries={[
+              {
+                icon: "location-on",
+                label: l10n.myAddresses,
+                onPress: () => navigation.dispatch(StackActions.push("AddressBook")),
+              },
+              { icon: "receipt-long", label: l10n.myOrders, onPress: () => setTab(1) },
+              {
+                icon: "notifications-none",
+                label: l10n.notificationsTitle,
+                onPress: () => navigation.dispatch(StackActions.push("Notifications")),
+              },
+              { icon: "support-agent", label: l10n.supportTitle, onPress: () => setTab(2) },
+            ]}
+          />
+          <MenuCard
+            entries={[
+              { icon: "edit", label: l10n.editProfile, onPress: () => setSheet("edit") },
+              { icon: "language", label: l10n.language, onPress: () => setSheet("language") },
+              {
+                icon: "lock-outline",
+                label: l10n.changePassword,
+                onPress: () => setSheet("password"),
+              },
+            ]}
+          />
+          <AppCard onTap={() => setAskLogout(true)} accessibilityLabel={l10n.logOut}>
+            <View style={styles.logoutRow}>
+              <AppIcon name="logout" size={22} color={AppColors.danger} />
+              <Text style={[AppTextStyles.itemTitle, { color: AppColors.danger }]}>
+                {l10n.logOut}
+              </Text>
+            </View>
+          </AppCard>
+          <Text style={[AppTextStyles.caption, styles.footer]}>{profileFooter}</Text>
+        </View>
+      </ScrollView>
+      {sheet === "edit" && <EditProfileSheet contact={contact} onClose={closeSheet} />}
+      {sheet === "password" && <PasswordSheet onClose={closeSheet} />}
+      {sheet === "language" && <LanguageSheet onClose={closeSheet} />}
+      <LogoutDialog visible={askLogout} onAnswer={answerLogout} />
     </View>
   );
 }
 
+function ProfileHeader({ contact }: { contact: Contact | null }) {
+  const l10n = useL10n();
+  return (
+    <GradientHeader height={170}>
+      <View style={styles.headerRow}>
+        <View style={[styles.avatar, { backgroundColor: withOpacity(AppColors.white, 0.22) }]}>
+          <Text style={[styles.initials, { color: AppColors.white }]}>
+            {contact === null ? "?" : Fmt.initials(contact.fullname)}
+          </Text>
+        </View>
+        <View style={styles.headerTexts}>
+          <Text style={[AppTextStyles.heroTitle, styles.name]} accessibilityRole="header">
+            {contact === null ? l10n.profileUser : contact.fullname}
+          </Text>
+          {contact !== null && (
+            <Text style={[AppTextStyles.body, { color: withOpacity(AppColors.white, 0.7) }]}>
+              {contact.email}
+            </Text>
+          )}
+        </View>
+      </View>
+    </GradientHeader>
+  );
+}
+
+interface InfoRowProps {
+  icon: AppIconName;
+  label: string;
+  value: string | null | undefined;
+}
+
+function InfoRow({ icon, label, value }: InfoRowProps) {
+  return (
+    <View style={styles.infoRow}>
+      <AppIcon name={icon} size={18} color={AppColors.faint} />
+      <Text style={AppTextStyles.body}>{label}</Text>
+      <Text style={[AppTextStyles.itemTitle, styles.infoValue]}>{shown(value)}</Text>
+    </View>
+  );
+}
+
+interface MenuEntry {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+}
+
+function MenuCard({ entries }: { entries: readonly MenuEntry[] }) {
+  return (
+    <AppCard padding={0}>
+      {entries.map((entry, index) => (
+        <Fragment key={entry.label}>
+          {index > 0 && <Divider />}
+          <Pressable onPress={entry.onPress} accessibilityRole="button" style={styles.menuRow}>
+            <AppIcon name={entry.icon} size={22} color={AppColors.primary} />
+            <Text style={[AppTextStyles.itemTitle, styles.grow]}>{entry.label}</Text>
+            <AppIcon name="chevron-right" size={22} color={AppColors.faint} />
+          </Pressable>
+        </Fragment>
+      ))}
+    </AppCard>
+  );
+}
+
+function Divider() {
+  return <View style={[styles.divider, { backgroundColor: AppColors.line }]} />;
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center" },
+  screen: { flex: 1 },
+  headerRow: { flexDirection: "row", alignItems: "center", gap: 16, paddingBottom: 10 },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: AppRadii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  initials: { fontSize: 22, fontWeight: "800" },
+  headerTexts: { flex: 1, gap: 4 },
+  name: { fontSize: 22 },
+  body: { padding: 16, gap: 14 },
+  infoRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  infoValue: { flex: 1, textAlign: "right" },
+  menuRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  grow: { flex: 1 },
+  logoutRow: { flexDirection: "row", alignItems: "center", gap: 14 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+  footer: { textAlign: "center", marginTop: 4 },
 });

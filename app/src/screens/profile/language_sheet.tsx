@@ -1,0 +1,77 @@
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import {
+  normalizeLanguageCode,
+  useL10n,
+  type AppLocalizations,
+} from "../../l10n/app_localizations";
+import { localeProvider } from "../../providers/locale_provider";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { BottomSheet } from "../../widgets/sheets";
+
+interface LanguageOption {
+  /** The language code set by the option; null follows the device. */
+  locale: string | null;
+  label: (l10n: AppLocalizations) => string;
+}
+
+export const languageOptions: readonly LanguageOption[] = [
+  { locale: "en", label: (l10n) => l10n.languageEnglish },
+  { locale: "mt", label: (l10n) => l10n.languageMaltese },
+  { locale: "id", label: (l10n) => l10n.languageIndonesian },
+  { locale: null, label: (l10n) => l10n.followDevice },
+];
+
+/** Whether an option is the customer's current choice; codes compare after normalising. */
+export function isCurrentChoice(option: string | null, current: string | null): boolean {
+  if (option === null || current === null) return option === current;
+  return normalizeLanguageCode(option) === normalizeLanguageCode(current);
+}
+
+/** The four language choices; a tap switches the whole app at once and closes the sheet. */
+export function LanguageSheet({ onClose }: { onClose: () => void }) {
+  const l10n = useL10n();
+  // The choice as it was when the sheet opened; the sheet closes on the next choice anyway.
+  const [current] = useState(() => localeProvider.getState().locale);
+
+  const choose = (locale: string | null) => {
+    void localeProvider.getState().setLocale(locale);
+    onClose();
+  };
+
+  return (
+    <BottomSheet visible onClose={onClose}>
+      <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
+        {l10n.chooseLanguage}
+      </Text>
+      <View accessibilityRole="radiogroup">
+        {languageOptions.map((option) => {
+          const marked = isCurrentChoice(option.locale, current);
+          return (
+            <Pressable
+              key={option.locale ?? "device"}
+              onPress={() => choose(option.locale)}
+              accessibilityRole="radio"
+              aria-checked={marked}
+              style={styles.option}
+            >
+              <AppIcon
+                name={marked ? "radio-button-checked" : "radio-button-unchecked"}
+                size={22}
+                color={marked ? AppColors.primary : AppColors.faint}
+              />
+              <Text style={AppTextStyles.itemTitle}>{option.label(l10n)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { flexDirection: "row", alignItems: "center", gap: 14, height: 52 },
+});

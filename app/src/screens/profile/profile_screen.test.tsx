@@ -1,0 +1,258 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Modal } from "react-native";
+
+import { createFakeApi, type FakeApi } from "../../../test/fake_api";
+import { installFakeApi } from "../../../test/fake_graph";
+import { renderWithProviders } from "../../../test/render";
+import type { JsonMap } from "../../core/json";
+import type { SupportedLocale } from "../../l10n/app_localizations";
+import { Contact } from "../../models/contact";
+import { authControllerProvider, selectContact } from "../../providers/auth_provider";
+import { authRepositoryProvider } from "../../providers/providers";
+import { dataState } from "../../providers/load_state";
+import { localeProvider } from "../../providers/locale_provider";
+import { shellTabProvider } from "../../providers/shell_tab";
+import { SnackHost } from "../../widgets/feedback";
+import { isCurrentChoice } from "./language_sheet";
+import { ProfileScreen } from "./profile_screen";
+
+const contactJson: JsonMap = {
+  firstname: "Maria",
+  lastname: "Borg",
+  fullname: "Maria Borg",
+  email: "maria@example.com",
+  phone: "+356 7900 0000",
+  company: "Borg Ltd",
+};
+
+let api: FakeApi;
+
+beforeEach(() => {
+  api = createFakeApi();
+  installFakeApi(api, "t");
+  localeProvider.setState({ locale: null });
+  shellTabProvider.setState({ index: 3 });
+});
+
+function signIn(json: JsonMap | null) {
+  const contact = json === null ? null : Contact.fromJson(json);
+  authControllerProvider.setState({ session: dataState<Contact | null>(contact) });
+}
+
+function renderProfile(json: JsonMap | null = contactJson, locale?: SupportedLocale) {
+  signIn(json);
+  return renderWithProviders(
+    <>
+      <ProfileScreen />
+      <SnackHost />
+    </>,
+    { locale },
+  );
+}
+
+const requestsTo = (method: string, path: string) =>
+  api.requests.filter((r) => r.method === method && r.path === path);
+const openRow = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
+const save = () => fireEvent.press(screen.getByRole("button", { name: "Save" }));
+
+describe("ProfileScreen content", () => {
+  it("shows the contact's initials, name, e-mail and information", () => {
+    renderProfile();
+    expect(screen.getByText("MB")).toBeTruthy();
+    expect(screen.getAllByText("Maria Borg")).toHaveLength(2);
+    expect(screen.getByText("maria@example.com")).toBeTruthy();
+    expect(screen.getByText("+356 7900 0000")).toBeTruthy();
+    expect(screen.getByText("Borg Ltd")).toBeTruthy();
+  });
+
+  it("shows '-' for a missing phone and company, '?' and an empty name for an empty fullname", () => {
+    renderProfile({ email: "x@example.com" });
+    expect(screen.getByText("?")).toBeTruthy();
+    expect(screen.getAllByText("-")).toHaveLength(3);
+    expect(screen.queryByText("User")).toBeNull();
+  });
+
+  it("without a contact shows User and '-' everywhere", () => {
+    renderProfile(null);
+    expect(screen.getByText("User")).toBeTruthy();
+    expect(screen.getByText("?")).toBeTruthy();
+    expect(screen.getAllByText("-")).toHaveLength(3);
+  });
+
+  it.each([
+    ["My Orders", 1],
+    ["Help", 2],
+  ])("%s switches the shell to tab %d", (name, tab) => {
+    renderProfile();
+    openRow(name);
+    expect(shellTabProvider.getState().index).toBe(tab);
+  });
+});
+
+describe("edit-profile sheet", () => {
+  it("is prefilled and sends the three keys in order, trimmed, with a cleared phone as ''", async () => {
+    renderProfile();
+    api.on("PUT", "/profile", {
+      status: 200,
+      body: { ...contactJson, firstname: "Marija", fullname: "Marija Borg", phone: null },
+    });
+    openRow("Edit Profile");
+    expect(screen.getByLabelText("First Name").props.value).toBe("Maria");
+    expect(screen.getByLabelText("Phone").props.value).toBe("+356 7900 0000");
+    fireEvent.changeText(screen.getByLabelText("First Name"), "  Marija ");
+    fireEvent.changeText(screen.getByLabelText("Last Name"), " Borg\n");
+    fireEvent.changeText(screen.getByLabelText("Phone"), "");
+    save();
+
+    expect(await screen.findByText("Saved successfully.")).toBeTruthy();
+    const [request] = requestsTo("PUT", "/profile");
+    expect(Object.keys(request.body as JsonMap)).toEqual(["firstname", "lastname", "phone"]);
+    expect(request.body).toEqual({ firstname: "Marija", lastname: "Borg", phone: "" });
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+    expect(screen.getAllByText("Marija Borg")).toHaveLength(2);
+  });
+
+  it("on a refusal shows the server's message, keeps the sheet and the contact", async () => {
+    renderProfile();
+    api.on("PUT", "/profile", {
+      status: 422,
+      body: { message: "The firstname field is required.", errors: { firstname: ["required"] } },
+    });
+    openRow("Edit Profile");
+    fireEvent.changeText(screen.getByLabelText("First Name"), "   ");
+    save();
+    expect(await screen.findByText("The firstname field is required.")).toBeTruthy();
+    expect(screen.getByLabelText("First Name").props.value).toBe("   ");
+    expect(screen.getByRole("button", { name: "Save" })).not.toBeDisabled();
+    expect(selectContact(authControllerProvider.getState())?.firstname).toBe("Maria");
+  });
+
+  it("sends once while saving and each opening starts afresh", async () => {
+    renderProfile();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    api.on("PUT", "/profile", () => gate.then(() => ({ status: 422, body: { message: "No." } })));
+    openRow("Edit Profile");
+    save();
+    save();
+    expect(screen.getByRole("button", { name: "Save" })).toBeDisabled();
+    await act(async () => release());
+    await screen.findByText("No.");
+    expect(requestsTo("PUT", "/profile")).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByLabelText("First Name"), "Changed");
+    // A tap outside the sheet.
+    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+    expect(screen.queryByLabelText("First Name")).toBeNull();
+    openRow("Edit Profile");
+    expect(screen.getByLabelText("First Name").props.value).toBe("Maria");
+  });
+});
+
+describe("password sheet", () => {
+  it("sends both passwords exactly as typed, the new one twice", async () => {
+    renderProfile();
+    api.on("PUT", "/password", { status: 200, body: { message: "Password updated." } });
+    openRow("Change Password");
+    fireEvent.changeText(screen.getByLabelText("Current Password"), " old pass ");
+    fireEvent.changeText(screen.getByLabelText("New Password"), "  new  ");
+    save();
+    expect(await screen.findByText("Saved successfully.")).toBeTruthy();
+    expect(screen.queryByLabelText("Current Password")).toBeNull();
+    expect(requestsTo("PUT", "/password")[0].body).toEqual({
+      current_password: " old pass ",
+      password: "  new  ",
+      password_confirmation: "  new  ",
+    });
+  });
+
+  it("shows Failed to save for a failure that is not the server's refusal", async () => {
+    renderProfile();
+    jest
+      .spyOn(authRepositoryProvider.read(), "updatePassword")
+      .mockRejectedValue(new Error("decoder broke"));
+    openRow("Change Password");
+    fireEvent.changeText(screen.getByLabelText("Current Password"), "secret1");
+    save();
+    expect(await screen.findByText("Failed to save.")).toBeTruthy();
+    expect(screen.getByLabelText("Current Password").props.value).toBe("secret1");
+  });
+});
+
+describe("language sheet", () => {
+  const radio = (name: string) => screen.getByRole("radio", { name });
+  const expectMarked = (marked: string, others: string[]) => {
+    expect(radio(marked)).toBeChecked();
+    others.forEach((name) => expect(radio(name)).not.toBeChecked());
+  };
+
+  it("marks Follow device without a choice; after Maltese it marks Maltese, in Maltese", async () => {
+    renderProfile();
+    openRow("Language");
+    expect(screen.getAllByRole("radio")).toHaveLength(4);
+    expectMarked("Follow device", ["English", "Maltese", "Indonesian"]);
+
+    fireEvent.press(radio("Maltese"));
+    await waitFor(() => expect(localeProvider.getState().locale).toBe("mt"));
+    expect(screen.queryByRole("radio")).toBeNull();
+    expect(screen.getByText("Lingwa")).toBeTruthy();
+
+    openRow("Lingwa");
+    expect(screen.getByText("Agħżel Lingwa")).toBeTruthy();
+    expectMarked("Malti", ["Ingliż", "Indonesjan", "Segwi l-apparat"]);
+  });
+
+  it("tapping the marked option sets the same language again and closes; Follow device clears it", async () => {
+    localeProvider.setState({ locale: "id" });
+    renderProfile(contactJson, "id");
+    const setLocale = jest.spyOn(localeProvider.getState(), "setLocale");
+    openRow("Bahasa");
+    fireEvent.press(radio("Indonesia"));
+    expect(setLocale).toHaveBeenLastCalledWith("id");
+    expect(screen.queryByRole("radio")).toBeNull();
+
+    openRow("Bahasa");
+    fireEvent.press(radio("Ikuti perangkat"));
+    expect(setLocale).toHaveBeenLastCalledWith(null);
+    await waitFor(() => expect(localeProvider.getState().locale).toBeNull());
+  });
+
+  it.each([
+    ["id", "in", true],
+    ["en", "EN", true],
+    ["mt", "en", false],
+    [null, null, true],
+    [null, "en", false],
+    ["en", null, false],
+  ])("option %j against the choice %j is marked: %j", (option, current, expected) => {
+    expect(isCurrentChoice(option, current)).toBe(expected);
+  });
+});
+
+describe("log-out dialog", () => {
+  it("leaves the customer signed in on cancel and on a tap outside", () => {
+    renderProfile();
+    fireEvent.press(screen.getByRole("button", { name: "Log Out" }));
+    expect(screen.getByText("Log Out?")).toBeTruthy();
+    fireEvent.press(screen.getByText("Cancel"));
+    expect(screen.queryByText("Log Out?")).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Log Out" }));
+    fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
+    expect(screen.queryByText("Log Out?")).toBeNull();
+    expect(requestsTo("POST", "/logout")).toHaveLength(0);
+    expect(selectContact(authControllerProvider.getState())).not.toBeNull();
+  });
+
+  it("signs out on yes, telling the server", async () => {
+    renderProfile();
+    api.on("POST", "/logout", { status: 200, body: {} });
+    fireEvent.press(screen.getByRole("button", { name: "Log Out" }));
+    // The card and the dialog's button share the name; the dialog's comes last.
+    fireEvent.press(screen.getAllByRole("button", { name: "Log Out" }).at(-1)!);
+    await waitFor(() => expect(selectContact(authControllerProvider.getState())).toBeNull());
+    expect(requestsTo("POST", "/logout")).toHaveLength(1);
+  });
+});

@@ -4,6 +4,7 @@ import { AddressBookScreen } from "./address/address_book_screen";
 import { AddressFormScreen } from "./address/address_form_screen";
 import { AddressPickerScreen } from "./address/address_picker_screen";
 import { RegisterScreen } from "./auth/register_screen";
+import { BookingWizardScreen } from "./booking/booking_wizard_screen";
 import { CatalogScreen } from "./catalog/catalog_screen";
 import type { RootRouteName, RootScreenProps } from "./navigation";
 import { NotificationsScreen } from "./notifications/notifications_screen";
@@ -16,6 +17,7 @@ export type PageName = Exclude<RootRouteName, "Shell">;
 export const pages: { [K in PageName]?: ComponentType<RootScreenProps<K>> | ComponentType } = {
   Register: RegisterScreen,
   Catalog: CatalogScreen,
+  BookingWizard: BookingWizardScreen,
   AddressPicker: AddressPickerScreen,
   AddressBook: AddressBookScreen,
   AddressForm: AddressFormScreen,

@@ -1,0 +1,120 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useL10n } from "../../l10n/app_localizations";
+import type { ClientAddress } from "../../models/client_address";
+import { cartProvider } from "../../providers/cart_provider";
+import { addressesProvider } from "../../providers/providers";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { AppCard } from "../../widgets/cards";
+import { SectionHeader } from "../../widgets/common";
+import { SecondaryButton } from "../../widgets/primary_button";
+import { useMounted } from "../auth/use_mounted";
+import { openAddressPicker, useRootNavigation } from "../navigation";
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A point on the map or one of the saved addresses; nothing is chosen for the customer. */
+export function AddressStep() {
+  const l10n = useL10n();
+  const navigation = useRootNavigation();
+  const mounted = useMounted();
+  const addresses = addressesProvider.use();
+  const savedId = cartProvider((state) => state.draft.savedAddress?.id ?? null);
+  const inlineLine = cartProvider((state) => state.draft.inlineAddressLine);
+
+  const pickOnMap = async () => {
+    const picked = await openAddressPicker(navigation);
+    if (picked === null || !mounted.current) return;
+    cartProvider.getState().setInlineAddress(picked.addressLine, picked.latitude, picked.longitude);
+  };
+
+  const header = (
+    <View>
+      <SecondaryButton label={l10n.selectOnMap} icon="map" onPressed={() => void pickOnMap()} />
+      {savedId === null && inlineLine !== null && (
+        <View style={styles.mapCard}>
+          <AppCard padding={16} accentColor={AppColors.primary}>
+            <View style={styles.row}>
+              <AppIcon name="location-on" size={22} color={AppColors.primary} />
+              <Text style={[AppTextStyles.itemTitle, styles.grow]}>{inlineLine}</Text>
+              <AppIcon name="check-circle" size={22} color={AppColors.primary} />
+            </View>
+          </AppCard>
+        </View>
+      )}
+      <View style={styles.sectionHeader}>
+        <SectionHeader title={l10n.savedAddressesTitle} />
+      </View>
+    </View>
+  );
+
+  let footer = null;
+  if (addresses.status === "loading") {
+    footer = (
+      <View style={styles.spinner}>
+        <ActivityIndicator color={AppColors.primary} />
+      </View>
+    );
+  } else if (addresses.status === "error") {
+    footer = <Text style={AppTextStyles.body}>{errorText(addresses.error)}</Text>;
+  } else if (addresses.data.length === 0) {
+    footer = <Text style={AppTextStyles.body}>{l10n.noSavedAddresses}</Text>;
+  }
+
+  return (
+    <FlatList
+      data={addresses.status === "data" ? addresses.data : []}
+      keyExtractor={(address) => String(address.id)}
+      renderItem={({ item }) => <AddressTile address={item} selected={item.id === savedId} />}
+      ItemSeparatorComponent={TileGap}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+function TileGap() {
+  return <View style={styles.gap} />;
+}
+
+function AddressTile({ address, selected }: { address: ClientAddress; selected: boolean }) {
+  return (
+    <Pressable
+      onPress={() => cartProvider.getState().selectSavedAddress(address)}
+      accessibilityRole="radio"
+      accessibilityLabel={`${address.label}, ${address.addressLine}`}
+      accessibilityState={{ checked: selected }}
+    >
+      <AppCard padding={14} accentColor={selected ? AppColors.primary : undefined}>
+        <View style={styles.row}>
+          <AppIcon
+            name={selected ? "radio-button-checked" : "radio-button-unchecked"}
+            size={22}
+            color={selected ? AppColors.primary : AppColors.faint}
+          />
+          <View style={styles.grow}>
+            <Text style={AppTextStyles.strong}>{address.label}</Text>
+            <Text style={AppTextStyles.body} numberOfLines={2}>
+              {address.addressLine}
+            </Text>
+          </View>
+        </View>
+      </AppCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  mapCard: { marginTop: 12 },
+  sectionHeader: { marginTop: 16, marginBottom: 12 },
+  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  grow: { flex: 1, minWidth: 0 },
+  spinner: { margin: 20, alignItems: "center" },
+  gap: { height: 10 },
+});

@@ -1,0 +1,485 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import type { ComponentType } from "react";
+import { Pressable, Text } from "react-native";
+
+import { ClientAddress } from "../../models/client_address";
+import { ServiceItem } from "../../models/service";
+import { cartProvider } from "../../providers/cart_provider";
+import { addressesProvider, bookingsProvider } from "../../providers/providers";
+import { shellTabProvider } from "../../providers/shell_tab";
+import { showSuccessSnack, SnackHost } from "../../widgets/feedback";
+import { createFakeApi, type FakeAnswer, type FakeApi } from "../../../test/fake_api";
+import { installFakeApi } from "../../../test/fake_graph";
+import { renderWithProviders, testQueryClient } from "../../../test/render";
+import {
+  navigationRef,
+  settleResult,
+  type PickedLocation,
+  type RootScreenProps,
+} from "../navigation";
+import { BookingWizardScreen } from "./booking_wizard_screen";
+
+// Only the clock is fixed (Friday 10 January 2025, 09:30 local); timers run for real.
+jest.useFakeTimers({
+  now: new Date(2025, 0, 10, 9, 30),
+  doNotFake: [
+    "hrtime",
+    "nextTick",
+    "performance",
+    "queueMicrotask",
+    "requestAnimationFrame",
+    "cancelAnimationFrame",
+    "requestIdleCallback",
+    "cancelIdleCallback",
+    "setImmediate",
+    "clearImmediate",
+    "setInterval",
+    "clearInterval",
+    "setTimeout",
+    "clearTimeout",
+  ],
+});
+
+const kitchen = ServiceItem.fromJson({ id: 12, name: "Kitchen Deep Clean", rate: 25 });
+const addressJson = [
+  { id: 4, label: "Office", address_line: "1 Main St", is_default: true },
+  { id: 5, label: "Flat", address_line: "2 Bay Rd" },
+];
+const office = ClientAddress.fromJson(addressJson[0]);
+const quoteAnswer: FakeAnswer = { status: 200, body: { subtotal: 45, total: 47.5 } };
+
+let api: FakeApi;
+let pickResult: PickedLocation | null = null;
+
+function DetailStub({ route }: RootScreenProps<"BookingDetail">) {
+  return <Text>{`detail ${route.params.bookingId}`}</Text>;
+}
+
+function PickerStub({ navigation, route }: RootScreenProps<"AddressPicker">) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        settleResult(route.params.resultKey, pickResult);
+        navigation.goBack();
+      }}
+    >
+      <Text>Use picked point</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(() => {
+  api = createFakeApi();
+  installFakeApi(api, "token-1");
+  api.on("GET", "/addresses", { status: 200, body: { addresses: addressJson } });
+  api.on("POST", "/bookings/quote", quoteAnswer);
+  shellTabProvider.setState({ index: 0 });
+  pickResult = null;
+  // The snack is app-wide: replace whatever an earlier test left showing.
+  showSuccessSnack("·");
+});
+
+async function openWizard(queryClient: QueryClient = testQueryClient()) {
+  const result = renderWithProviders(
+    <>
+      <Text>shell page</Text>
+      <SnackHost />
+    </>,
+    {
+      queryClient,
+      screens: {
+        BookingWizard: BookingWizardScreen as ComponentType,
+        BookingDetail: DetailStub as ComponentType,
+        AddressPicker: PickerStub as ComponentType,
+      },
+    },
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigationRef.navigate("BookingWizard"));
+  await screen.findByRole("header", { name: "Services" });
+  return result;
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole("button", { name }));
+const pressNext = () => press("Next");
+const draft = () => cartProvider.getState().draft;
+const stack = () => (navigationRef.getRootState()?.routes ?? []).map((r) => [r.name, r.params]);
+const title = (name: string) => screen.findByRole("header", { name });
+const radio = (name: string | RegExp) => screen.getByRole("radio", { name });
+const isChecked = (name: string | RegExp) => radio(name).props.accessibilityState?.checked;
+
+/** From step 0 to the summary with 13:00 on the opening day; the draft must hold an address. */
+async function goToSummary() {
+  pressNext();
+  await title("Schedule");
+  fireEvent.press(radio("13:00"));
+  pressNext();
+  await title("Address");
+  pressNext();
+  await title("Summary");
+}
+
+function fillDraft() {
+  const cart = cartProvider.getState();
+  cart.addService(kitchen);
+  cart.addService(kitchen);
+}
+
+// The snack host sits on the shell page, which the stack hides from screen readers below the wizard.
+const findSnack = (text: string) => screen.findByText(text, { includeHiddenElements: true });
+
+const quoteRequests = () => api.requests.filter((r) => r.path === "/bookings/quote");
+const createRequests = () => api.requests.filter((r) => r.path === "/bookings");
+
+describe("services step", () => {
+  it("edits quantities until the cart is empty, then refuses to go on", async () => {
+    cartProvider.getState().addService(kitchen);
+    await openWizard();
+    expect(screen.getByText("Estimate")).toBeTruthy();
+
+    press("+ Kitchen Deep Clean");
+    expect(draft().quantityOf(12)).toBe(2);
+    expect(screen.getAllByText("€50,00")).toHaveLength(2); // the line and the estimate
+
+    press("− Kitchen Deep Clean");
+    press("− Kitchen Deep Clean");
+    expect(draft().isEmpty).toBe(true);
+    expect(screen.getByText("Cart is empty")).toBeTruthy();
+    expect(screen.queryByText("Estimate")).toBeNull();
+    expect(screen.queryByLabelText("Note for the team (optional)")).toBeNull();
+
+    pressNext();
+    expect(await findSnack("Select at least one service.")).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Services" })).toBeTruthy();
+  });
+
+  it("starts the note field empty and writes every edit to the draft untrimmed", async () => {
+    fillDraft();
+    cartProvider.getState().setNote("from an earlier visit");
+    await openWizard();
+    const field = screen.getByLabelText("Note for the team (optional)");
+    expect(field.props.value).toBe("");
+    expect(draft().note).toBe("from an earlier visit");
+
+    fireEvent.changeText(field, "  a cat lives here ");
+    expect(draft().note).toBe("  a cat lives here ");
+    fireEvent.changeText(field, "");
+    expect(draft().note).toBe("");
+  });
+});
+
+describe("schedule step", () => {
+  it("needs a time, then commits the chosen day and time; a later choice overwrites it", async () => {
+    fillDraft();
+    await openWizard();
+    pressNext();
+    await title("Schedule");
+
+    const day = (date: string) => screen.getByTestId(`schedule-calendar.day_${date}`);
+    expect(day("2025-01-10").props.accessibilityLabel).toMatch(/selected/);
+    expect(startTimes().some(isChecked)).toBe(false);
+    expect(isChecked("2 hours")).toBe(true);
+
+    fireEvent.press(day("2025-01-09")); // yesterday: not bookable
+    expect(day("2025-01-10").props.accessibilityLabel).toMatch(/selected/);
+    fireEvent.press(day("2025-01-20"));
+    expect(day("2025-01-20").props.accessibilityLabel).toMatch(/selected/);
+
+    pressNext();
+    expect(await findSnack("Select a service time.")).toBeTruthy();
+    expect(draft().scheduledStart).toBeNull();
+
+    fireEvent.press(radio("13:00"));
+    pressNext();
+    await title("Address");
+    expect(draft().scheduledStart).toEqual(new Date(2025, 0, 20, 13, 0, 0, 0));
+    expect(draft().durationMinutes).toBe(120);
+
+    press("Back");
+    await title("Schedule");
+    expect(isChecked("13:00")).toBe(true);
+    fireEvent.press(radio("15:00"));
+    fireEvent.press(radio("3 hours"));
+    pressNext();
+    await title("Address");
+    expect(draft().scheduledStart).toEqual(new Date(2025, 0, 20, 15, 0, 0, 0));
+    expect(draft().durationMinutes).toBe(180);
+  });
+
+  function startTimes() {
+    return ["08:00", "10:00", "13:00", "15:00", "17:00"];
+  }
+});
+
+describe("leaving the wizard", () => {
+  it("leaves from step 0 and starts afresh next time while the draft keeps its schedule", async () => {
+    fillDraft();
+    cartProvider.getState().selectSavedAddress(office);
+    await openWizard();
+    await goToSummary();
+    const committed = draft().scheduledStart;
+    expect(committed).toEqual(new Date(2025, 0, 10, 13, 0));
+
+    for (const step of ["Address", "Schedule", "Services"]) {
+      press("Back");
+      await title(step);
+    }
+    press("Back");
+    await waitFor(() => expect(screen.queryByRole("header", { name: "Services" })).toBeNull());
+    expect(stack().map(([name]) => name)).toEqual(["Shell"]);
+
+    act(() => navigationRef.navigate("BookingWizard"));
+    await title("Services");
+    pressNext();
+    await title("Schedule");
+    expect(["13:00", "15:00"].some(isChecked)).toBe(false);
+    expect(draft().scheduledStart).toEqual(committed);
+  });
+});
+
+describe("address step", () => {
+  async function openOnAddressStep() {
+    fillDraft();
+    await openWizard();
+    pressNext();
+    await title("Schedule");
+    fireEvent.press(radio("13:00"));
+    pressNext();
+    await title("Address");
+  }
+
+  it("takes a saved tile or a map pick, each replacing the other", async () => {
+    await openOnAddressStep();
+    await screen.findByText("1 Main St");
+    expect(isChecked(/^Office/)).toBe(false); // the default is not chosen for the customer
+    pressNext();
+    expect(await findSnack("Select a service address.")).toBeTruthy();
+
+    fireEvent.press(radio(/^Office/));
+    expect(draft().savedAddress?.id).toBe(4);
+    expect(isChecked(/^Office/)).toBe(true);
+
+    pickResult = { addressLine: "9 Harbour St, Valletta", latitude: 35.9, longitude: 14.51 };
+    press("Select on Map");
+    fireEvent.press(await screen.findByRole("button", { name: "Use picked point" }));
+    expect(await screen.findByText("9 Harbour St, Valletta")).toBeTruthy();
+    expect(draft().savedAddress).toBeNull();
+    expect(isChecked(/^Office/)).toBe(false);
+
+    fireEvent.press(radio(/^Flat/));
+    expect(screen.queryByText("9 Harbour St, Valletta")).toBeNull();
+    pressNext();
+    await title("Summary");
+    expect(screen.getByText("2 Bay Rd")).toBeTruthy();
+  });
+
+  it("keeps the draft when the picker closes without a point", async () => {
+    await openOnAddressStep();
+    cartProvider.getState().selectSavedAddress(office);
+    press("Select on Map");
+    fireEvent.press(await screen.findByRole("button", { name: "Use picked point" }));
+    await title("Address");
+    expect(draft().savedAddress?.id).toBe(4);
+  });
+
+  it("refuses a map pick without an address text", async () => {
+    await openOnAddressStep();
+    pickResult = { addressLine: "", latitude: 35.9, longitude: 14.51 };
+    press("Select on Map");
+    fireEvent.press(await screen.findByRole("button", { name: "Use picked point" }));
+    await title("Address");
+    expect(draft().inlineAddressLine).toBe("");
+    pressNext();
+    expect(await findSnack("Select a service address.")).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Address" })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "the error's text",
+      { status: 500, body: { message: "Server error." } },
+      "A network error occurred.",
+    ],
+    ["the empty-book text", { status: 200, body: { addresses: [] } }, "No saved addresses yet."],
+  ])("shows %s in place of the tiles", async (_, answer, text) => {
+    api.on("GET", "/addresses", answer);
+    await openOnAddressStep();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Select on Map" })).toBeTruthy();
+  });
+});
+
+describe("summary step", () => {
+  beforeEach(() => {
+    fillDraft();
+    cartProvider.getState().selectSavedAddress(office);
+  });
+
+  it("shows the draft and the server's quote after its spinner", async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    api.on("POST", "/bookings/quote", () => new Promise<FakeAnswer>((r) => (answer = r)));
+    await openWizard();
+    await goToSummary();
+
+    expect(screen.getByText("Kitchen Deep Clean  ×2")).toBeTruthy();
+    expect(screen.getByText("Friday, 10 Jan 2025")).toBeTruthy();
+    expect(screen.getByText("13:00")).toBeTruthy();
+    expect(screen.getByText("2 hours")).toBeTruthy();
+    expect(screen.getByText("1 Main St")).toBeTruthy();
+    expect(isChecked("Cash")).toBe(true);
+    expect(screen.queryByLabelText(/^Total/)).toBeNull();
+
+    await act(async () => answer(quoteAnswer));
+    expect(await screen.findByLabelText("Total €47,50")).toBeTruthy();
+    expect(screen.getByText("€45,00")).toBeTruthy();
+    expect(screen.getByText("Pay after the work is done")).toBeTruthy();
+    expect(quoteRequests().map((r) => r.body)).toEqual([{ items: [{ item_id: 12, qty: 2 }] }]);
+  });
+
+  it("falls back to the local subtotal as the total when the quote fails", async () => {
+    api.on("POST", "/bookings/quote", { status: 500, body: { message: "Server error." } });
+    await openWizard();
+    await goToSummary();
+    expect(await screen.findByLabelText("Total €50,00")).toBeTruthy();
+    expect(screen.queryByText("Subtotal")).toBeNull();
+    expect(screen.queryByText("Pay after the work is done")).toBeNull();
+    expect(screen.queryByText("Server error.")).toBeNull();
+  });
+
+  it("asks for a new quote when the payment method changes", async () => {
+    await openWizard();
+    await goToSummary();
+    await screen.findByLabelText("Total €47,50");
+    expect(quoteRequests()).toHaveLength(1);
+
+    fireEvent.press(radio("Transfer"));
+    expect(draft().paymentMethod).toBe("transfer");
+    expect(isChecked("Transfer")).toBe(true);
+    await waitFor(() => expect(quoteRequests()).toHaveLength(2));
+    expect(quoteRequests()[1].body).toEqual({ items: [{ item_id: 12, qty: 2 }] });
+    expect(await screen.findByLabelText("Total €47,50")).toBeTruthy();
+  });
+});
+
+describe("submit", () => {
+  const created: FakeAnswer = { status: 201, body: { id: 77, reference: "TDR-000077", status: 1 } };
+
+  function filledClient(): QueryClient {
+    const client = testQueryClient();
+    client.setQueryData(bookingsProvider.key("upcoming"), []);
+    client.setQueryData(bookingsProvider.key("history"), []);
+    client.setQueryData(addressesProvider.key(), addressJson.map(ClientAddress.fromJson));
+    return client;
+  }
+
+  const invalidated = (client: QueryClient, key: readonly unknown[]) =>
+    client.getQueryState(key)?.isInvalidated;
+
+  it.each([
+    [
+      "a saved address",
+      () => cartProvider.getState().selectSavedAddress(office),
+      { address_id: 4 },
+      false,
+    ],
+    [
+      "a map pick, saved by the server into the book",
+      () => cartProvider.getState().setInlineAddress("9 Harbour St", 35.9, 14.51),
+      {
+        service_address: "9 Harbour St",
+        service_latitude: 35.9,
+        service_longitude: 14.51,
+        save_address: true,
+        address_label: "Home",
+      },
+      true,
+    ],
+  ])(
+    "with %s creates the booking and opens it above the orders tab",
+    async (_, chooseAddress, addressKeys, reloadsBook) => {
+      api.on("POST", "/bookings", created);
+      fillDraft();
+      chooseAddress();
+      const client = filledClient();
+      await openWizard(client);
+      fireEvent.changeText(screen.getByLabelText("Note for the team (optional)"), " ring twice ");
+      await goToSummary();
+      press("Create Order");
+
+      expect(await screen.findByText("detail 77")).toBeTruthy();
+      expect(createRequests().map((r) => [r.method, r.body])).toEqual([
+        [
+          "POST",
+          {
+            items: [{ item_id: 12, qty: 2 }],
+            scheduled_start_at: "2025-01-10T13:00:00.000",
+            duration_minutes: 120,
+            payment_method: "cash",
+            note: "ring twice",
+            ...addressKeys,
+          },
+        ],
+      ]);
+      expect(draft().isEmpty).toBe(true);
+      expect(draft().scheduledStart).toBeNull();
+      expect(invalidated(client, bookingsProvider.key("upcoming"))).toBe(true);
+      expect(invalidated(client, bookingsProvider.key("history"))).toBe(true);
+      expect(invalidated(client, addressesProvider.key())).toBe(reloadsBook);
+      expect(shellTabProvider.getState().index).toBe(1);
+      expect(stack()).toEqual([
+        ["Shell", undefined],
+        ["BookingDetail", { bookingId: 77, justCreated: true }],
+      ]);
+    },
+  );
+
+  it.each([
+    [
+      "the server's refusal",
+      {
+        status: 422,
+        body: {
+          message: "The start must be in the future.",
+          errors: { scheduled_start_at: ["The start must be in the future."] },
+        },
+      },
+      "The start must be in the future.",
+    ],
+    [
+      "an answer that is not a booking",
+      { status: 201, body: [] },
+      "Failed to create order. Try again.",
+    ],
+  ])("after %s keeps the draft and lets the customer try again", async (_, answer, message) => {
+    api.on("POST", "/bookings", answer);
+    fillDraft();
+    cartProvider.getState().selectSavedAddress(office);
+    await openWizard();
+    await goToSummary();
+    const before = draft();
+
+    press("Create Order");
+    expect(await findSnack(message)).toBeTruthy();
+    expect(draft()).toBe(before);
+    expect(shellTabProvider.getState().index).toBe(0);
+    expect(screen.getByRole("header", { name: "Summary" })).toBeTruthy();
+
+    await waitFor(() => expect(screen.getByRole("button", { name: "Create Order" })).toBeEnabled());
+    press("Create Order");
+    await waitFor(() => expect(createRequests()).toHaveLength(2));
+  });
+
+  it("refuses a draft that became incomplete and sends nothing", async () => {
+    fillDraft();
+    cartProvider.getState().selectSavedAddress(office);
+    await openWizard();
+    await goToSummary();
+    act(() => cartProvider.getState().setQty(12, 0));
+
+    press("Create Order");
+    expect(await findSnack("Complete the service, schedule, and address.")).toBeTruthy();
+    expect(createRequests()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,63 @@
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { Fmt } from "../../core/formatters";
+import { useL10n } from "../../l10n/app_localizations";
+import type { Quote } from "../../models/booking";
+import type { LoadState } from "../../providers/load_state";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppCard } from "../../widgets/cards";
+import { SummaryRow } from "./summary_row";
+
+interface QuoteCardProps {
+  quote: LoadState<Quote>;
+  /** Shown as the total when the server's quote failed. */
+  localSubtotal: number;
+}
+
+/** The server's price of the draft; a failed quote falls back silently to the local estimate. */
+export function QuoteCard({ quote, localSubtotal }: QuoteCardProps) {
+  const l10n = useL10n();
+  let content;
+  if (quote.status === "loading") {
+    content = (
+      <View style={styles.spinner}>
+        <ActivityIndicator color={AppColors.primary} />
+      </View>
+    );
+  } else if (quote.status === "error") {
+    content = <TotalRow label={l10n.total} amount={localSubtotal} />;
+  } else {
+    content = (
+      <View>
+        <SummaryRow label={l10n.subtotalLabel} value={Fmt.money(quote.data.subtotal)} />
+        <View style={[styles.divider, { backgroundColor: AppColors.line }]} />
+        <TotalRow label={l10n.total} amount={quote.data.total} />
+        <Text style={[AppTextStyles.caption, styles.payAfter, { color: AppColors.success }]}>
+          {l10n.payAfterWork}
+        </Text>
+      </View>
+    );
+  }
+  return <AppCard padding={16}>{content}</AppCard>;
+}
+
+function TotalRow({ label, amount }: { label: string; amount: number }) {
+  const money = Fmt.money(amount);
+  return (
+    <View style={styles.totalRow} accessible accessibilityLabel={`${label} ${money}`}>
+      <Text style={[AppTextStyles.sectionTitle, styles.grow]}>{label}</Text>
+      <Text style={[AppTextStyles.price, styles.totalAmount]}>{money}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { margin: 8, alignItems: "center" },
+  // A hairline centred in 20 points of height.
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
+  totalRow: { flexDirection: "row", alignItems: "center" },
+  grow: { flex: 1 },
+  totalAmount: { fontSize: 20 },
+  payAfter: { marginTop: 6 },
+});

@@ -1,0 +1,131 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Calendar, type DateData } from "react-native-calendars";
+
+import { useL10n } from "../../l10n/app_localizations";
+import { AppColors } from "../../theme/app_colors";
+import { calendarTheme } from "../../theme/calendar_theme";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { AppCard } from "../../widgets/cards";
+import { SectionHeader } from "../../widgets/common";
+import {
+  bookableDays,
+  calendarDay,
+  dateOfCalendarDay,
+  durationChoices,
+  isBookableDay,
+  startTimeChoices,
+  type ScheduleSelection,
+} from "./wizard_steps";
+
+interface ScheduleStepProps {
+  selection: ScheduleSelection;
+  onChanged: (selection: ScheduleSelection) => void;
+}
+
+/** Day, start time and duration; they stay in the wizard until Next commits them. */
+export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
+  const l10n = useL10n();
+  const now = new Date();
+  const { first, last } = bookableDays(now);
+  const selectedDay = calendarDay(selection.date);
+
+  const chooseDay = (day: DateData) => {
+    if (!isBookableDay(day.dateString, new Date())) return;
+    onChanged({ ...selection, date: dateOfCalendarDay(day.dateString) });
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <AppCard padding={16}>
+        <Calendar
+          testID="schedule-calendar"
+          current={selectedDay}
+          minDate={first}
+          maxDate={last}
+          firstDay={0}
+          monthFormat="MMMM yyyy"
+          markedDates={{ [selectedDay]: { selected: true } }}
+          onDayPress={chooseDay}
+          disableAllTouchEventsForDisabledDays
+          renderArrow={(direction) => (
+            <AppIcon
+              name={direction === "left" ? "chevron-left" : "chevron-right"}
+              size={26}
+              color={AppColors.primary}
+            />
+          )}
+          theme={calendarTheme()}
+        />
+      </AppCard>
+      <View style={styles.section}>
+        <SectionHeader title={l10n.startTimeTitle} />
+        <View style={styles.chips}>
+          {startTimeChoices.map((time) => (
+            <ChoiceChip
+              key={time}
+              label={time}
+              selected={selection.time === time}
+              onTap={() => onChanged({ ...selection, time })}
+            />
+          ))}
+        </View>
+      </View>
+      <View style={[styles.section, styles.durationSection]}>
+        <SectionHeader title={l10n.duration} />
+        <View style={styles.chips}>
+          {durationChoices.map(({ minutes, label }) => (
+            <ChoiceChip
+              key={minutes}
+              label={l10n[label]}
+              selected={selection.durationMinutes === minutes}
+              onTap={() => onChanged({ ...selection, durationMinutes: minutes })}
+            />
+          ))}
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+interface ChoiceChipProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function ChoiceChip({ label, selected, onTap }: ChoiceChipProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary }
+          : { backgroundColor: AppColors.white, borderColor: AppColors.line },
+      ]}
+    >
+      <Text
+        style={[
+          AppTextStyles.strong,
+          styles.chipText,
+          { color: selected ? AppColors.white : AppColors.muted },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  section: { marginTop: 16, gap: 12 },
+  durationSection: { marginTop: 20 },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
+  chip: { paddingHorizontal: 18, paddingVertical: 11, borderRadius: 14, borderWidth: 1 },
+  chipText: { fontSize: 13 },
+});

@@ -1,0 +1,85 @@
+import { FlatList, StyleSheet, Text, View } from "react-native";
+import { useShallow } from "zustand/react/shallow";
+
+import { Fmt } from "../../core/formatters";
+import { useL10n } from "../../l10n/app_localizations";
+import { cartProvider, type CartLine } from "../../providers/cart_provider";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppTextFieldInline } from "../../widgets/app_text_field";
+import { AppCard } from "../../widgets/cards";
+import { EmptyState, QuantityStepper } from "../../widgets/common";
+import { ServiceAvatar } from "../../widgets/service_visuals";
+
+interface ServicesStepProps {
+  /** The wizard's note editor: it starts empty on every visit, whatever the draft holds. */
+  note: string;
+  onNoteChanged: (text: string) => void;
+}
+
+export function ServicesStep({ note, onNoteChanged }: ServicesStepProps) {
+  const l10n = useL10n();
+  // Lines keep their identity across drafts, so typing a note does not redraw the rows.
+  const lines = cartProvider(useShallow((state) => state.draft.lines));
+  if (lines.length === 0) {
+    return <EmptyState icon="shopping-cart" title={l10n.cartEmpty} message={l10n.cartEmptyHint} />;
+  }
+  return (
+    <FlatList
+      data={lines}
+      keyExtractor={(line) => String(line.service.id)}
+      renderItem={({ item }) => <LineCard line={item} />}
+      ItemSeparatorComponent={LineGap}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      ListFooterComponent={
+        <View style={styles.note}>
+          <AppTextFieldInline
+            label={l10n.noteLabel}
+            hint={l10n.noteHint}
+            value={note}
+            onChanged={onNoteChanged}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+function LineGap() {
+  return <View style={styles.gap} />;
+}
+
+function LineCard({ line }: { line: CartLine }) {
+  const { service, qty } = line;
+  return (
+    <AppCard padding={12}>
+      <View style={styles.row}>
+        <ServiceAvatar name={service.name} size={46} />
+        <View style={styles.texts}>
+          <Text style={AppTextStyles.itemTitle} numberOfLines={1}>
+            {service.name}
+          </Text>
+          <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
+            {Fmt.money(service.rate * qty)}
+          </Text>
+        </View>
+        <QuantityStepper
+          value={qty}
+          onAdd={() => cartProvider.getState().addService(service)}
+          onRemove={() => cartProvider.getState().setQty(service.id, qty - 1)}
+          removeLabel={`− ${service.name}`}
+          addLabel={`+ ${service.name}`}
+        />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  gap: { height: 10 },
+  note: { marginTop: 8 },
+  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+});

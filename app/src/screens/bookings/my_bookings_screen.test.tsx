@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import type { ComponentType } from "react";
+import { FlatList, RefreshControl } from "react-native";
+
+import { createFakeApi, type FakeApi } from "../../../test/fake_api";
+import { renderWithProviders } from "../../../test/render";
+import type { JsonMap } from "../../core/json";
+import { BookingRepository } from "../../data/booking_repository";
+import { bookingRepositoryProvider } from "../../providers/providers";
+import { BookingDetailScreen } from "./booking_detail_screen";
+import { MyBookingsScreen } from "./my_bookings_screen";
+import { bookingJson } from "./test_fixtures";
+
+jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
+
+let api: FakeApi;
+
+beforeEach(() => {
+  api = createFakeApi();
+  bookingRepositoryProvider.override(new BookingRepository(api.client("t")));
+});
+
+afterEach(() => bookingRepositoryProvider.reset());
+
+function answerLists(upcoming: JsonMap[], history: JsonMap[]) {
+  api.on("GET", "/bookings", (request) => ({
+    status: 200,
+    body: { bookings: request.query.filter === "upcoming" ? upcoming : history },
+  }));
+}
+
+const listRequests = (filter: string) =>
+  api.requests.filter((r) => r.path === "/bookings" && r.query.filter === filter).length;
+
+function show() {
+  return renderWithProviders(<MyBookingsScreen />, {
+    locale: "en",
+    screens: { BookingDetail: BookingDetailScreen as ComponentType },
+  });
+}
+
+/** The list of one tab's page: the pages are laid out upcoming first, then history. */
+function page(index: number) {
+  return screen.UNSAFE_getAllByType(FlatList)[index];
+}
+
+it("loads both tabs at once and shows each list's cards", async () => {
+  answerLists(
+    [
+      bookingJson({
+        id: 1,
+        reference: "TDR-000001",
+        items: [
+          { description: "Kitchen", qty: 1 },
+          { description: "Bathroom", qty: 1 },
+          { description: "Windows", qty: 1 },
+        ],
+        total: 1234.5,
+      }),
+      bookingJson({ id: 2, reference: "TDR-000002", items: [], scheduled_start_at: "not a date" }),
+    ],
+    [bookingJson({ id: 3, reference: "TDR-000003", status: 6, status_color: undefined })],
+  );
+  show();
+  expect(await screen.findByText("TDR-000001")).toBeTruthy();
+  expect(await screen.findByText("TDR-000003")).toBeTruthy();
+  expect(listRequests("upcoming")).toBe(1);
+  expect(listRequests("history")).toBe(1);
+
+  const upcoming = within(page(0));
+  expect(upcoming.getByText("Kitchen, Bathroom, Windows").props.numberOfLines).toBe(1);
+  expect(upcoming.getByText("€1.234,50")).toBeTruthy();
+  expect(upcoming.getByText("Thu, 14 Mar • 09:30")).toBeTruthy();
+  expect(upcoming.getByText("Cleaning Service")).toBeTruthy();
+  expect(upcoming.getByText("-")).toBeTruthy();
+  // Without a colour from the server the chip falls back to the grey.
+  expect(within(page(1)).getByText("Completed")).toHaveStyle({ color: "#5E767F" });
+});
+
+it.each([
+  [[bookingJson()], [], "No history yet", "Completed bookings will appear here."],
+  [
+    [],
+    [bookingJson()],
+    "No active bookings yet",
+    "Book your first cleaning service with the + button.",
+  ],
+])("shows the empty state of an empty list", async (upcoming, history, title, hint) => {
+  answerLists(upcoming, history);
+  show();
+  expect(await screen.findByText(title)).toBeTruthy();
+  expect(screen.getByText(hint)).toBeTruthy();
+});
+
+it("shows a failed list's error", async () => {
+  api.on("GET", "/bookings", { status: 422, body: { message: "The selected filter is invalid." } });
+  show();
+  expect(await screen.findAllByText("Failed to load")).toHaveLength(2);
+  expect(screen.getAllByText("The selected filter is invalid.")).toHaveLength(2);
+});
+
+it.each([
+  [0, "upcoming", "history"],
+  [1, "history", "upcoming"],
+])("pulling page %p reloads %p only", async (index, pulled, kept) => {
+  answerLists([bookingJson({ id: 1 })], [bookingJson({ id: 2, status: 6 })]);
+  show();
+  await screen.findAllByText("TDR-000041");
+  const refresh = screen.UNSAFE_getAllByType(RefreshControl)[index];
+  expect(refresh.props.refreshing).toBe(false);
+  await act(async () => refresh.props.onRefresh());
+  expect(listRequests(pulled)).toBe(2);
+  expect(listRequests(kept)).toBe(1);
+});
+
+it("opens the detail of a tapped card", async () => {
+  answerLists([bookingJson({ id: 41 })], []);
+  api.on("GET", "/bookings/41", { status: 200, body: bookingJson({ id: 41 }) });
+  show();
+  fireEvent.press(await screen.findByRole("button", { name: /TDR-000041/ }));
+  expect(await screen.findByText("Service Details")).toBeTruthy();
+  expect(
+    screen.queryByText("Booking created successfully! Our team will confirm shortly."),
+  ).toBeNull();
+});
+
+it("selects a tab when it is tapped", async () => {
+  answerLists([], []);
+  show();
+  const [upcoming, history] = screen.getAllByRole("tab");
+  expect(upcoming.props.accessibilityState).toEqual({ selected: true });
+  fireEvent.press(within(history).getByText("History"));
+  expect(screen.getAllByRole("tab").map((tab) => tab.props.accessibilityState)).toEqual([
+    { selected: false },
+    { selected: true },
+  ]);
+});

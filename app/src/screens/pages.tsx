@@ -5,6 +5,7 @@ import { AddressFormScreen } from "./address/address_form_screen";
 import { AddressPickerScreen } from "./address/address_picker_screen";
 import { RegisterScreen } from "./auth/register_screen";
 import { BookingWizardScreen } from "./booking/booking_wizard_screen";
+import { BookingDetailScreen } from "./bookings/booking_detail_screen";
 import { CatalogScreen } from "./catalog/catalog_screen";
 import type { RootRouteName, RootScreenProps } from "./navigation";
 import { NotificationsScreen } from "./notifications/notifications_screen";
@@ -18,6 +19,7 @@ export const pages: { [K in PageName]?: ComponentType<RootScreenProps<K>> | Comp
   Register: RegisterScreen,
   Catalog: CatalogScreen,
   BookingWizard: BookingWizardScreen,
+  BookingDetail: BookingDetailScreen,
   AddressPicker: AddressPickerScreen,
   AddressBook: AddressBookScreen,
   AddressForm: AddressFormScreen,

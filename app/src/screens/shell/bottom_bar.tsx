@@ -85,7 +85,7 @@ function BarItem({ icon, label, selected, onPress }: BarItemProps) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       android_ripple={{ color: withOpacity(AppColors.primary, 0.12), borderless: false }}
       style={({ pressed }) => [
         styles.item,

@@ -16,9 +16,7 @@ const CatalogPage = () => <Text>catalog page</Text>;
 const shellTabNames = ["Home", "Orders", "Support", "Profile"];
 
 function selectedTabs(): string[] {
-  return shellTabNames.filter(
-    (name) => screen.getByRole("tab", { name }).props.accessibilityState?.selected,
-  );
+  return shellTabNames.filter((name) => screen.queryByRole("tab", { name, selected: true }));
 }
 
 beforeEach(() => {

@@ -7,6 +7,7 @@ import { RegisterScreen } from "./auth/register_screen";
 import { BookingWizardScreen } from "./booking/booking_wizard_screen";
 import { BookingDetailScreen } from "./bookings/booking_detail_screen";
 import { CatalogScreen } from "./catalog/catalog_screen";
+import { ServiceDetailScreen } from "./catalog/service_detail_screen";
 import type { RootRouteName, RootScreenProps } from "./navigation";
 import { NotificationsScreen } from "./notifications/notifications_screen";
 import { NewTicketScreen } from "./support/new_ticket_screen";
@@ -18,6 +19,7 @@ export type PageName = Exclude<RootRouteName, "Shell">;
 export const pages: { [K in PageName]?: ComponentType<RootScreenProps<K>> | ComponentType } = {
   Register: RegisterScreen,
   Catalog: CatalogScreen,
+  ServiceDetail: ServiceDetailScreen,
   BookingWizard: BookingWizardScreen,
   BookingDetail: BookingDetailScreen,
   AddressPicker: AddressPickerScreen,

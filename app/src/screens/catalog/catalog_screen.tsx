@@ -1,20 +1,142 @@
-import { StyleSheet, Text, View } from "react-native";
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useLayoutEffect, useState } from "react";
+import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
+import type { ServiceItem } from "../../models/service";
+import { servicesProvider } from "../../providers/providers";
+import { AppColors } from "../../theme/app_colors";
+import { AppRadii } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { EmptyState } from "../../widgets/common";
+import { LoadStateView } from "../../widgets/load_state_view";
+import { useRootNavigation } from "../navigation";
+import { CartBar } from "./cart_bar";
+import { CategoryChips } from "./category_chips";
+import { openBookingWizard, openServiceDetail } from "./service_navigation";
+import { ServiceRow, serviceRowHeight } from "./service_row";
+import { useErrorKeptOnRetry } from "./use_error_kept_on_retry";
 
-/** Placeholder until the catalog screen is built: shows its title only. */
+const rowGap = 10;
+const rowStride = serviceRowHeight + rowGap;
+// Room below the last row, so it can be scrolled above the cart bar.
+const listFooterSpace = 120;
+
+const keyOf = (service: ServiceItem, index: number) => `${service.id}-${index}`;
+
+const layoutOf = (_: ArrayLike<ServiceItem> | null | undefined, index: number) => ({
+  length: rowStride,
+  offset: rowStride * index,
+  index,
+});
+
+/** The services of the catalog, filtered by a category chip and a search text. */
 export function CatalogScreen() {
   const l10n = useL10n();
+  const navigation = useRootNavigation();
+  const queryClient = useQueryClient();
+  const [groupId, setGroupId] = useState<number | null>(null);
+  const [search, setSearch] = useState("");
+  // Untrimmed: a text of blanks is its own key and is sent as typed.
+  const query = search === "" ? null : search;
+  const { shown: services, keepError } = useErrorKeptOnRetry(
+    servicesProvider.use(groupId, query),
+    JSON.stringify([groupId, query]),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: l10n.selectService,
+      headerTitleAlign: "left",
+      headerShadowVisible: false,
+      headerTintColor: AppColors.ink,
+      headerStyle: { backgroundColor: AppColors.background },
+    });
+  }, [navigation, l10n]);
+
+  const openService = useCallback(
+    (service: ServiceItem) => openServiceDetail(navigation, service),
+    [navigation],
+  );
+  const renderRow = useCallback<ListRenderItem<ServiceItem>>(
+    ({ item }) => (
+      <View style={styles.rowSlot}>
+        <ServiceRow service={item} onOpen={openService} />
+      </View>
+    ),
+    [openService],
+  );
+
   return (
-    <View style={styles.screen}>
-      <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
-        {l10n.selectService}
-      </Text>
+    <View style={[styles.screen, { backgroundColor: AppColors.background }]}>
+      <View
+        style={[styles.search, { backgroundColor: AppColors.white, borderColor: AppColors.line }]}
+      >
+        <AppIcon name="search" size={22} color={AppColors.faint} />
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={l10n.searchServicesHint}
+          placeholderTextColor={AppColors.placeholder}
+          accessibilityLabel={l10n.searchServicesHint}
+          style={[AppTextStyles.itemTitle, styles.searchInput]}
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+      </View>
+      <CategoryChips selected={groupId} onSelect={setGroupId} />
+      <View style={styles.list}>
+        <LoadStateView
+          state={services}
+          onRetry={() => {
+            keepError();
+            void servicesProvider.invalidate(queryClient);
+          }}
+          empty={
+            <EmptyState icon="search-off" title={l10n.noServices} message={l10n.noServicesHint} />
+          }
+        >
+          {(items) => (
+            <FlatList
+              data={items}
+              keyExtractor={keyOf}
+              renderItem={renderRow}
+              getItemLayout={layoutOf}
+              initialNumToRender={10}
+              maxToRenderPerBatch={10}
+              windowSize={5}
+              removeClippedSubviews
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.listContent}
+              ListFooterComponent={<View style={styles.footer} />}
+            />
+          )}
+        </LoadStateView>
+      </View>
+      <CartBar onContinue={() => openBookingWizard(navigation)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center" },
+  screen: { flex: 1 },
+  search: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 12,
+    paddingHorizontal: 14,
+    height: 50,
+    borderWidth: 1,
+    borderRadius: AppRadii.field,
+  },
+  searchInput: { flex: 1, height: "100%" },
+  list: { flex: 1, marginTop: 12 },
+  listContent: { paddingHorizontal: 16 },
+  rowSlot: { height: rowStride, paddingBottom: rowGap },
+  footer: { height: listFooterSpace },
 });

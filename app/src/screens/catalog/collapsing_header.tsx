@@ -1,0 +1,66 @@
+import { Animated, StyleSheet } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { AppColors, withOpacity } from "../../theme/app_colors";
+import { AppIcon } from "../../widgets/app_icon";
+import { GradientFill } from "../../widgets/gradient_fill";
+import { ServiceVisuals } from "../../widgets/service_visuals";
+
+export const expandedHeight = 220;
+export const collapsedHeight = 56;
+/** How far the page scrolls before the header is fully collapsed. */
+export const collapseRange = expandedHeight - collapsedHeight;
+
+interface CollapsingHeaderProps {
+  name: string;
+  scrollY: Animated.Value;
+}
+
+/**
+ * The service's gradient and icon, sliding up under the stack's transparent bar as the page
+ * scrolls until only a primary-coloured strip of the collapsed height is left.
+ */
+export function CollapsingHeader({ name, scrollY }: CollapsingHeaderProps) {
+  const top = useSafeAreaInsets().top;
+  const translateY = scrollY.interpolate({
+    inputRange: [0, collapseRange],
+    outputRange: [0, -collapseRange],
+    extrapolate: "clamp",
+  });
+  const artOpacity = scrollY.interpolate({
+    inputRange: [0, collapseRange],
+    outputRange: [1, 0],
+    extrapolate: "clamp",
+  });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        styles.header,
+        {
+          height: expandedHeight + top,
+          backgroundColor: AppColors.primary,
+          transform: [{ translateY }],
+        },
+      ]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: artOpacity }]}>
+        <GradientFill
+          gradient={AppColors.gradientFor(name)}
+          style={[styles.art, { paddingTop: top }]}
+        >
+          <AppIcon
+            name={ServiceVisuals.iconFor(name)}
+            size={96}
+            color={withOpacity(AppColors.white, 0.92)}
+          />
+        </GradientFill>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: "absolute", top: 0, left: 0, right: 0, overflow: "hidden" },
+  art: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { Fmt } from "../../core/formatters";
+import { useL10n } from "../../l10n/app_localizations";
+import type { ServiceItem } from "../../models/service";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon, type AppIconName } from "../../widgets/app_icon";
+import { StatusChip } from "../../widgets/cards";
+import { detailUnitSeparator, hasUnit } from "./fixed_texts";
+
+/** Name, price, description and the three promises of the service page. */
+export function ServiceDetailBody({ service }: { service: ServiceItem }) {
+  const l10n = useL10n();
+  // Only a missing or empty description falls back; blanks are shown as sent.
+  const description =
+    service.description === null || service.description === ""
+      ? l10n.descriptionFallback
+      : service.description;
+  return (
+    <View style={styles.body}>
+      {service.groupName !== null && (
+        <StatusChip label={service.groupName} color={AppColors.violet} />
+      )}
+      <Text style={[styles.name, { color: AppColors.ink }]} accessibilityRole="header">
+        {service.name}
+      </Text>
+      <View style={styles.priceRow}>
+        <Text style={[AppTextStyles.price, styles.price]}>{Fmt.money(service.rate)}</Text>
+        {hasUnit(service) && (
+          <Text style={AppTextStyles.body}>{`${detailUnitSeparator}${service.unit}`}</Text>
+        )}
+      </View>
+      <Text style={[AppTextStyles.sectionTitle, styles.descriptionTitle]}>
+        {l10n.descriptionTitle}
+      </Text>
+      <Text style={[AppTextStyles.body, styles.description]}>{description}</Text>
+      <View style={styles.infos}>
+        <InfoRow icon="verified-user" text={l10n.infoVerifiedTeam} />
+        <InfoRow icon="schedule" text={l10n.infoFlexibleSchedule} />
+        <InfoRow icon="payments" text={l10n.payAfterWork} />
+      </View>
+    </View>
+  );
+}
+
+function InfoRow({ icon, text }: { icon: AppIconName; text: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <AppIcon name={icon} size={20} color={AppColors.primary} />
+      <Text style={[AppTextStyles.body, styles.infoText]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20, alignItems: "flex-start" },
+  // The gap above the name stays also without the chip.
+  name: { marginTop: 12, fontSize: 20, fontWeight: "800" },
+  priceRow: { marginTop: 8, flexDirection: "row", alignItems: "baseline" },
+  price: { fontSize: 22 },
+  descriptionTitle: { marginTop: 20 },
+  description: { marginTop: 8, lineHeight: 13 * 1.6, alignSelf: "stretch" },
+  infos: { marginTop: 20, gap: 12, alignSelf: "stretch" },
+  infoRow: { flexDirection: "row", alignItems: "center", gap: 12 },
+  infoText: { flex: 1 },
+});

@@ -1,0 +1,75 @@
+import { useRoute, type RouteProp } from "@react-navigation/native";
+import { useLayoutEffect, useState } from "react";
+import { Animated, Platform, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useL10n } from "../../l10n/app_localizations";
+import { ServiceItem } from "../../models/service";
+import { AppColors } from "../../theme/app_colors";
+import { EmptyState } from "../../widgets/common";
+import { useRootNavigation, type RootStackParamList } from "../navigation";
+import { CollapsingHeader, collapseRange, expandedHeight } from "./collapsing_header";
+import { DetailActionBar } from "./detail_action_bar";
+import { ServiceDetailBody } from "./service_detail_body";
+import { openBookingWizard } from "./service_navigation";
+
+/** One service in full, with the way into the draft and on to the wizard; loads nothing. */
+export function ServiceDetailScreen() {
+  const l10n = useL10n();
+  const navigation = useRootNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, "ServiceDetail">>();
+  const top = useSafeAreaInsets().top;
+  // Kept for the screen's life: a later catalog reload does not change what is shown.
+  const [service] = useState(() => {
+    const fields = route.params.service;
+    return fields ? new ServiceItem(fields) : null;
+  });
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [viewportHeight, setViewportHeight] = useState(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerTransparent: true,
+      title: "",
+      headerTintColor: AppColors.white,
+      headerShadowVisible: false,
+    });
+  }, [navigation]);
+
+  if (service === null) {
+    return (
+      <View style={[styles.screen, { backgroundColor: AppColors.background }]}>
+        <EmptyState icon="error-outline" title={l10n.loadFailed} message={l10n.noServices} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: AppColors.background }]}>
+      <View style={styles.screen}>
+        <Animated.ScrollView
+          onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: Platform.OS !== "web",
+          })}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          // Taller than the page by the header's travel, so it always scrolls and collapses.
+          contentContainerStyle={{
+            paddingTop: expandedHeight + top,
+            minHeight: viewportHeight + collapseRange,
+          }}
+        >
+          <ServiceDetailBody service={service} />
+        </Animated.ScrollView>
+        <CollapsingHeader name={service.name} scrollY={scrollY} />
+      </View>
+      <DetailActionBar service={service} onNext={() => openBookingWizard(navigation)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,68 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useL10n } from "../../l10n/app_localizations";
+import type { ServiceItem } from "../../models/service";
+import { cartProvider, selectQty } from "../../providers/cart_provider";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppCard } from "../../widgets/cards";
+import { QuantityStepper } from "../../widgets/common";
+import { ServiceAvatar } from "../../widgets/service_visuals";
+import { priceLine } from "./fixed_texts";
+
+/** Height of one row's card; the list lays rows out without measuring them. */
+export const serviceRowHeight = 74;
+
+interface ServiceRowProps {
+  service: ServiceItem;
+  onOpen: (service: ServiceItem) => void;
+}
+
+/** One catalog service; it watches only its own quantity, so other rows' changes leave it alone. */
+export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceRowProps) {
+  const l10n = useL10n();
+  const qty = cartProvider(selectQty(service.id));
+  // Read, not watched: a change of the draft must not re-render every row.
+  const cart = cartProvider.getState;
+  return (
+    <AppCard padding={12} onTap={() => onOpen(service)} accessibilityLabel={service.name}>
+      <View style={styles.row}>
+        <ServiceAvatar name={service.name} size={50} />
+        <View style={styles.texts}>
+          <Text style={AppTextStyles.itemTitle} numberOfLines={1}>
+            {service.name}
+          </Text>
+          <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]} numberOfLines={1}>
+            {priceLine(service)}
+          </Text>
+        </View>
+        {qty === 0 ? (
+          <Pressable
+            onPress={() => cart().addService(service)}
+            accessibilityRole="button"
+            accessibilityLabel={`${l10n.add} ${service.name}`}
+            style={[styles.pill, { backgroundColor: AppColors.primarySoft }]}
+            hitSlop={6}
+          >
+            <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>{l10n.add}</Text>
+          </Pressable>
+        ) : (
+          <QuantityStepper
+            value={qty}
+            onAdd={() => cart().addService(service)}
+            onRemove={() => cart().setQty(service.id, qty - 1)}
+            addLabel={`+ ${service.name}`}
+            removeLabel={`− ${service.name}`}
+          />
+        )}
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: serviceRowHeight - 24, flexDirection: "row", alignItems: "center", gap: 12 },
+  texts: { flex: 1, gap: 3 },
+  pill: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8 },
+});

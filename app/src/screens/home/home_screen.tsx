@@ -1,20 +1,125 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StackActions } from "@react-navigation/native";
+import { useQueryClient } from "@tanstack/react-query";
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
+import type { Booking } from "../../models/booking";
+import type { ServiceItem } from "../../models/service";
+import { loadStateValue } from "../../providers/load_state";
+import {
+  announcementsProvider,
+  bookingsProvider,
+  categoriesProvider,
+  servicesProvider,
+} from "../../providers/providers";
+import { AppColors } from "../../theme/app_colors";
+import { AppRadii, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { BounceTap } from "../../widgets/bounce";
+import { SectionHeader } from "../../widgets/common";
+import { openCatalog, openServiceDetail } from "../catalog/service_navigation";
+import { useRootNavigation } from "../navigation";
+import { AnnouncementBanner } from "./announcement_banner";
+import { CategoryGrid } from "./category_grid";
+import { HomeHeader } from "./home_header";
+import { refreshHome } from "./home_refresh";
+import { NextBookingCard } from "./next_booking_card";
+import { PopularServices } from "./popular_services";
 
-/** Placeholder until the home screen is built: shows its title only. */
+const sideMargin = 20;
+
+/** The first tab: greeting, search entry, next booking, newest announcement, categories, popular. */
 export function HomeScreen() {
   const l10n = useL10n();
+  const navigation = useRootNavigation();
+  const queryClient = useQueryClient();
+  const categories = categoriesProvider.use();
+  const services = servicesProvider.use(null, null);
+  const upcoming = loadStateValue(bookingsProvider.use("upcoming"));
+  const announcements = loadStateValue(announcementsProvider.use());
+
+  const nextBooking = upcoming?.[0] ?? null;
+  const announcement = announcements?.[0] ?? null;
+  const toCatalog = () => openCatalog(navigation);
+  const openBooking = (booking: Booking) =>
+    navigation.dispatch(
+      StackActions.push("BookingDetail", { bookingId: booking.id, justCreated: false }),
+    );
+  const openService = (service: ServiceItem) => openServiceDetail(navigation, service);
+
   return (
-    <View style={styles.screen}>
-      <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
-        {l10n.navHome}
-      </Text>
-    </View>
+    <ScrollView
+      style={{ backgroundColor: AppColors.background }}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => refreshHome(queryClient)}
+          tintColor={AppColors.primary}
+          colors={[AppColors.primary]}
+        />
+      }
+    >
+      <HomeHeader onNotifications={() => navigation.dispatch(StackActions.push("Notifications"))} />
+      <View style={styles.body}>
+        <BounceTap onTap={toCatalog} accessibilityLabel={l10n.homeSearchHint}>
+          <View
+            style={[
+              styles.search,
+              { backgroundColor: AppColors.white },
+              softShadow(AppColors.ink, 0.08, 18, 6),
+            ]}
+          >
+            <AppIcon name="search" size={22} color={AppColors.faint} />
+            <Text style={[AppTextStyles.body, styles.searchHint]} numberOfLines={1}>
+              {l10n.homeSearchHint}
+            </Text>
+          </View>
+        </BounceTap>
+        {nextBooking !== null && (
+          <View style={styles.block}>
+            <NextBookingCard booking={nextBooking} onOpen={openBooking} />
+          </View>
+        )}
+        {announcement !== null && (
+          <View style={styles.block}>
+            <AnnouncementBanner announcement={announcement} />
+          </View>
+        )}
+        <View style={styles.section}>
+          <SectionHeader
+            title={l10n.categoriesTitle}
+            actionLabel={l10n.seeAll}
+            onAction={toCatalog}
+          />
+          <CategoryGrid state={categories} sideMargin={sideMargin} onOpen={toCatalog} />
+        </View>
+        <View style={styles.popular}>
+          <SectionHeader title={l10n.popularServices} />
+          <PopularServices state={services} onOpen={openService} />
+        </View>
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center" },
+  // Clears the shell's bottom bar and centre button.
+  content: { paddingBottom: 90 },
+  // Drawn higher so the search entry overlaps the header's lower edge.
+  body: { marginTop: -14, paddingHorizontal: sideMargin },
+  search: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    height: 54,
+    paddingHorizontal: 16,
+    borderRadius: AppRadii.button,
+  },
+  searchHint: { flex: 1, fontSize: 14 },
+  // Each optional block brings its own gap, so a hidden one leaves none.
+  block: { marginTop: 20 },
+  section: { marginTop: 20, gap: 14 },
+  popular: { marginTop: 8, gap: 14 },
 });

@@ -1,0 +1,62 @@
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+
+import type { ServiceCategory } from "../../models/service";
+import type { LoadState } from "../../providers/load_state";
+import { loadStateValue } from "../../providers/load_state";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { categoryGradientAt } from "../../theme/category_gradients";
+import { Bounce } from "../../widgets/bounce";
+import { ServiceAvatar } from "../../widgets/service_visuals";
+
+export const homeCategoryCount = 8;
+const columns = 4;
+const columnGap = 12;
+const rowGap = 14;
+const tileAspect = 0.66;
+
+interface CategoryGridProps {
+  state: LoadState<ServiceCategory[]>;
+  /** Horizontal space the page leaves around the grid. */
+  sideMargin: number;
+  onOpen: () => void;
+}
+
+/** The first categories in four columns; a spinner while loading, nothing on error. */
+export function CategoryGrid({ state, sideMargin, onOpen }: CategoryGridProps) {
+  const { width } = useWindowDimensions();
+  const categories = loadStateValue(state);
+  if (categories === null) {
+    return state.status === "loading" ? (
+      <View style={styles.loading}>
+        <ActivityIndicator color={AppColors.primary} />
+      </View>
+    ) : null;
+  }
+  const tileWidth = (width - 2 * sideMargin - (columns - 1) * columnGap) / columns;
+  return (
+    <View style={styles.grid}>
+      {categories.slice(0, homeCategoryCount).map((category, position) => (
+        <Bounce
+          key={`${category.id}-${position}`}
+          onTap={onOpen}
+          accessibilityLabel={category.name}
+        >
+          <View style={[styles.tile, { width: tileWidth, height: tileWidth / tileAspect }]}>
+            <ServiceAvatar name={category.name} size={74} gradient={categoryGradientAt(position)} />
+            <Text style={[AppTextStyles.caption, styles.name]} numberOfLines={2}>
+              {category.name}
+            </Text>
+          </View>
+        </Bounce>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 90, alignItems: "center", justifyContent: "center" },
+  grid: { flexDirection: "row", flexWrap: "wrap", columnGap, rowGap },
+  tile: { alignItems: "center", gap: 8 },
+  name: { color: AppColors.ink, fontSize: 12, fontWeight: "600", textAlign: "center" },
+});

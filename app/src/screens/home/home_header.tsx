@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useL10n } from "../../l10n/app_localizations";
+import { authControllerProvider, selectContact } from "../../providers/auth_provider";
+import { AppColors, withOpacity } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { GradientHeader } from "../../widgets/gradient_header";
+import { greetingSuffix } from "./home_texts";
+
+interface HomeHeaderProps {
+  onNotifications: () => void;
+}
+
+/** Greeting of the signed-in customer and the way to the notifications. */
+export function HomeHeader({ onNotifications }: HomeHeaderProps) {
+  const l10n = useL10n();
+  const contact = authControllerProvider(selectContact);
+  // An empty first name stays empty; only a missing contact gets the friendly word.
+  const name = contact === null ? l10n.homeFriend : contact.firstname;
+  return (
+    <GradientHeader height={158}>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={[styles.greeting, { color: AppColors.white }]} accessibilityRole="header">
+            {`${l10n.homeGreeting}${name}${greetingSuffix}`}
+          </Text>
+          <Text style={[AppTextStyles.body, { color: withOpacity(AppColors.white, 0.7) }]}>
+            {l10n.homeSubtitle}
+          </Text>
+        </View>
+        <Pressable
+          onPress={onNotifications}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.notificationsTitle}
+          style={[styles.bell, { backgroundColor: withOpacity(AppColors.white, 0.18) }]}
+        >
+          <AppIcon name="notifications-none" size={24} color={AppColors.white} />
+        </Pressable>
+      </View>
+    </GradientHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 12, paddingBottom: 14 },
+  texts: { flex: 1, gap: 4 },
+  greeting: { fontSize: 22, fontWeight: "800" },
+  bell: { width: 44, height: 44, borderRadius: 14, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { Fmt } from "../../core/formatters";
+import { useL10n } from "../../l10n/app_localizations";
+import { bookingStatusName } from "../../l10n/l10n";
+import type { Booking } from "../../models/booking";
+import { AppColors, withOpacity } from "../../theme/app_colors";
+import { AppIcon } from "../../widgets/app_icon";
+import { BounceTap } from "../../widgets/bounce";
+import { GradientFill } from "../../widgets/gradient_fill";
+import { missingValue } from "./home_texts";
+
+interface NextBookingCardProps {
+  booking: Booking;
+  onOpen: (booking: Booking) => void;
+}
+
+/** The first upcoming booking as the server sent it. */
+export function NextBookingCard({ booking, onOpen }: NextBookingCardProps) {
+  const l10n = useL10n();
+  const status = `${l10n.nextBookingPrefix}${bookingStatusName(booking.status, l10n)}`;
+  const start =
+    booking.scheduledStartAt === null ? missingValue : Fmt.dateTime(booking.scheduledStartAt);
+  return (
+    <BounceTap onTap={() => onOpen(booking)} accessibilityLabel={`${status}, ${start}`}>
+      <GradientFill gradient={AppColors.violetGradient} style={styles.card}>
+        <AppIcon name="event-available" size={30} color={AppColors.white} />
+        <View style={styles.texts}>
+          <Text style={[styles.status, { color: withOpacity(AppColors.white, 0.7) }]}>
+            {status}
+          </Text>
+          <Text style={[styles.start, { color: AppColors.white }]}>{start}</Text>
+        </View>
+        <AppIcon name="chevron-right" size={24} color={AppColors.white} />
+      </GradientFill>
+    </BounceTap>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: "row", alignItems: "center", gap: 14, padding: 16, borderRadius: 18 },
+  texts: { flex: 1, gap: 2 },
+  status: { fontSize: 12, fontWeight: "500" },
+  start: { fontSize: 15, fontWeight: "600" },
+});

@@ -1,0 +1,65 @@
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import type { ServiceItem } from "../../models/service";
+import type { LoadState } from "../../providers/load_state";
+import { loadStateValue } from "../../providers/load_state";
+import { AppColors } from "../../theme/app_colors";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppIcon } from "../../widgets/app_icon";
+import { AppCard } from "../../widgets/cards";
+import { ServiceAvatar } from "../../widgets/service_visuals";
+import { priceLine } from "../catalog/fixed_texts";
+
+export const popularServiceCount = 5;
+
+interface PopularServicesProps {
+  state: LoadState<ServiceItem[]>;
+  onOpen: (service: ServiceItem) => void;
+}
+
+/** The first services of the unfiltered catalog; a spinner while loading, nothing on error. */
+export function PopularServices({ state, onOpen }: PopularServicesProps) {
+  const services = loadStateValue(state);
+  if (services === null) {
+    return state.status === "loading" ? (
+      <View style={styles.loading}>
+        <ActivityIndicator color={AppColors.primary} />
+      </View>
+    ) : null;
+  }
+  return (
+    <View style={styles.list}>
+      {services.slice(0, popularServiceCount).map((service, index) => (
+        <AppCard
+          key={`${service.id}-${index}`}
+          padding={12}
+          onTap={() => onOpen(service)}
+          accessibilityLabel={service.name}
+        >
+          <View style={styles.row}>
+            <ServiceAvatar name={service.name} size={54} />
+            <View style={styles.texts}>
+              <Text style={AppTextStyles.itemTitle} numberOfLines={1}>
+                {service.name}
+              </Text>
+              <Text
+                style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}
+                numberOfLines={1}
+              >
+                {priceLine(service)}
+              </Text>
+            </View>
+            <AppIcon name="chevron-right" size={24} color={AppColors.faint} />
+          </View>
+        </AppCard>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 60, alignItems: "center", justifyContent: "center" },
+  list: { gap: 10 },
+  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  texts: { flex: 1, gap: 3 },
+});

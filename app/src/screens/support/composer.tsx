@@ -1,14 +1,13 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState, type RefObject } from "react";
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type NativeSyntheticEvent,
-  type TextInputContentSizeChangeEventData,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -47,7 +46,8 @@ export function Composer({ ticketId, closed }: ComposerProps) {
   const mounted = useMounted();
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);
-  const [inputHeight, setInputHeight] = useState(minInputHeight);
+  const inputRef = useRef<TextInput>(null);
+  const webHeight = useWebAutoHeight(inputRef, text);
   // Two taps within one frame both reach the handler before the spinner renders.
   const sendingNow = useRef(false);
 
@@ -71,11 +71,6 @@ export function Composer({ ticketId, closed }: ComposerProps) {
     }
   };
 
-  const onContentSize = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-    const height = event.nativeEvent.contentSize.height;
-    setInputHeight(Math.min(maxInputHeight, Math.max(minInputHeight, height)));
-  };
-
   const barStyle = [
     styles.bar,
     { backgroundColor: AppColors.white, paddingBottom: 10 + insets.bottom },
@@ -93,6 +88,7 @@ export function Composer({ ticketId, closed }: ComposerProps) {
     <View style={[barStyle, styles.row]}>
       <View style={[styles.field, { backgroundColor: AppColors.fieldFill }]}>
         <TextInput
+          ref={inputRef}
           value={text}
           onChangeText={setText}
           placeholder={l10n.replyHint}
@@ -100,11 +96,10 @@ export function Composer({ ticketId, closed }: ComposerProps) {
           accessibilityLabel={l10n.replyHint}
           multiline
           numberOfLines={1}
-          onContentSizeChange={onContentSize}
           style={[
             AppTextStyles.itemTitle,
             styles.input,
-            { height: inputHeight, lineHeight, fontWeight: "500" },
+            webHeight === null ? styles.nativeHeight : { height: webHeight },
           ]}
         />
       </View>
@@ -127,6 +122,26 @@ export function Composer({ ticketId, closed }: ComposerProps) {
   );
 }
 
+/**
+ * A browser's text area does not grow with its text as the phone fields do: measure the text's
+ * height at its natural size after each change (null on phones, where the field grows itself).
+ */
+function useWebAutoHeight(ref: RefObject<TextInput | null>, text: string): number | null {
+  const [height, setHeight] = useState(minInputHeight);
+  useLayoutEffect(() => {
+    if (Platform.OS !== "web") return;
+    // On the web the ref is the text area element itself.
+    const node = ref.current as unknown as HTMLTextAreaElement | null;
+    if (node === null) return;
+    const kept = node.style.height;
+    node.style.height = "auto";
+    const measured = node.scrollHeight;
+    node.style.height = kept;
+    setHeight(Math.min(maxInputHeight, Math.max(minInputHeight, measured)));
+  }, [ref, text]);
+  return Platform.OS === "web" ? height : null;
+}
+
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 10 },
   row: { flexDirection: "row", alignItems: "flex-end", gap: 10 },
@@ -137,7 +152,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: fieldPadding,
   },
-  input: { padding: 0, textAlignVertical: "top" },
+  input: { padding: 0, lineHeight, fontWeight: "500", textAlignVertical: "top" },
+  nativeHeight: { minHeight: minInputHeight, maxHeight: maxInputHeight },
   send: {
     width: sendSize,
     height: sendSize,

@@ -53,6 +53,9 @@ function renderProfile(json: JsonMap | null = contactJson, locale?: SupportedLoc
 const requestsTo = (method: string, path: string) =>
   api.requests.filter((r) => r.method === method && r.path === path);
 const openRow = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
+// While a sheet is open its modal covers the root snack host, so the sheet shows the message too.
+const findErrorSnack = async (text: string) =>
+  expect(await screen.findAllByText(text)).toHaveLength(2);
 const save = () => fireEvent.press(screen.getByRole("button", { name: "Save" }));
 
 describe("ProfileScreen content", () => {
@@ -121,7 +124,7 @@ describe("edit-profile sheet", () => {
     openRow("Edit Profile");
     fireEvent.changeText(screen.getByLabelText("First Name"), "   ");
     save();
-    expect(await screen.findByText("The firstname field is required.")).toBeTruthy();
+    await findErrorSnack("The firstname field is required.");
     expect(screen.getByLabelText("First Name").props.value).toBe("   ");
     expect(screen.getByRole("button", { name: "Save" })).not.toBeDisabled();
     expect(selectContact(authControllerProvider.getState())?.firstname).toBe("Maria");
@@ -139,7 +142,7 @@ describe("edit-profile sheet", () => {
     save();
     expect(screen.getByRole("button", { name: "Save" })).toBeDisabled();
     await act(async () => release());
-    await screen.findByText("No.");
+    await findErrorSnack("No.");
     expect(requestsTo("PUT", "/profile")).toHaveLength(1);
 
     fireEvent.changeText(screen.getByLabelText("First Name"), "Changed");
@@ -176,7 +179,7 @@ describe("password sheet", () => {
     openRow("Change Password");
     fireEvent.changeText(screen.getByLabelText("Current Password"), "secret1");
     save();
-    expect(await screen.findByText("Failed to save.")).toBeTruthy();
+    await findErrorSnack("Failed to save.");
     expect(screen.getByLabelText("Current Password").props.value).toBe("secret1");
   });
 });

@@ -128,10 +128,9 @@ it("selects a tab when it is tapped", async () => {
   answerLists([], []);
   show();
   const [upcoming, history] = screen.getAllByRole("tab");
-  expect(upcoming.props.accessibilityState).toEqual({ selected: true });
+  expect(upcoming).toBeSelected();
+  expect(history).not.toBeSelected();
   fireEvent.press(within(history).getByText("History"));
-  expect(screen.getAllByRole("tab").map((tab) => tab.props.accessibilityState)).toEqual([
-    { selected: false },
-    { selected: true },
-  ]);
+  expect(history).toBeSelected();
+  expect(upcoming).not.toBeSelected();
 });

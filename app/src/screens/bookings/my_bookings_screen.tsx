@@ -31,7 +31,7 @@ function Tab({ label, selected, onPress }: TabProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.tab}
     >
       <View style={styles.tabLabel}>

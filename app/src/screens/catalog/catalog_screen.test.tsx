@@ -96,6 +96,18 @@ describe("CatalogScreen keys", () => {
   });
 });
 
+describe("CatalogScreen list", () => {
+  it("mounts only a window of rows from a long catalog", async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, name: `Service ${i + 1}` }));
+    api.on("GET", "/catalog/services", { status: 200, body: { services: many } });
+    renderCatalog();
+    await screen.findByText("Service 1");
+    const mounted = screen.getAllByLabelText(/^Add Service /).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(100);
+  });
+});
+
 describe("CatalogScreen error view", () => {
   it("keeps the error while the retry runs, and the retry reloads every services key", async () => {
     let release: (answer: FakeAnswer) => void = () => undefined;

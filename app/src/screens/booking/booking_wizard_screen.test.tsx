@@ -1,7 +1,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
-import { BackHandler, Pressable, Text } from "react-native";
+import { Pressable, Text } from "react-native";
 
 import { ClientAddress } from "../../models/client_address";
 import { ServiceItem } from "../../models/service";
@@ -236,35 +236,6 @@ describe("leaving the wizard", () => {
     await title("Schedule");
     expect(["13:00", "15:00"].some(isChecked)).toBe(false);
     expect(draft().scheduledStart).toEqual(committed);
-  });
-});
-
-describe("Android back key", () => {
-  it("steps back on later steps and lets the stack close the wizard on the first", async () => {
-    const addListener = jest.spyOn(BackHandler, "addEventListener");
-    const pressBack = () => {
-      const handler = addListener.mock.calls[addListener.mock.calls.length - 1][1];
-      let handled: boolean | null | undefined;
-      act(() => {
-        handled = handler();
-      });
-      return handled;
-    };
-    fillDraft();
-    await openWizard();
-    pressNext();
-    await title("Schedule");
-    fireEvent.press(radio("13:00"));
-    pressNext();
-    await title("Address");
-
-    expect(pressBack()).toBe(true);
-    await title("Schedule");
-    expect(isChecked("13:00")).toBe(true);
-    expect(pressBack()).toBe(true);
-    await title("Services");
-    expect(pressBack()).toBe(false);
-    addListener.mockRestore();
   });
 });
 

@@ -1,7 +1,6 @@
-import { useFocusEffect } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useRef, useState } from "react";
-import { BackHandler, Pressable, StyleSheet, Text, View } from "react-native";
+import { useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ApiException } from "../../core/api_exception";
@@ -108,19 +107,6 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
     if (to === null) navigation.goBack();
     else setStep(to);
   };
-
-  // Android's back key steps back like the arrow; on the first step the stack closes the wizard.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
-        const to = previousStep(step);
-        if (to === null) return false;
-        setStep(to);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [step]),
-  );
 
   const changeNote = (text: string) => {
     setNote(text);

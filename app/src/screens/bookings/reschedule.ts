@@ -11,10 +11,10 @@ import { reportOutcome } from "./action_outcome";
 import type { ActionContext } from "./booking_operations";
 
 /** How far ahead a booking can be moved. */
-export const rescheduleWindowDays = 90;
+const rescheduleWindowDays = 90;
 
 /** Days from now to 90 days ahead, opening on the booking's start (tomorrow when it has none). */
-export function rescheduleDateOptions(booking: Booking, now: Date): DatePickOptions {
+function rescheduleDateOptions(booking: Booking, now: Date): DatePickOptions {
   return {
     initial: booking.scheduledStartAt ?? new Date(now.getTime() + 24 * 60 * 60 * 1000),
     min: now,
@@ -26,13 +26,13 @@ export function rescheduleDateOptions(booking: Booking, now: Date): DatePickOpti
  * The time picker opens on the start's local hour and minute, the time the customer sees on the
  * detail screen. Reading the value as held would offer the UTC hour for a start sent with a zone.
  */
-export function rescheduleInitialTime(booking: Booking, now: Date): TimeOfDay {
+function rescheduleInitialTime(booking: Booking, now: Date): TimeOfDay {
   const from = booking.scheduledStartAt ?? now;
   return { hour: from.getHours(), minute: from.getMinutes() };
 }
 
 /** The chosen day and time as a local date-time, seconds 0. */
-export function combineDayAndTime(day: Date, time: TimeOfDay): Date {
+function combineDayAndTime(day: Date, time: TimeOfDay): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
 }
 

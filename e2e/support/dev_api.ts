@@ -92,4 +92,78 @@ export class DevApi {
   async advanceBooking(bookingId: number): Promise<unknown> {
     return this.call("POST", `/dev/bookings/${bookingId}/advance`);
   }
+
+  async staffReply(ticketId: number, message: string): Promise<unknown> {
+    return this.call("POST", `/dev/tickets/${ticketId}/staff-reply`, { body: { message } });
+  }
+
+  async setTicketStatus(ticketId: number, status: number): Promise<unknown> {
+    return this.call("POST", `/dev/tickets/${ticketId}/status`, { body: { status } });
+  }
+
+  // The client API as the given customer, for setting up data and reading back what the app stored.
+  async asCustomer<T = unknown>(
+    customer: Customer,
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<T> {
+    return (await this.call(method, `/api/client${path}`, { body, token: customer.token })) as T;
+  }
+
+  async serviceId(name: string): Promise<number> {
+    const body = (await this.call("GET", "/api/client/catalog/services", {
+      token: await this.anyToken(),
+    })) as { services: { id: number; name: string }[] };
+    const service = body.services.find((s) => s.name === name);
+    if (!service) throw new Error(`no service named ${name}`);
+    return service.id;
+  }
+
+  // A booking made through the API, starting at 10:00 (server time) the given number of days ahead.
+  async createBooking(
+    customer: Customer,
+    options: { service?: string; qty?: number; daysAhead?: number; address?: string } = {},
+  ): Promise<BookingRecord> {
+    const itemId = await this.serviceId(options.service ?? "Regular Home Cleaning");
+    return this.asCustomer<BookingRecord>(customer, "POST", "/bookings", {
+      items: [{ item_id: itemId, qty: options.qty ?? 2 }],
+      scheduled_start_at: `${localDay(options.daysAhead ?? 5)}T10:00:00`,
+      duration_minutes: 120,
+      payment_method: "cash",
+      service_address: options.address ?? "Triq il-Kbira 12, Mosta",
+    });
+  }
+
+  private tokenForLookups: string | null = null;
+
+  private async anyToken(): Promise<string> {
+    this.tokenForLookups ??= (await this.registerCustomer({ firstname: "Lookup" })).token;
+    return this.tokenForLookups;
+  }
+}
+
+export interface BookingRecord {
+  id: number;
+  reference: string;
+  status: number;
+  scheduled_start_at: string | null;
+  duration_minutes: number;
+  payment_method: string;
+  note: string | null;
+  service_address: string | null;
+  service_latitude: number | null;
+  service_longitude: number | null;
+  items: { item_id: number; description: string; qty: number }[];
+  review: { rating: number; comment: string | null } | null;
+  cancel_reason: string | null;
+}
+
+// The zone the test servers read local date-times in, and the browser's zone in these tests.
+export const serverTimeZone = "Europe/Malta";
+
+// The calendar day (yyyy-mm-dd) the given number of days from now, in the server's zone.
+export function localDay(daysAhead: number, from = new Date()): string {
+  const moment = new Date(from.getTime() + daysAhead * 86_400_000);
+  return new Intl.DateTimeFormat("en-CA", { timeZone: serverTimeZone }).format(moment);
 }

@@ -3,7 +3,10 @@ import path from "node:path";
 
 export const repoRoot = path.resolve(__dirname, "..", "..");
 export const serverMain = path.join(repoRoot, "server", "dist", "main.js");
-export const appWebBuild = path.join(repoRoot, "app", "dist");
+// TIDORA_WEB_DIR points the tests at another web build (for example an export of one's own).
+export const appWebBuild = process.env.TIDORA_WEB_DIR
+  ? path.resolve(process.env.TIDORA_WEB_DIR)
+  : path.join(repoRoot, "app", "dist");
 export const artifactsDir = path.join(repoRoot, "e2e", "artifacts");
 
 // The browser tests run against built output; say how to build it instead of failing obscurely.
@@ -13,7 +16,8 @@ export function assertBuilt(): void {
   }
   if (!existsSync(path.join(appWebBuild, "index.html"))) {
     throw new Error(
-      `${appWebBuild}/index.html is missing: run "npm run build --workspace app" first`,
+      `${appWebBuild}/index.html is missing: run "npm run build --workspace app" first` +
+        (process.env.TIDORA_WEB_DIR ? " (or export the web build into TIDORA_WEB_DIR)" : ""),
     );
   }
 }

@@ -4,7 +4,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { useEffect, useState, type ComponentType } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { setFormattingLocale } from "./core/formatters";
+import { setFormattingLocale } from "./core/formatting_locale";
 import { getString, setString } from "./core/storage";
 import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
 import { PickerHost } from "./platform/pickers";
@@ -16,8 +16,8 @@ import { LoginScreen } from "./screens/auth/login_screen";
 import { OnboardingScreen } from "./screens/auth/onboarding_screen";
 import { useMounted } from "./screens/auth/use_mounted";
 import { navigationRef, popToFirst, type RootStackParamList } from "./screens/navigation";
+import { lazyPage } from "./screens/lazy_page";
 import { pages, type PageName } from "./screens/pages";
-import { MainShell } from "./screens/shell/main_shell";
 import { SplashScreen } from "./screens/shell/splash_screen";
 import { AppColors, useBrandVersion } from "./theme/app_colors";
 import { SnackHost } from "./widgets/feedback";
@@ -80,6 +80,12 @@ export function AuthGate() {
       return <MainShell />;
   }
 }
+
+// The shell and everything under it load while the splash shows, after the sign-in path.
+const MainShell = lazyPage(
+  () => import("./screens/shell/main_shell").then((m) => m.MainShell),
+  SplashScreen,
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

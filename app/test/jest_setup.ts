@@ -1,3 +1,8 @@
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
+
+// The calendar loads lazily only to keep the web bundle small; tests render it at once.
+jest.mock("../src/platform/month_calendar", () => ({
+  MonthCalendar: jest.requireActual("react-native-calendars").Calendar,
+}));

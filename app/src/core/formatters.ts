@@ -6,14 +6,15 @@ import { id } from "date-fns/locale/id";
 import { mt } from "date-fns/locale/mt";
 
 import { globalL10n } from "../l10n/app_localizations";
+import { formattingLocaleName } from "./formatting_locale";
+
+export { setFormattingLocale } from "./formatting_locale";
 
 const dateLocales: Readonly<Record<string, Locale>> = { en: enUS, id, mt };
 
-let formattingLocale: Locale | undefined;
-
-/** The language of month and weekday names; null (or an unknown name) means the library default. */
-export function setFormattingLocale(name: string | null): void {
-  formattingLocale = name === null ? undefined : dateLocales[name];
+function formattingLocale(): Locale | undefined {
+  const name = formattingLocaleName();
+  return name === null ? undefined : dateLocales[name];
 }
 
 let moneyFormat: Intl.NumberFormat | undefined;
@@ -36,7 +37,7 @@ function money(amount: number): string {
 function pattern(instant: Date, text: string): string {
   // An invalid date (never produced by the JSON readers) shows nothing instead of crashing a row.
   if (Number.isNaN(instant.getTime())) return "";
-  return format(instant, text, { locale: formattingLocale });
+  return format(instant, text, { locale: formattingLocale() });
 }
 
 function date(instant: Date): string {

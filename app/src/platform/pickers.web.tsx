@@ -1,9 +1,9 @@
-import { format } from "date-fns";
 import { useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
-import { Calendar, type DateData } from "react-native-calendars";
 
 import { useL10n } from "../l10n/app_localizations";
+import { toLocalIsoString } from "../models/local_date_time";
+import { MonthCalendar, type DateData } from "./month_calendar";
 import { AppColors } from "../theme/app_colors";
 import { AppRadii } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
@@ -26,7 +26,7 @@ export function pickTime(options: TimePickOptions): Promise<TimeOfDay | null> {
   return requestTime(options);
 }
 
-const dayKey = (day: Date) => format(day, "yyyy-MM-dd");
+const dayKey = (day: Date) => toLocalIsoString(day).slice(0, 10);
 
 function DatePickerDialog({
   options,
@@ -40,7 +40,7 @@ function DatePickerDialog({
   const selectedKey = dayKey(day);
   return (
     <PickerDialog title={l10n.date} onCancel={() => settle(null)} onConfirm={() => settle(day)}>
-      <Calendar
+      <MonthCalendar
         initialDate={selectedKey}
         minDate={options.min && dayKey(options.min)}
         maxDate={options.max && dayKey(options.max)}
@@ -90,7 +90,7 @@ function NumberColumn({
             onPress={() => onSelect(item)}
             accessibilityRole="button"
             accessibilityLabel={label(item)}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={[styles.row, isSelected && { backgroundColor: AppColors.primary }]}
           >
             <Text

@@ -1,8 +1,16 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import type { ComponentProps } from "react";
+import createIconSet from "@expo/vector-icons/createIconSet";
+
+import { iconGlyphs } from "./icon_glyphs";
 
 /** A glyph of the app's one icon set. */
-export type AppIconName = ComponentProps<typeof MaterialIcons>["name"];
+export type AppIconName = keyof typeof iconGlyphs;
+
+// The MaterialIcons font with only the glyph names the app uses (the full map is large).
+const MaterialIcons = createIconSet(
+  iconGlyphs,
+  "material",
+  require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf"),
+);
 
 interface AppIconProps {
   name: AppIconName;

@@ -88,7 +88,7 @@ export function StarRating({ value, size = 22, onChanged }: StarRatingProps) {
           onPress={() => onChanged(n)}
           accessibilityRole="button"
           accessibilityLabel={`${n}/${starCount}`}
-          accessibilityState={{ selected: n <= value }}
+          aria-selected={n <= value}
         >
           {glyph(n)}
         </Pressable>

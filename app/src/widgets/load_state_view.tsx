@@ -35,13 +35,7 @@ export function LoadStateView<T>({
   empty,
 }: LoadStateViewProps<T>) {
   const l10n = useL10n();
-  if (state.status === "loading") {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={AppColors.primary} />
-      </View>
-    );
-  }
+  if (state.status === "loading") return <LoadingView />;
   if (state.status === "error") {
     return (
       <View style={styles.centre}>
@@ -60,6 +54,24 @@ export function LoadStateView<T>({
   }
   if (empty !== undefined && isEmptyList(state.data)) return empty;
   return <>{children(state.data)}</>;
+}
+
+/** A progress indicator centred in the available space. */
+export function LoadingView() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={AppColors.primary} />
+    </View>
+  );
+}
+
+/** A whole page that is still loading: the page background with the progress indicator. */
+export function PageLoadingView() {
+  return (
+    <View style={[styles.centre, { backgroundColor: AppColors.background }]}>
+      <LoadingView />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

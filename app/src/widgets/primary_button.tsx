@@ -29,7 +29,8 @@ export function PrimaryButton({
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      aria-disabled={!enabled}
+      aria-busy={loading}
       style={[
         styles.primaryOuter,
         softShadow(AppColors.primary, 0.3),

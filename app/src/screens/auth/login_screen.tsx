@@ -115,7 +115,7 @@ export function LoginScreen() {
           {l10n.noAccount}
           <Text
             accessibilityRole="link"
-            accessibilityState={{ disabled: loading }}
+            aria-disabled={loading}
             onPress={openRegister}
             style={[styles.link, { color: AppColors.primary }]}
           >

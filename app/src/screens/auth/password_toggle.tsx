@@ -15,7 +15,7 @@ export function PasswordToggle({ obscure, onToggle }: PasswordToggleProps) {
     <Pressable
       accessibilityRole="togglebutton"
       accessibilityLabel={passwordLabel}
-      accessibilityState={{ checked: !obscure }}
+      aria-checked={!obscure}
       onPress={onToggle}
       hitSlop={8}
       style={styles.toggle}

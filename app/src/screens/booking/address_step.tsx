@@ -88,7 +88,7 @@ function AddressTile({ address, selected }: { address: ClientAddress; selected: 
       onPress={() => cartProvider.getState().selectSavedAddress(address)}
       accessibilityRole="radio"
       accessibilityLabel={`${address.label}, ${address.addressLine}`}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
     >
       <AppCard padding={14} accentColor={selected ? AppColors.primary : undefined}>
         <View style={styles.row}>

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { Calendar, type DateData } from "react-native-calendars";
 
 import { useL10n } from "../../l10n/app_localizations";
+import { MonthCalendar, type DateData } from "../../platform/month_calendar";
 import { AppColors } from "../../theme/app_colors";
 import { calendarTheme } from "../../theme/calendar_theme";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -38,7 +38,7 @@ export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <AppCard padding={16}>
-        <Calendar
+        <MonthCalendar
           testID="schedule-calendar"
           current={selectedDay}
           minDate={first}
@@ -100,7 +100,7 @@ function ChoiceChip({ label, selected, onTap }: ChoiceChipProps) {
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[
         styles.chip,
         selected

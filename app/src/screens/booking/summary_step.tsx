@@ -105,7 +105,7 @@ function PaymentChip({ label, icon, selected, onTap }: PaymentChipProps) {
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[
         styles.payment,
         selected

@@ -40,7 +40,8 @@ export function StatusTimeline({ status }: { status: BookingStatus }) {
             style={styles.step}
             accessible
             accessibilityRole="text"
-            accessibilityState={{ checked: reached, selected: i === current }}
+            aria-checked={reached}
+            aria-selected={i === current}
           >
             <View style={styles.rail}>
               <View

@@ -51,7 +51,7 @@ function Chip({ label, selected, onPress }: ChipProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[
         styles.chip,
         selected

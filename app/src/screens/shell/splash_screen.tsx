@@ -45,7 +45,7 @@ function Spinner() {
   return (
     <Animated.View
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={[styles.spinner, { transform: [{ rotate }] }]}
     />
   );

@@ -108,7 +108,8 @@ export function Composer({ ticketId, closed }: ComposerProps) {
         disabled={sending}
         accessibilityRole="button"
         accessibilityLabel={l10n.sendReply}
-        accessibilityState={{ disabled: sending, busy: sending }}
+        aria-disabled={sending}
+        aria-busy={sending}
       >
         <GradientFill gradient={AppColors.tealGradient} style={styles.send}>
           {sending ? (

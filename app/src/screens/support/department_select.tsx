@@ -73,7 +73,7 @@ export function DepartmentSelect({
               <Pressable
                 onPress={() => choose(item.id)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 style={styles.option}
               >
                 <Text

@@ -23,7 +23,7 @@ export function PriorityChips({ selected, onSelect }: PriorityChipsProps) {
             key={priority.code}
             onPress={() => onSelect(priority.code)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             style={[
               styles.chip,
               isSelected

@@ -1,0 +1,20 @@
+import { lazy, Suspense } from "react";
+import type { CalendarProps } from "react-native-calendars";
+
+import { LoadingView } from "../widgets/load_state_view";
+
+export type { DateData } from "react-native-calendars";
+
+// The calendar library is large; it loads the first time a calendar is shown.
+const Calendar = lazy(() =>
+  import("react-native-calendars/src/calendar").then((m) => ({ default: m.default })),
+);
+
+/** A month calendar (react-native-calendars), fetched on first use. */
+export function MonthCalendar(props: CalendarProps) {
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <Calendar {...props} />
+    </Suspense>
+  );
+}

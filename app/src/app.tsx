@@ -20,6 +20,7 @@ import { lazyPage } from "./screens/lazy_page";
 import { pages, type PageName } from "./screens/pages";
 import { SplashScreen } from "./screens/shell/splash_screen";
 import { AppColors, useBrandVersion } from "./theme/app_colors";
+import { AppTextStyles } from "./theme/app_text_styles";
 import { SnackHost } from "./widgets/feedback";
 
 export const onboardingSeenKey = "onboarding_seen";
@@ -143,6 +144,14 @@ export function TidoraClientApp() {
             screenOptions={{
               headerShown: false,
               contentStyle: { backgroundColor: AppColors.background },
+              // Pages that show the stack's top bar share its look; the back arrow reads "Back".
+              headerTitleAlign: "left",
+              headerShadowVisible: false,
+              headerTintColor: AppColors.ink,
+              headerStyle: { backgroundColor: AppColors.background },
+              headerTitleStyle: AppTextStyles.sectionTitle,
+              headerBackTitle: l10n.back,
+              headerBackButtonDisplayMode: "minimal",
             }}
           >
             <Stack.Screen name="Shell" component={AuthGate} />

@@ -34,10 +34,6 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
     navigation.setOptions({
       headerShown: true,
       title: l10n.myAddresses,
-      headerTitleAlign: "left",
-      headerShadowVisible: false,
-      headerTintColor: AppColors.ink,
-      headerStyle: { backgroundColor: AppColors.background },
     });
   }, [navigation, l10n]);
 

@@ -47,10 +47,6 @@ export function AddressFormScreen({ navigation, route }: RootScreenProps<"Addres
     navigation.setOptions({
       headerShown: true,
       title: editing ? l10n.editAddressTitle : l10n.newAddressTitle,
-      headerTitleAlign: "left",
-      headerShadowVisible: false,
-      headerTintColor: AppColors.ink,
-      headerStyle: { backgroundColor: AppColors.background },
     });
   }, [navigation, l10n, editing]);
 

@@ -29,9 +29,6 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
     navigation.setOptions({
       headerShown: true,
       title: l10n.pickerTitle,
-      headerTitleAlign: "left",
-      headerShadowVisible: false,
-      headerTintColor: AppColors.ink,
       headerStyle: { backgroundColor: AppColors.white },
     });
   }, [navigation, l10n]);

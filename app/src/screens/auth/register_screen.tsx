@@ -5,7 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { ApiException } from "../../core/api_exception";
 import { useL10n } from "../../l10n/app_localizations";
 import { authControllerProvider } from "../../providers/auth_provider";
-import { AppColors, useBrandVersion } from "../../theme/app_colors";
+import { useBrandVersion } from "../../theme/app_colors";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showErrorSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
@@ -40,10 +40,6 @@ export function RegisterScreen() {
     navigation.setOptions({
       headerShown: true,
       title: l10n.createAccount,
-      headerTitleAlign: "left",
-      headerShadowVisible: false,
-      headerTintColor: AppColors.ink,
-      headerStyle: { backgroundColor: AppColors.background },
     });
   }, [navigation, l10n]);
 

@@ -53,10 +53,6 @@ export function BookingDetailScreen({ navigation, route }: RootScreenProps<"Book
     navigation.setOptions({
       headerShown: true,
       title: justCreated ? l10n.bookingCreatedTitle : l10n.bookingDetailsTitle,
-      headerTitleAlign: "left",
-      headerShadowVisible: false,
-      headerTintColor: AppColors.ink,
-      headerStyle: { backgroundColor: AppColors.background },
     });
   }, [navigation, l10n, justCreated]);
 

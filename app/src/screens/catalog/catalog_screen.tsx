@@ -49,10 +49,6 @@ export function CatalogScreen() {
     navigation.setOptions({
       headerShown: true,
       title: l10n.selectService,
-      headerTitleAlign: "left",
-      headerShadowVisible: false,
-      headerTintColor: AppColors.ink,
-      headerStyle: { backgroundColor: AppColors.background },
     });
   }, [navigation, l10n]);
 

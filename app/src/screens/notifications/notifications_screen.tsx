@@ -26,10 +26,6 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
     navigation.setOptions({
       headerShown: true,
       title: l10n.notificationsTitle,
-      headerTitleAlign: "left",
-      headerShadowVisible: false,
-      headerTintColor: AppColors.ink,
-      headerStyle: { backgroundColor: AppColors.background },
     });
   }, [navigation, l10n]);
 

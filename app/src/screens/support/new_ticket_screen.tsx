@@ -11,7 +11,6 @@ import {
   supportRepositoryProvider,
   ticketsProvider,
 } from "../../providers/providers";
-import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
@@ -42,10 +41,6 @@ export function NewTicketScreen({ navigation }: RootScreenProps<"NewTicket">) {
     navigation.setOptions({
       headerShown: true,
       title: l10n.newTicket,
-      headerTitleAlign: "left",
-      headerShadowVisible: false,
-      headerTintColor: AppColors.ink,
-      headerStyle: { backgroundColor: AppColors.background },
     });
   }, [navigation, l10n]);
 

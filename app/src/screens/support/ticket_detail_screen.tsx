@@ -15,7 +15,6 @@ import { ticketStatusName } from "../../l10n/l10n";
 import type { Ticket, TicketReply } from "../../models/support";
 import { loadStateValue } from "../../providers/load_state";
 import { ticketDetailProvider } from "../../providers/providers";
-import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { LoadStateView } from "../../widgets/load_state_view";
@@ -42,10 +41,6 @@ export function TicketDetailScreen({ navigation, route }: RootScreenProps<"Ticke
     navigation.setOptions({
       headerShown: true,
       title: `${l10n.ticketTitlePrefix}${ticketId}`,
-      headerTitleAlign: "left",
-      headerShadowVisible: false,
-      headerTintColor: AppColors.ink,
-      headerStyle: { backgroundColor: AppColors.background },
     });
   }, [navigation, l10n, ticketId]);
 

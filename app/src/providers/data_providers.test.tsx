@@ -123,3 +123,26 @@ describe("quoteProvider", () => {
     );
   });
 });
+
+describe("a reload after an error", () => {
+  it("keeps the error on screen while it runs, then shows what it brings", async () => {
+    let answer = { status: 500, body: {} };
+    let release: () => void = () => undefined;
+    api.on("GET", "/catalog/services", async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return answer;
+    });
+    const { result } = renderHook(() => servicesProvider.use(null, null), { wrapper });
+    await waitFor(() => expect(count("GET", "/catalog/services")).toBe(1));
+    act(() => release());
+    await waitFor(() => expect(result.current.status).toBe("error"));
+
+    answer = { status: 200, body: { services: [{ id: 1, name: "Sofa" }] } };
+    act(() => void servicesProvider.invalidate(queryClient));
+    await waitFor(() => expect(count("GET", "/catalog/services")).toBe(2));
+    expect(result.current).toMatchObject({ status: "error", refreshing: true });
+
+    act(() => release());
+    await settled(() => result.current);
+  });
+});

@@ -46,13 +46,20 @@ function previousOf<T>(result: QueryResultLike<T>): PreviousResult<T> | null {
   return null;
 }
 
-/** The one mapping from a query result to what screens render. */
-export function toLoadState<T>(result: QueryResultLike<T>): LoadState<T> {
+/**
+ * The one mapping from a query result to what screens render. `keptError` is the error a key
+ * showed before an invalidation reloaded it: the query itself forgets it when the reload starts.
+ */
+export function toLoadState<T>(result: QueryResultLike<T>, keptError?: unknown): LoadState<T> {
   const fetching = result.fetchStatus === "fetching";
   if (result.isPlaceholderData) return loadingState(previousOf(result));
   // A failed attempt whose retry is still to come shows as loading, even over kept data.
   if (fetching && result.failureCount > 0) return loadingState(previousOf(result), true);
-  if (result.status === "pending") return loadingState();
+  if (result.status === "pending") {
+    return fetching && keptError !== undefined
+      ? { status: "error", error: keptError, refreshing: true }
+      : loadingState();
+  }
   if (result.status === "error") {
     return { status: "error", error: result.error, refreshing: fetching };
   }

@@ -1,4 +1,4 @@
-import { QueryClient, useQuery, type QueryKey } from "@tanstack/react-query";
+import { QueryClient, useQuery, useQueryClient, type QueryKey } from "@tanstack/react-query";
 
 import { apiBaseUrl } from "../config";
 import { ApiClient, isProgrammingFault } from "../core/api_client";
@@ -126,6 +126,19 @@ interface AsyncOptions {
   gcTime?: number;
 }
 
+// The last error of each cached query, so a reload after it keeps the error view on screen until
+// it ends. Keyed by the query object: a removed query (session end) takes its error with it.
+const lastErrors = new WeakMap<object, unknown>();
+
+function useLoadState<T>(queryKey: QueryKey, queryFn: () => Promise<T>, gcTime?: number) {
+  const queryClient = useQueryClient();
+  const result = useQuery({ queryKey, queryFn, gcTime });
+  const query = queryClient.getQueryCache().find({ queryKey, exact: true });
+  if (query !== undefined && result.status === "error") lastErrors.set(query, result.error);
+  if (query !== undefined && result.status === "success") lastErrors.delete(query);
+  return toLoadState(result, query === undefined ? undefined : lastErrors.get(query));
+}
+
 export interface AsyncProvider<T> {
   key(): QueryKey;
   use(): LoadState<T>;
@@ -139,7 +152,7 @@ export function defineAsyncProvider<T>(
   return {
     key: () => key,
     use: function useAsyncProvider() {
-      return toLoadState(useQuery({ queryKey: key, queryFn: fetch, gcTime }));
+      return useLoadState(key, fetch, gcTime);
     },
     invalidate: (queryClient) => queryClient.invalidateQueries({ queryKey: key }),
   };
@@ -166,9 +179,7 @@ export function defineAsyncFamily<A extends unknown[], T>(
   return {
     key,
     use: function useAsyncFamily(...args: A) {
-      return toLoadState(
-        useQuery({ queryKey: key(...args), queryFn: () => fetch(...args), gcTime }),
-      );
+      return useLoadState(key(...args), () => fetch(...args), gcTime);
     },
     invalidate: (queryClient, ...args) =>
       queryClient.invalidateQueries({

@@ -16,7 +16,6 @@ import { CartBar } from "./cart_bar";
 import { CategoryChips } from "./category_chips";
 import { openBookingWizard, openServiceDetail } from "./service_navigation";
 import { ServiceRow, serviceRowHeight } from "./service_row";
-import { useErrorKeptOnRetry } from "./use_error_kept_on_retry";
 
 const rowGap = 10;
 const rowStride = serviceRowHeight + rowGap;
@@ -40,10 +39,7 @@ export function CatalogScreen() {
   const [search, setSearch] = useState("");
   // Untrimmed: a text of blanks is its own key and is sent as typed.
   const query = search === "" ? null : search;
-  const { shown: services, keepError } = useErrorKeptOnRetry(
-    servicesProvider.use(groupId, query),
-    JSON.stringify([groupId, query]),
-  );
+  const services = servicesProvider.use(groupId, query);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -86,10 +82,7 @@ export function CatalogScreen() {
       <View style={styles.list}>
         <LoadStateView
           state={services}
-          onRetry={() => {
-            keepError();
-            void servicesProvider.invalidate(queryClient);
-          }}
+          onRetry={() => void servicesProvider.invalidate(queryClient)}
           empty={
             <EmptyState icon="search-off" title={l10n.noServices} message={l10n.noServicesHint} />
           }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useSyncExternalStore } from "react";
+import { useContext, useEffect, useState, useSyncExternalStore } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
@@ -52,18 +52,41 @@ function subscribe(listener: () => void): () => void {
 
 const getCurrent = () => current;
 
-/** Draws the current snack message; the root mounts it once above everything else. */
+// Mounted hosts, newest last. Only the newest draws, so a modal sheet with a host of its own shows
+// the message above itself and the page behind it does not repeat it.
+let hosts: readonly number[] = [];
+let nextHostId = 1;
+
+function setHosts(next: readonly number[]): void {
+  hosts = next;
+  listeners.forEach((listener) => listener());
+}
+
+const getTopHost = () => hosts[hosts.length - 1];
+
+/**
+ * Draws the current snack message. The root mounts one above everything else; a modal layer
+ * (which covers the root's) mounts its own.
+ */
 export function SnackHost() {
   const snack = useSyncExternalStore(subscribe, getCurrent, getCurrent);
+  const topHost = useSyncExternalStore(subscribe, getTopHost, getTopHost);
+  const [hostId] = useState(() => nextHostId++);
   const insets = useContext(SafeAreaInsetsContext);
+  const drawing = topHost === hostId;
 
   useEffect(() => {
-    if (snack === null) return;
+    setHosts([...hosts, hostId]);
+    return () => setHosts(hosts.filter((id) => id !== hostId));
+  }, [hostId]);
+
+  useEffect(() => {
+    if (snack === null || !drawing) return;
     const timer = setTimeout(() => dismiss(snack.id), snackDisplayMs);
     return () => clearTimeout(timer);
-  }, [snack]);
+  }, [snack, drawing]);
 
-  if (snack === null) return null;
+  if (snack === null || !drawing) return null;
   const isError = snack.kind === "error";
   const background = isError ? AppColors.danger : AppColors.success;
   return (

@@ -5,6 +5,7 @@ import { useL10n } from "../l10n/app_localizations";
 import { AppColors, withOpacity } from "../theme/app_colors";
 import { AppRadii } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
+import { SnackHost } from "./feedback";
 
 /** Height of the on-screen keyboard, 0 while it is hidden (and always on the web). */
 function useKeyboardHeight(): number {
@@ -44,6 +45,10 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
           accessibilityRole="button"
           accessibilityLabel={l10n.cancel}
         />
+        {/* The modal layer covers the root's snack host: messages show just above the sheet. */}
+        <View pointerEvents="box-none" style={styles.snackArea}>
+          <SnackHost />
+        </View>
         <View
           style={[styles.sheet, { paddingBottom: 20 + keyboard, backgroundColor: AppColors.white }]}
         >
@@ -120,6 +125,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     gap: 12,
   },
+  snackArea: { height: 0 },
   grip: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, marginBottom: 6 },
   dialog: {
     alignSelf: "stretch",

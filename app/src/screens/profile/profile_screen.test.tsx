@@ -53,9 +53,9 @@ function renderProfile(json: JsonMap | null = contactJson, locale?: SupportedLoc
 const requestsTo = (method: string, path: string) =>
   api.requests.filter((r) => r.method === method && r.path === path);
 const openRow = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
-// While a sheet is open its modal covers the root snack host, so the sheet shows the message too.
+// While a sheet is open the message shows once, from the sheet's own host above it.
 const findErrorSnack = async (text: string) =>
-  expect(await screen.findAllByText(text)).toHaveLength(2);
+  expect(await screen.findAllByText(text)).toHaveLength(1);
 const save = () => fireEvent.press(screen.getByRole("button", { name: "Save" }));
 
 describe("ProfileScreen content", () => {

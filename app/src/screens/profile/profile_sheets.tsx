@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { ApiException } from "../../core/api_exception";
 import type { ProfileFields } from "../../data/auth_repository";
@@ -9,7 +9,7 @@ import { authControllerProvider } from "../../providers/auth_provider";
 import { authRepositoryProvider } from "../../providers/providers";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppTextField } from "../../widgets/app_text_field";
-import { showErrorSnack, showSuccessSnack, SnackHost } from "../../widgets/feedback";
+import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { BottomSheet } from "../../widgets/sheets";
 import { useMounted } from "../auth/use_mounted";
@@ -63,11 +63,6 @@ function FormSheet({ title, action, onClose, children }: FormSheetProps) {
 
   return (
     <BottomSheet visible onClose={onClose}>
-      {/* The sheet's modal layer covers the app's snack host; an error while the sheet stays
-          open shows just above the sheet instead. */}
-      <View pointerEvents="box-none" style={styles.snackArea}>
-        <SnackHost />
-      </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
           {title}
@@ -129,5 +124,4 @@ export function PasswordSheet({ onClose }: SheetProps) {
 
 const styles = StyleSheet.create({
   content: { gap: 14 },
-  snackArea: { position: "absolute", left: 0, right: 0, bottom: "100%", height: 90 },
 });

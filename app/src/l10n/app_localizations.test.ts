@@ -14,7 +14,7 @@ import { appLocalizationsMt } from "./app_localizations_mt";
 let mockDeviceLanguages: (string | null)[] = ["en"];
 
 jest.mock("expo-localization", () => ({
-  useLocales: () =>
+  getLocales: () =>
     mockDeviceLanguages.map((languageCode) => ({
       languageCode,
       languageTag: languageCode ?? "und",

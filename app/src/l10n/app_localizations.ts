@@ -1,9 +1,8 @@
-import { useLocales } from "expo-localization";
-
 import { localeProvider } from "../providers/locale_provider";
 import { appLocalizationsEn } from "./app_localizations_en";
 import { appLocalizationsId } from "./app_localizations_id";
 import { appLocalizationsMt } from "./app_localizations_mt";
+import { useDeviceLanguageCodes } from "./device_language";
 import { normalizeLanguageCode } from "./language_code";
 
 export { normalizeLanguageCode };
@@ -317,7 +316,6 @@ export function setGlobalL10n(l10n: AppLocalizations): void {
 /** The catalog of the language shown; re-renders when the choice or the device languages change. */
 export function useL10n(): AppLocalizations {
   const choice = localeProvider((state) => state.locale);
-  const deviceLocales = useLocales();
-  const deviceCodes = deviceLocales.map((l) => l.languageCode ?? l.languageTag);
+  const deviceCodes = useDeviceLanguageCodes();
   return catalogs[resolveLocale(choice, deviceCodes)];
 }

@@ -68,8 +68,10 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
         if (mounted.current) showSuccessSnack(l10n.addressDeleted);
       }
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showErrorSnack(error.message);
+      // The menu's handler is fire-and-forget: every failure ends here, as a message.
+      if (mounted.current) {
+        showErrorSnack(error instanceof ApiException ? error.message : l10n.somethingWentWrong);
+      }
       return;
     }
     void addressesProvider.invalidate(queryClient);

@@ -81,8 +81,10 @@ export function AddressFormScreen({ navigation, route }: RootScreenProps<"Addres
         navigation.goBack();
       }
     } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (mounted.current) showErrorSnack(failure.message);
+      // The fields stay as typed, so the person can simply try again.
+      if (mounted.current) {
+        showErrorSnack(failure instanceof ApiException ? failure.message : l10n.failedToSave);
+      }
     } finally {
       savingNow.current = false;
       if (mounted.current) setSaving(false);

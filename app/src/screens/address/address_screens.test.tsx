@@ -306,3 +306,76 @@ describe("AddressFormScreen", () => {
     expect(api.requests).toHaveLength(0);
   });
 });
+
+describe("a 2xx answer that is not an object", () => {
+  interface Case {
+    name: string;
+    open: () => Promise<void>;
+    method: string;
+    path: string;
+    body: unknown;
+    start: () => void;
+    text: string;
+    remains: () => void;
+  }
+
+  const typeAndSave = () => {
+    fireEvent.changeText(screen.getByLabelText("Label"), "Studio");
+    fireEvent.changeText(screen.getByLabelText("Full Address"), "Main St 1");
+    fireEvent.press(saveButton());
+  };
+  const formKept = () => {
+    expect(screen.getByLabelText("Label").props.value).toBe("Studio");
+    expect(screen.getByLabelText("Full Address").props.value).toBe("Main St 1");
+    expect(saveButton()).not.toBeDisabled();
+  };
+
+  it.each<Case>([
+    {
+      name: "set as primary from the book",
+      open: async () => {
+        await openBook();
+        await screen.findByText("Office");
+      },
+      method: "POST",
+      path: "/addresses/6/default",
+      body: [],
+      start: () => {
+        openMenu("Office");
+        fireEvent.press(screen.getByRole("menuitem", { name: "Set as Primary" }));
+      },
+      text: "Something went wrong. Please try again.",
+      remains: () => {
+        expect(screen.getByText("Office")).toBeTruthy();
+        expect(listLoads()).toBe(1);
+      },
+    },
+    {
+      name: "saving a new address",
+      open: async () => void (await openForm()),
+      method: "POST",
+      path: "/addresses",
+      body: "ok",
+      start: typeAndSave,
+      text: "Failed to save.",
+      remains: formKept,
+    },
+    {
+      name: "saving an edited address",
+      open: async () => void (await openForm(addressJson({ id: 9 }))),
+      method: "PUT",
+      path: "/addresses/9",
+      body: [],
+      start: typeAndSave,
+      text: "Failed to save.",
+      remains: formKept,
+    },
+  ])("$name: shows the generic text and loses nothing", async (row) => {
+    await row.open();
+    api.on(row.method, row.path, { status: 200, body: row.body });
+    row.start();
+    expect(await findSnack(row.text)).toBeTruthy();
+    expect(requestsTo(row.method, row.path)).toHaveLength(1);
+    row.remains();
+  });
+});

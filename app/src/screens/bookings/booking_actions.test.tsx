@@ -272,3 +272,50 @@ describe("reschedule", () => {
     expect(invalidated).toEqual([]);
   });
 });
+
+describe("a failure that is not the server's refusal", () => {
+  const generic = "Something went wrong. Please try again.";
+
+  // Each row: the booking shown, how the call fails, and the taps that start the action.
+  it.each<[string, JsonMap, () => void, () => void]>([
+    [
+      "cancel, answered with a list",
+      { is_cancellable: true },
+      () => api.on("POST", "/bookings/41/cancel", { status: 200, body: [] }),
+      () => {
+        fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
+        fireEvent.press(screen.getByRole("button", { name: "Yes, Cancel" }));
+      },
+    ],
+    [
+      "reschedule, answered with plain text",
+      { is_reschedulable: true },
+      () => {
+        api.on("POST", "/bookings/41/reschedule", { status: 200, body: "ok" });
+        datePicker.mockResolvedValue(new Date(2030, 2, 20));
+        timePicker.mockResolvedValue({ hour: 10, minute: 0 });
+      },
+      () => fireEvent.press(screen.getByRole("button", { name: "Reschedule" })),
+    ],
+    [
+      // The review's answer is not read, so only a fault of our own can fail it.
+      "review, failing with a fault in the app",
+      { status: 6 },
+      () =>
+        jest.spyOn(BookingRepository.prototype, "review").mockRejectedValue(new TypeError("boom")),
+      () => {
+        fireEvent.press(screen.getByRole("button", { name: "Write a Review" }));
+        fireEvent.press(screen.getByRole("button", { name: "Submit Review" }));
+      },
+    ],
+  ])("%s: shows the generic text and keeps the action", async (_, overrides, fail, start) => {
+    fail();
+    const invalidated = await open(overrides);
+    const offered = shownActions();
+    start();
+
+    expect(await findSnack(generic)).toBeTruthy();
+    expect(invalidated).toEqual([]);
+    expect(shownActions()).toEqual(offered);
+  });
+});

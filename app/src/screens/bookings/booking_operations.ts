@@ -27,7 +27,7 @@ export function cancelBooking(
       void bookingsProvider.invalidate(queryClient);
     },
     l10n.bookingCancelled,
-    isShown,
+    { l10n, isShown },
   );
 }
 
@@ -44,6 +44,6 @@ export function reviewBooking(
       void bookingDetailProvider.invalidate(queryClient, id);
     },
     l10n.reviewThanks,
-    isShown,
+    { l10n, isShown },
   );
 }

@@ -54,6 +54,6 @@ export async function rescheduleBooking(
       void bookingsProvider.invalidate(queryClient);
     },
     l10n.scheduleUpdated,
-    isShown,
+    { l10n, isShown },
   );
 }

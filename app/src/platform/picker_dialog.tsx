@@ -1,10 +1,17 @@
-import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import type { ComponentType, ReactNode } from "react";
+import { Modal, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
-import { AppColors, withOpacity } from "../theme/app_colors";
+import { AppColors } from "../theme/app_colors";
 import { AppRadii } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
+import { Backdrop, DialogActions } from "../widgets/sheets";
+import {
+  usePickerRequest,
+  type DatePickOptions,
+  type TimeOfDay,
+  type TimePickOptions,
+} from "./picker_requests";
 
 interface PickerDialogProps {
   title: string;
@@ -19,12 +26,7 @@ export function PickerDialog({ title, onCancel, onConfirm, children }: PickerDia
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.center}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(AppColors.black, 0.4) }]}
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.cancel}
-        />
+        <Backdrop label={l10n.cancel} onPress={onCancel} />
         <View
           accessibilityViewIsModal
           style={[styles.dialog, { backgroundColor: AppColors.white }]}
@@ -33,19 +35,43 @@ export function PickerDialog({ title, onCancel, onConfirm, children }: PickerDia
             {title}
           </Text>
           {children}
-          <View style={styles.actions}>
-            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.action}>
-              <Text style={[AppTextStyles.strong, { color: AppColors.muted }]}>{l10n.cancel}</Text>
-            </Pressable>
-            <Pressable onPress={onConfirm} accessibilityRole="button" style={styles.action}>
-              <Text style={[AppTextStyles.strong, { color: AppColors.primary }]}>
-                {l10n.continueLabel}
-              </Text>
-            </Pressable>
-          </View>
+          <DialogActions
+            cancelLabel={l10n.cancel}
+            confirmLabel={l10n.continueLabel}
+            confirmColor={AppColors.primary}
+            onCancel={onCancel}
+            onConfirm={onConfirm}
+          />
         </View>
       </View>
     </Modal>
+  );
+}
+
+export interface DateDialogProps {
+  options: DatePickOptions;
+  settle: (day: Date | null) => void;
+}
+
+export interface TimeDialogProps {
+  options: TimePickOptions;
+  settle: (time: TimeOfDay | null) => void;
+}
+
+interface PickerRequestHostProps {
+  DateDialog: ComponentType<DateDialogProps>;
+  TimeDialog: ComponentType<TimeDialogProps>;
+}
+
+/** Draws the first waiting picker request in the platform's own dialogs. */
+export function PickerRequestHost({ DateDialog, TimeDialog }: PickerRequestHostProps) {
+  const request = usePickerRequest();
+  if (request === null) return null;
+  // A fresh key per request, so every opening starts from its own initial value.
+  return request.kind === "date" ? (
+    <DateDialog key={request.id} options={request.options} settle={request.settle} />
+  ) : (
+    <TimeDialog key={request.id} options={request.options} settle={request.settle} />
   );
 }
 
@@ -58,6 +84,4 @@ const styles = StyleSheet.create({
     padding: 18,
     gap: 12,
   },
-  actions: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
 });

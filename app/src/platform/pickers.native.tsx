@@ -7,13 +7,17 @@ import { Platform } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
 import { AppColors } from "../theme/app_colors";
-import { PickerDialog } from "./picker_dialog";
+import {
+  PickerDialog,
+  PickerRequestHost,
+  type DateDialogProps,
+  type TimeDialogProps,
+} from "./picker_dialog";
 import {
   openingDay,
   requestDate,
   requestTime,
   startOfDay,
-  usePickerRequest,
   type DatePickOptions,
   type TimeOfDay,
   type TimePickOptions,
@@ -57,13 +61,7 @@ export function pickTime(options: TimePickOptions): Promise<TimeOfDay | null> {
   });
 }
 
-function IosDateDialog({
-  options,
-  settle,
-}: {
-  options: DatePickOptions;
-  settle: (day: Date | null) => void;
-}) {
+function IosDateDialog({ options, settle }: DateDialogProps) {
   const l10n = useL10n();
   const [day, setDay] = useState(() => openingDay(options));
   return (
@@ -81,13 +79,7 @@ function IosDateDialog({
   );
 }
 
-function IosTimeDialog({
-  options,
-  settle,
-}: {
-  options: TimePickOptions;
-  settle: (time: TimeOfDay | null) => void;
-}) {
+function IosTimeDialog({ options, settle }: TimeDialogProps) {
   const l10n = useL10n();
   const [value, setValue] = useState(() => timeAsDate(options.initial));
   return (
@@ -107,11 +99,5 @@ function IosTimeDialog({
 }
 
 export function PickerHost() {
-  const request = usePickerRequest();
-  if (request === null) return null;
-  return request.kind === "date" ? (
-    <IosDateDialog key={request.id} options={request.options} settle={request.settle} />
-  ) : (
-    <IosTimeDialog key={request.id} options={request.options} settle={request.settle} />
-  );
+  return <PickerRequestHost DateDialog={IosDateDialog} TimeDialog={IosTimeDialog} />;
 }

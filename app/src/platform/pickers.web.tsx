@@ -7,12 +7,16 @@ import { MonthCalendar, type DateData } from "./month_calendar";
 import { AppColors } from "../theme/app_colors";
 import { AppRadii } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
-import { PickerDialog } from "./picker_dialog";
+import {
+  PickerDialog,
+  PickerRequestHost,
+  type DateDialogProps,
+  type TimeDialogProps,
+} from "./picker_dialog";
 import {
   openingDay,
   requestDate,
   requestTime,
-  usePickerRequest,
   type DatePickOptions,
   type TimeOfDay,
   type TimePickOptions,
@@ -28,13 +32,7 @@ export function pickTime(options: TimePickOptions): Promise<TimeOfDay | null> {
 
 const dayKey = (day: Date) => toLocalIsoString(day).slice(0, 10);
 
-function DatePickerDialog({
-  options,
-  settle,
-}: {
-  options: DatePickOptions;
-  settle: (day: Date | null) => void;
-}) {
+function DatePickerDialog({ options, settle }: DateDialogProps) {
   const l10n = useL10n();
   const [day, setDay] = useState(() => openingDay(options));
   const selectedKey = dayKey(day);
@@ -108,13 +106,7 @@ function NumberColumn({
   );
 }
 
-function TimePickerDialog({
-  options,
-  settle,
-}: {
-  options: TimePickOptions;
-  settle: (time: TimeOfDay | null) => void;
-}) {
+function TimePickerDialog({ options, settle }: TimeDialogProps) {
   const l10n = useL10n();
   const [time, setTime] = useState(options.initial);
   return (
@@ -141,14 +133,7 @@ function TimePickerDialog({
 }
 
 export function PickerHost() {
-  const request = usePickerRequest();
-  if (request === null) return null;
-  // A fresh key per request, so every opening starts from its own initial value.
-  return request.kind === "date" ? (
-    <DatePickerDialog key={request.id} options={request.options} settle={request.settle} />
-  ) : (
-    <TimePickerDialog key={request.id} options={request.options} settle={request.settle} />
-  );
+  return <PickerRequestHost DateDialog={DatePickerDialog} TimeDialog={TimePickerDialog} />;
 }
 
 const styles = StyleSheet.create({

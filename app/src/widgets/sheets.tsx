@@ -1,5 +1,15 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Keyboard, Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import {
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
 import { AppColors, withOpacity } from "../theme/app_colors";
@@ -25,6 +35,54 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+interface BackdropProps {
+  /** What a screen reader calls it: a tap on it cancels. */
+  label: string;
+  onPress: () => void;
+}
+
+/** The dimmed layer behind a sheet or a dialog, over the whole screen. */
+export function Backdrop({ label, onPress }: BackdropProps) {
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(AppColors.black, 0.4) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    />
+  );
+}
+
+interface DialogActionsProps {
+  cancelLabel: string;
+  confirmLabel: string;
+  confirmColor: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A dialog's two actions at its end: cancel in a quiet colour, then confirm. */
+export function DialogActions({
+  cancelLabel,
+  confirmLabel,
+  confirmColor,
+  onCancel,
+  onConfirm,
+  style,
+}: DialogActionsProps) {
+  return (
+    <View style={[styles.actions, style]}>
+      <Pressable onPress={onCancel} accessibilityRole="button" style={styles.action}>
+        <Text style={[AppTextStyles.strong, { color: AppColors.muted }]}>{cancelLabel}</Text>
+      </Pressable>
+      <Pressable onPress={onConfirm} accessibilityRole="button" style={styles.action}>
+        <Text style={[AppTextStyles.strong, { color: confirmColor }]}>{confirmLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 interface BottomSheetProps {
   visible: boolean;
   /** Called on a tap on the backdrop and on the system back action (or Escape on the web). */
@@ -39,12 +97,7 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(AppColors.black, 0.4) }]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.cancel}
-        />
+        <Backdrop label={l10n.cancel} onPress={onClose} />
         {/* The modal layer covers the root's snack host: messages show just above the sheet. */}
         <View pointerEvents="box-none" style={styles.snackArea}>
           <SnackHost />
@@ -83,16 +136,10 @@ export function ConfirmDialog({
   onCancel,
   destructive = false,
 }: ConfirmDialogProps) {
-  const confirmColor = destructive ? AppColors.danger : AppColors.primary;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={[styles.fill, styles.center]}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(AppColors.black, 0.4) }]}
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel={cancelLabel}
-        />
+        <Backdrop label={cancelLabel} onPress={onCancel} />
         <View
           accessibilityRole="alert"
           style={[styles.dialog, { backgroundColor: AppColors.white }]}
@@ -101,14 +148,14 @@ export function ConfirmDialog({
             {title}
           </Text>
           <Text style={AppTextStyles.body}>{message}</Text>
-          <View style={styles.actions}>
-            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.action}>
-              <Text style={[AppTextStyles.strong, { color: AppColors.muted }]}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable onPress={onConfirm} accessibilityRole="button" style={styles.action}>
-              <Text style={[AppTextStyles.strong, { color: confirmColor }]}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
+          <DialogActions
+            cancelLabel={cancelLabel}
+            confirmLabel={confirmLabel}
+            confirmColor={destructive ? AppColors.danger : AppColors.primary}
+            onCancel={onCancel}
+            onConfirm={onConfirm}
+            style={styles.actionsAfterMessage}
+          />
         </View>
       </View>
     </Modal>
@@ -134,6 +181,7 @@ const styles = StyleSheet.create({
     padding: 22,
     gap: 10,
   },
-  actions: { flexDirection: "row", justifyContent: "flex-end", gap: 8, marginTop: 8 },
+  actions: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
+  actionsAfterMessage: { marginTop: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
 });

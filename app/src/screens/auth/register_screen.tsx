@@ -1,27 +1,23 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { ApiException } from "../../core/api_exception";
 import { useL10n } from "../../l10n/app_localizations";
 import { authControllerProvider } from "../../providers/auth_provider";
 import { useBrandVersion } from "../../theme/app_colors";
 import { AppTextField } from "../../widgets/app_text_field";
-import { showErrorSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
-import { popToFirst, useRootNavigation } from "../navigation";
+import { useRootNavigation } from "../navigation";
 import { authStyles } from "./auth_styles";
 import { hasRegisterErrors, validateRegistration, type RegisterErrors } from "./auth_validation";
-import { emailLabel, passwordLabel } from "./fixed_texts";
-import { PasswordToggle } from "./password_toggle";
-import { useMounted } from "./use_mounted";
+import { EmailField, PasswordField } from "./auth_fields";
+import { useAuthSubmit } from "./use_auth_submit";
 
 /** Opened from sign-in; a successful registration signs in and closes the stack down to the gate. */
 export function RegisterScreen() {
   const l10n = useL10n();
   useBrandVersion();
   const navigation = useRootNavigation();
-  const mounted = useMounted();
   const register = authControllerProvider((state) => state.register);
 
   const [firstname, setFirstname] = useState("");
@@ -29,11 +25,7 @@ export function RegisterScreen() {
   const [email, setEmail] = useState("");
   const [phone, setPhone] = useState("");
   const [password, setPassword] = useState("");
-  const [loading, setLoading] = useState(false);
-  const [obscure, setObscure] = useState(true);
   const [errors, setErrors] = useState<RegisterErrors>({});
-  // One request at a time, whether the tap or the keyboard's action key submits.
-  const submitting = useRef(false);
 
   useLayoutEffect(() => {
     // The stack hides headers by default; this page has an app bar with the back button.
@@ -43,37 +35,23 @@ export function RegisterScreen() {
     });
   }, [navigation, l10n]);
 
-  const submit = async () => {
-    if (submitting.current) return;
-    const checked = validateRegistration({ firstname, email, password }, l10n);
-    setErrors(checked);
-    if (hasRegisterErrors(checked)) return;
-
-    submitting.current = true;
-    setLoading(true);
-    try {
-      await register(email.trim(), firstname.trim(), lastname.trim(), password, phone.trim());
-      if (mounted.current) popToFirst(navigation);
-    } catch (error) {
-      if (mounted.current) {
-        if (error instanceof ApiException) {
-          // Only the fields that can show an error get one; the snack carries the rest.
-          const fromServer: RegisterErrors = {};
-          const emailError = error.fieldError("email");
-          const passwordError = error.fieldError("password");
-          if (emailError !== null) fromServer.email = emailError;
-          if (passwordError !== null) fromServer.password = passwordError;
-          setErrors(fromServer);
-          showErrorSnack(error.message);
-        } else {
-          showErrorSnack(l10n.somethingWentWrong);
-        }
-      }
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  };
+  const { submit, loading } = useAuthSubmit({
+    validate: () => {
+      const checked = validateRegistration({ firstname, email, password }, l10n);
+      setErrors(checked);
+      return !hasRegisterErrors(checked);
+    },
+    send: () => register(email.trim(), firstname.trim(), lastname.trim(), password, phone.trim()),
+    showServerErrors: (error) => {
+      // Only the fields that can show an error get one; the snack carries the rest.
+      const fromServer: RegisterErrors = {};
+      const emailError = error.fieldError("email");
+      const passwordError = error.fieldError("password");
+      if (emailError !== null) fromServer.email = emailError;
+      if (passwordError !== null) fromServer.password = passwordError;
+      setErrors(fromServer);
+    },
+  });
 
   return (
     <SafeAreaView edges={["left", "right", "bottom"]} style={authStyles.screen}>
@@ -105,18 +83,7 @@ export function RegisterScreen() {
               />
             </View>
           </View>
-          <AppTextField
-            label={emailLabel}
-            hint={l10n.emailHint}
-            value={email}
-            onChangeText={setEmail}
-            icon="mail-outline"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textInputAction="next"
-            error={errors.email}
-          />
+          <EmailField value={email} onChangeText={setEmail} error={errors.email} />
           <AppTextField
             label={l10n.phoneNumber}
             hint={l10n.phoneHint}
@@ -127,18 +94,12 @@ export function RegisterScreen() {
             autoComplete="tel"
             textInputAction="next"
           />
-          <AppTextField
-            label={passwordLabel}
-            hint={l10n.atLeastSix}
+          <PasswordField
             value={password}
             onChangeText={setPassword}
-            icon="lock-outline"
-            obscure={obscure}
-            autoCapitalize="none"
+            hint={l10n.atLeastSix}
             autoComplete="new-password"
-            textInputAction="done"
             error={errors.password}
-            suffix={<PasswordToggle obscure={obscure} onToggle={() => setObscure((o) => !o)} />}
             onSubmitted={submit}
           />
         </View>

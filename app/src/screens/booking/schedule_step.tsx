@@ -1,12 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { MonthCalendar, type DateData } from "../../platform/month_calendar";
 import { AppColors } from "../../theme/app_colors";
 import { calendarTheme } from "../../theme/calendar_theme";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppRadii } from "../../theme/app_shapes";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
+import { ChoiceChip } from "../../widgets/choice_chip";
 import { SectionHeader } from "../../widgets/common";
 import {
   bookableDays,
@@ -66,7 +67,8 @@ export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
               key={time}
               label={time}
               selected={selection.time === time}
-              onTap={() => onChanged({ ...selection, time })}
+              onPress={() => onChanged({ ...selection, time })}
+              style={styles.chip}
             />
           ))}
         </View>
@@ -79,7 +81,8 @@ export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
               key={minutes}
               label={l10n[label]}
               selected={selection.durationMinutes === minutes}
-              onTap={() => onChanged({ ...selection, durationMinutes: minutes })}
+              onPress={() => onChanged({ ...selection, durationMinutes: minutes })}
+              style={styles.chip}
             />
           ))}
         </View>
@@ -88,44 +91,10 @@ export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
   );
 }
 
-interface ChoiceChipProps {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}
-
-function ChoiceChip({ label, selected, onTap }: ChoiceChipProps) {
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary }
-          : { backgroundColor: AppColors.white, borderColor: AppColors.line },
-      ]}
-    >
-      <Text
-        style={[
-          AppTextStyles.strong,
-          styles.chipText,
-          { color: selected ? AppColors.white : AppColors.muted },
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { padding: 16 },
   section: { marginTop: 16, gap: 12 },
   durationSection: { marginTop: 20 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
-  chip: { paddingHorizontal: 18, paddingVertical: 11, borderRadius: 14, borderWidth: 1 },
-  chipText: { fontSize: 13 },
+  chip: { paddingHorizontal: 18, paddingVertical: 11, borderRadius: AppRadii.field },
 });

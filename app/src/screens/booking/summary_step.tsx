@@ -1,14 +1,16 @@
 import type { ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { cartProvider, selectDraft } from "../../providers/cart_provider";
 import { quoteProvider } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
+import { AppRadii } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
+import { ChoiceChip } from "../../widgets/choice_chip";
 import { formatQuantity, SectionHeader } from "../../widgets/common";
 import { QuoteCard } from "./quote_card";
 import { SummaryRow } from "./summary_row";
@@ -56,12 +58,14 @@ export function SummaryStep() {
       <SectionHeader title={l10n.paymentMethodTitle} />
       <View style={styles.payments} accessibilityRole="radiogroup">
         {paymentMethods.map(({ value, label, icon }) => (
-          <PaymentChip
+          <ChoiceChip
             key={value}
             label={l10n[label]}
             icon={icon}
+            tone="soft"
             selected={draft.paymentMethod === value}
-            onTap={() => cartProvider.getState().setPaymentMethod(value)}
+            onPress={() => cartProvider.getState().setPaymentMethod(value)}
+            style={styles.payment}
           />
         ))}
       </View>
@@ -92,41 +96,6 @@ function SummaryCard({ icon, title, children }: SummaryCardProps) {
   );
 }
 
-interface PaymentChipProps {
-  label: string;
-  icon: AppIconName;
-  selected: boolean;
-  onTap: () => void;
-}
-
-function PaymentChip({ label, icon, selected, onTap }: PaymentChipProps) {
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      style={[
-        styles.payment,
-        selected
-          ? { backgroundColor: AppColors.primarySoft, borderColor: AppColors.primary }
-          : { backgroundColor: AppColors.white, borderColor: AppColors.line },
-      ]}
-    >
-      <AppIcon name={icon} size={24} color={selected ? AppColors.primaryDark : AppColors.faint} />
-      <Text
-        style={[
-          AppTextStyles.strong,
-          styles.paymentLabel,
-          { color: selected ? AppColors.primaryDark : AppColors.muted },
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   cardHeader: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 12 },
@@ -136,9 +105,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: 6,
     paddingVertical: 14,
-    borderRadius: 14,
-    borderWidth: 1,
+    borderRadius: AppRadii.field,
   },
-  paymentLabel: { fontSize: 13 },
   quote: { marginTop: 4 },
 });

@@ -1,11 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceCategory } from "../../models/service";
 import { loadStateValue } from "../../providers/load_state";
 import { categoriesProvider } from "../../providers/providers";
-import { AppColors } from "../../theme/app_colors";
+import { AppRadii } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
+import { ChoiceChip } from "../../widgets/choice_chip";
 
 interface CategoryChipsProps {
   selected: number | null;
@@ -39,37 +40,16 @@ export function CategoryChips({ selected, onSelect }: CategoryChipsProps) {
   );
 }
 
-interface ChipProps {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}
-
-function Chip({ label, selected, onPress }: ChipProps) {
+// A filter, not a radio: the chosen category reads as selected.
+function Chip(props: { label: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary }
-          : { backgroundColor: AppColors.white, borderColor: AppColors.line },
-      ]}
-    >
-      <Text
-        style={[
-          AppTextStyles.itemTitle,
-          styles.chipText,
-          { color: selected ? AppColors.white : AppColors.muted },
-        ]}
-        numberOfLines={1}
-      >
-        {label}
-      </Text>
-    </Pressable>
+    <ChoiceChip
+      {...props}
+      role="button"
+      style={styles.chip}
+      labelStyle={styles.chipText}
+      numberOfLines={1}
+    />
   );
 }
 
@@ -78,10 +58,9 @@ const styles = StyleSheet.create({
   row: { alignItems: "center", gap: 8, paddingHorizontal: 16 },
   chip: {
     height: 36,
-    borderRadius: 20,
-    borderWidth: 1,
+    borderRadius: AppRadii.pill,
     paddingHorizontal: 16,
     justifyContent: "center",
   },
-  chipText: { fontSize: 13 },
+  chipText: { fontWeight: AppTextStyles.itemTitle.fontWeight },
 });

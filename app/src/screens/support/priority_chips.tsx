@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { AppColors } from "../../theme/app_colors";
 import { AppRadii } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { ChoiceChip } from "../../widgets/choice_chip";
 import { priorities } from "./new_ticket_form";
 
 interface PriorityChipsProps {
@@ -16,44 +15,20 @@ export function PriorityChips({ selected, onSelect }: PriorityChipsProps) {
   const l10n = useL10n();
   return (
     <View style={styles.row} accessibilityRole="radiogroup">
-      {priorities.map((priority) => {
-        const isSelected = priority.code === selected;
-        return (
-          <Pressable
-            key={priority.code}
-            onPress={() => onSelect(priority.code)}
-            accessibilityRole="radio"
-            aria-checked={isSelected}
-            style={[
-              styles.chip,
-              isSelected
-                ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary }
-                : { backgroundColor: AppColors.white, borderColor: AppColors.line },
-            ]}
-          >
-            <Text
-              style={[
-                AppTextStyles.strong,
-                styles.label,
-                { color: isSelected ? AppColors.white : AppColors.muted },
-              ]}
-            >
-              {priority.label(l10n)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {priorities.map((priority) => (
+        <ChoiceChip
+          key={priority.code}
+          label={priority.label(l10n)}
+          selected={priority.code === selected}
+          onPress={() => onSelect(priority.code)}
+          style={styles.chip}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  chip: {
-    borderWidth: 1,
-    borderRadius: AppRadii.pill,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  label: { fontSize: 13 },
+  chip: { borderRadius: AppRadii.pill, paddingHorizontal: 16, paddingVertical: 8 },
 });

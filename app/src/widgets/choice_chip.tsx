@@ -1,0 +1,82 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { AppColors } from "../theme/app_colors";
+import { AppTextStyles } from "../theme/app_text_styles";
+import { AppIcon, type AppIconName } from "./app_icon";
+
+interface ChoiceChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** "radio" in a radiogroup, its state read as checked; "button" for a filter, read as selected. */
+  role?: "radio" | "button";
+  /** "solid" fills a chosen chip with the brand colour; "soft" tints it and keeps a dark label. */
+  tone?: "solid" | "soft";
+  /** Drawn above the label. */
+  icon?: AppIconName;
+  /** Size, shape and layout: each row of chips sets its own; colours stay the chip's. */
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}
+
+/** One choice of a few, drawn as a chip that shows whether it is the chosen one. */
+export function ChoiceChip({
+  label,
+  selected,
+  onPress,
+  role = "radio",
+  tone = "solid",
+  icon,
+  style,
+  labelStyle,
+  numberOfLines,
+}: ChoiceChipProps) {
+  const chosen =
+    tone === "solid"
+      ? { fill: AppColors.primary, text: AppColors.white }
+      : { fill: AppColors.primarySoft, text: AppColors.primaryDark };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      aria-checked={role === "radio" ? selected : undefined}
+      aria-selected={role === "button" ? selected : undefined}
+      style={[
+        styles.chip,
+        style,
+        selected
+          ? { backgroundColor: chosen.fill, borderColor: AppColors.primary }
+          : { backgroundColor: AppColors.white, borderColor: AppColors.line },
+      ]}
+    >
+      {icon !== undefined && (
+        <AppIcon name={icon} size={24} color={selected ? chosen.text : AppColors.faint} />
+      )}
+      <Text
+        style={[
+          AppTextStyles.strong,
+          styles.label,
+          labelStyle,
+          { color: selected ? chosen.text : AppColors.muted },
+        ]}
+        numberOfLines={numberOfLines}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderWidth: 1 },
+  label: { fontSize: 13 },
+});

@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useEffect, useState, type ComponentType } from "react";
@@ -17,6 +22,7 @@ import { OnboardingScreen } from "./screens/auth/onboarding_screen";
 import { useMounted } from "./screens/auth/use_mounted";
 import { navigationRef, popToFirst, type RootStackParamList } from "./screens/navigation";
 import { lazyPage } from "./screens/lazy_page";
+import { createLinking, freshStart, pageFitsSession } from "./screens/linking";
 import { pages, type PageName } from "./screens/pages";
 import { SplashScreen } from "./screens/shell/splash_screen";
 import { AppColors, useBrandVersion } from "./theme/app_colors";
@@ -105,6 +111,18 @@ function navigationTheme(): Theme {
 
 const pageEntries = Object.entries(pages) as [PageName, ComponentType][];
 
+const isSignedIn = () => selectContact(authControllerProvider.getState()) !== null;
+
+const linking = createLinking(isSignedIn);
+
+// Browser Back and Forward can bring back pages kept from before a sign-in or sign-out.
+function closePagesOutsideSession(state: NavigationState | undefined): void {
+  const signedIn = isSignedIn();
+  if (state?.routes.some((route) => !pageFitsSession(route.name, signedIn))) {
+    popToFirst(navigationRef);
+  }
+}
+
 /** The root: state container, language, navigation stack and snack messages. */
 export function TidoraClientApp() {
   const [queryClient] = useState(createQueryClient);
@@ -138,6 +156,9 @@ export function TidoraClientApp() {
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme()}
+          linking={linking}
+          initialState={freshStart}
+          onStateChange={closePagesOutsideSession}
           documentTitle={{ formatter: () => "Tidora" }}
         >
           <Stack.Navigator

@@ -2,7 +2,7 @@ import { useState } from "react";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { AppTextField } from "../../widgets/app_text_field";
-import { emailLabel, passwordLabel } from "./fixed_texts";
+import { emailLabel, passwordLabel } from "../../l10n/fixed_texts";
 import { PasswordToggle } from "./password_toggle";
 
 interface EmailFieldProps {

@@ -1,7 +1,7 @@
 import { Image } from "expo-image";
 import { StyleSheet } from "react-native";
 
-import { brandName } from "./fixed_texts";
+import { brandName } from "../../l10n/fixed_texts";
 
 const logo = require("../../../assets/brand/tidora-logo.svg");
 

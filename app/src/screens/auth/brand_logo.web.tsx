@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from "react-native";
 
-import { brandName } from "./fixed_texts";
+import { brandName } from "../../l10n/fixed_texts";
 
 const logo = require("../../../assets/brand/tidora-logo.svg");
 

@@ -12,7 +12,7 @@ import { authStyles } from "./auth_styles";
 import { hasLoginErrors, validateLogin, type LoginErrors } from "./auth_validation";
 import { BrandLogo } from "./brand_logo";
 import { EmailField, PasswordField } from "./auth_fields";
-import { passwordHint } from "./fixed_texts";
+import { passwordHint } from "../../l10n/fixed_texts";
 import { useAuthSubmit } from "./use_auth_submit";
 
 const noErrors: LoginErrors = { email: null, password: null };

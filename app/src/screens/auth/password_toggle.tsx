@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from "react-native";
 
 import { AppColors } from "../../theme/app_colors";
 import { AppIcon } from "../../widgets/app_icon";
-import { passwordLabel } from "./fixed_texts";
+import { passwordLabel } from "../../l10n/fixed_texts";
 
 interface PasswordToggleProps {
   obscure: boolean;

@@ -7,7 +7,8 @@ import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { StatusChip } from "../../widgets/cards";
-import { detailUnitSeparator, hasUnit } from "./fixed_texts";
+import { detailUnitSeparator } from "../../l10n/fixed_texts";
+import { hasUnit } from "./price_line";
 
 /** Name, price, description and the three promises of the service page. */
 export function ServiceDetailBody({ service }: { service: ServiceItem }) {

@@ -9,7 +9,7 @@ import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppCard } from "../../widgets/cards";
 import { QuantityStepper } from "../../widgets/common";
 import { ServiceAvatar } from "../../widgets/service_visuals";
-import { priceLine } from "./fixed_texts";
+import { priceLine } from "./price_line";
 
 /** Height of one row's card; the list lays rows out without measuring them. */
 export const serviceRowHeight = 74;

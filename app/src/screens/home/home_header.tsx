@@ -6,7 +6,7 @@ import { AppColors, withOpacity } from "../../theme/app_colors";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { GradientHeader } from "../../widgets/gradient_header";
-import { greetingSuffix } from "./home_texts";
+import { greetingSuffix } from "../../l10n/fixed_texts";
 
 interface HomeHeaderProps {
   onNotifications: () => void;

@@ -8,7 +8,7 @@ import { AppColors, withOpacity } from "../../theme/app_colors";
 import { AppIcon } from "../../widgets/app_icon";
 import { BounceTap } from "../../widgets/bounce";
 import { GradientFill } from "../../widgets/gradient_fill";
-import { missingValue } from "./home_texts";
+import { missingValue } from "../../l10n/fixed_texts";
 
 interface NextBookingCardProps {
   booking: Booking;

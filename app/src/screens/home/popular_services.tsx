@@ -8,7 +8,7 @@ import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { ServiceAvatar } from "../../widgets/service_visuals";
-import { priceLine } from "../catalog/fixed_texts";
+import { priceLine } from "../catalog/price_line";
 
 export const popularServiceCount = 5;
 

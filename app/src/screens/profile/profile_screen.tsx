@@ -15,7 +15,7 @@ import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { GradientHeader } from "../../widgets/gradient_header";
 import { useRootNavigation } from "../navigation";
-import { missingValue, profileFooter } from "./fixed_texts";
+import { missingValue, profileFooter } from "../../l10n/fixed_texts";
 import { LanguageSheet } from "./language_sheet";
 import { LogoutDialog } from "./logout_dialog";
 import { EditProfileSheet, PasswordSheet } from "./profile_sheets";

@@ -1,10 +1,6 @@
 import { Fmt } from "../../core/formatters";
+import { unitSeparator } from "../../l10n/fixed_texts";
 import type { ServiceItem } from "../../models/service";
-
-// Texts that read the same in every language, so they live outside the catalogs.
-export const unitSeparator = " / ";
-/** The detail page sets the unit a little further from the price. */
-export const detailUnitSeparator = "  / ";
 
 export function hasUnit(service: ServiceItem): service is ServiceItem & { unit: string } {
   return service.unit !== null && service.unit !== "";

@@ -55,7 +55,8 @@ describe("AuthGate", () => {
     api.on("GET", "/me", { status: 200, body: contact });
     installFakeApi(api, "tok-1");
     renderWithProviders(<AuthGate />);
-    expect(await screen.findByRole("tab", { name: "Home" })).toBeTruthy();
+    // The shell loads lazily: its first import compiles every tab, which is slow under a full run.
+    expect(await screen.findByRole("tab", { name: "Home" }, { timeout: 8000 })).toBeTruthy();
     expect(screen.queryByText("Skip")).toBeNull();
   });
 
@@ -66,7 +67,7 @@ describe("AuthGate", () => {
     await AsyncStorage.setItem(onboardingSeenKey, "true");
     installFakeApi(api, "tok-1");
     renderWithProviders(<AuthGate />);
-    await screen.findByRole("tab", { name: "Home" });
+    await screen.findByRole("tab", { name: "Home" }, { timeout: 8000 });
     await authControllerProvider.getState().logout();
     await waitFor(() => expect(screen.getByText("Sign in")).toBeTruthy());
     expect(screen.queryByRole("tab", { name: "Home" })).toBeNull();

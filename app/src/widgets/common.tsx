@@ -6,6 +6,11 @@ import { AppRadii } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 
+/** The 10-point space between the cards of a list. */
+export function ListGap() {
+  return <View style={styles.listGap} />;
+}
+
 interface SectionHeaderProps {
   title: string;
   actionLabel?: string;
@@ -147,6 +152,7 @@ export function QuantityStepper({
 }
 
 const styles = StyleSheet.create({
+  listGap: { height: 10 },
   headerRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   grow: { flex: 1 },
   empty: {

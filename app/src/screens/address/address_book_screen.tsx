@@ -12,7 +12,7 @@ import { AppColors } from "../../theme/app_colors";
 import { AppRadii, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
-import { EmptyState } from "../../widgets/common";
+import { EmptyState, ListGap } from "../../widgets/common";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useMounted } from "../auth/use_mounted";
@@ -95,7 +95,7 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
             data={list}
             keyExtractor={keyOf}
             renderItem={renderTile}
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={ListGap}
             contentContainerStyle={[styles.listContent, { paddingBottom: 90 + insets.bottom }]}
           />
         )}
@@ -122,14 +122,9 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   listContent: { padding: 16 },
-  separator: { height: 10 },
   fab: {
     position: "absolute",
     right: 20,

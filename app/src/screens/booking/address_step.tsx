@@ -8,7 +8,7 @@ import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
-import { SectionHeader } from "../../widgets/common";
+import { ListGap, SectionHeader } from "../../widgets/common";
 import { SecondaryButton } from "../../widgets/primary_button";
 import { useMounted } from "../auth/use_mounted";
 import { openAddressPicker, useRootNavigation } from "../navigation";
@@ -70,16 +70,12 @@ export function AddressStep() {
       data={addresses.status === "data" ? addresses.data : []}
       keyExtractor={(address) => String(address.id)}
       renderItem={({ item }) => <AddressTile address={item} selected={item.id === savedId} />}
-      ItemSeparatorComponent={TileGap}
+      ItemSeparatorComponent={ListGap}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       contentContainerStyle={styles.list}
     />
   );
-}
-
-function TileGap() {
-  return <View style={styles.gap} />;
 }
 
 function AddressTile({ address, selected }: { address: ClientAddress; selected: boolean }) {
@@ -116,5 +112,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
   grow: { flex: 1, minWidth: 0 },
   spinner: { margin: 20, alignItems: "center" },
-  gap: { height: 10 },
 });

@@ -8,7 +8,7 @@ import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppTextFieldInline } from "../../widgets/app_text_field";
 import { AppCard } from "../../widgets/cards";
-import { EmptyState, QuantityStepper } from "../../widgets/common";
+import { EmptyState, ListGap, QuantityStepper } from "../../widgets/common";
 import { ServiceAvatar } from "../../widgets/service_visuals";
 
 interface ServicesStepProps {
@@ -29,7 +29,7 @@ export function ServicesStep({ note, onNoteChanged }: ServicesStepProps) {
       data={lines}
       keyExtractor={(line) => String(line.service.id)}
       renderItem={({ item }) => <LineCard line={item} />}
-      ItemSeparatorComponent={LineGap}
+      ItemSeparatorComponent={ListGap}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       ListFooterComponent={
@@ -44,10 +44,6 @@ export function ServicesStep({ note, onNoteChanged }: ServicesStepProps) {
       }
     />
   );
-}
-
-function LineGap() {
-  return <View style={styles.gap} />;
 }
 
 function LineCard({ line }: { line: CartLine }) {
@@ -78,7 +74,6 @@ function LineCard({ line }: { line: CartLine }) {
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  gap: { height: 10 },
   note: { marginTop: 8 },
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
   texts: { flex: 1, minWidth: 0, gap: 2 },

@@ -1,19 +1,15 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
-import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { FlatList, RefreshControl, StyleSheet } from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingsProvider } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
-import { EmptyState } from "../../widgets/common";
+import { EmptyState, ListGap } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useRootNavigation } from "../navigation";
 import { BookingCard } from "./booking_card";
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
 
 /** The bookings of one filter; a pull reloads this filter only. */
 export function BookingList({ filter }: { filter: BookingScope }) {
@@ -49,7 +45,7 @@ export function BookingList({ filter }: { filter: BookingScope }) {
               }
             />
           )}
-          ItemSeparatorComponent={Gap}
+          ItemSeparatorComponent={ListGap}
           contentContainerStyle={styles.content}
           refreshControl={
             <RefreshControl
@@ -66,5 +62,4 @@ export function BookingList({ filter }: { filter: BookingScope }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 90 },
-  gap: { height: 10 },
 });

@@ -8,7 +8,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { AppNotification } from "../../models/support";
 import { notificationsProvider } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
-import { EmptyState } from "../../widgets/common";
+import { EmptyState, ListGap } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import type { RootScreenProps } from "../navigation";
 import { NotificationCard } from "./notification_card";
@@ -57,7 +57,7 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
             data={items}
             keyExtractor={keyOf}
             renderItem={renderNotification}
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={ListGap}
             contentContainerStyle={[styles.listContent, { paddingBottom: 16 + insets.bottom }]}
             refreshControl={
               <RefreshControl
@@ -74,12 +74,7 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   listContent: { padding: 16 },
-  separator: { height: 10 },
 });

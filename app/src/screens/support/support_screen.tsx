@@ -19,12 +19,11 @@ import { AppColors } from "../../theme/app_colors";
 import { AppRadii, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
-import { EmptyState } from "../../widgets/common";
+import { EmptyState, ListGap } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useRootNavigation } from "../navigation";
 import { TicketTile } from "./ticket_tile";
 
-const cardGap = 10;
 // Free space below the last card, so the floating button never covers it.
 const listFooterSpace = 90;
 
@@ -88,7 +87,7 @@ export function SupportScreen() {
               keyExtractor={keyOf}
               renderItem={renderTicket}
               contentContainerStyle={styles.listContent}
-              ItemSeparatorComponent={Separator}
+              ItemSeparatorComponent={ListGap}
               ListFooterComponent={<View style={styles.footer} />}
               refreshControl={
                 <RefreshControl
@@ -115,16 +114,11 @@ export function SupportScreen() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { paddingHorizontal: 20, marginBottom: 12 },
   body: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 4 },
-  separator: { height: cardGap },
   footer: { height: listFooterSpace },
   fab: {
     position: "absolute",

@@ -9,6 +9,7 @@ import type { JsonMap } from "../../core/json";
 import { BookingRepository } from "../../data/booking_repository";
 import type { MapViewProps } from "../../platform/map_types";
 import { bookingRepositoryProvider } from "../../providers/providers";
+import { AppColors } from "../../theme/app_colors";
 import { navigationRef } from "../navigation";
 import { BookingDetailScreen } from "./booking_detail_screen";
 import { bookingJson, openDetail } from "./test_fixtures";
@@ -157,6 +158,15 @@ describe("sections", () => {
     await openDetail(api, overrides);
     shown.forEach((text) => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
     absent.forEach((text) => expect(screen.queryByText(new RegExp(text))).toBeNull());
+  });
+
+  it.each<[string, JsonMap]>([
+    ["Created 1 Mar 2030", {}],
+    ["Pay after the work is done • cash", {}],
+    ["Paid", { payment_status: 2 }],
+  ])("writes %p in the small grey caption", async (text, overrides) => {
+    await openDetail(api, overrides);
+    expect(screen.getByText(text)).toHaveStyle({ fontSize: 11, color: AppColors.faint });
   });
 
   it("shows the review's stars read-only", async () => {

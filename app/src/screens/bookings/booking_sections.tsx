@@ -35,7 +35,7 @@ export function HeaderCard({ booking }: { booking: Booking }) {
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={AppTextStyles.sectionTitle}>{booking.reference}</Text>
-          <Text style={AppTextStyles.body}>
+          <Text style={AppTextStyles.caption}>
             {l10n.createdPrefix + (booking.createdAt ? Fmt.date(booking.createdAt) : noValue)}
           </Text>
         </View>
@@ -184,7 +184,7 @@ export function LinesCard({ booking }: { booking: Booking }) {
           size={16}
           color={paid ? AppColors.success : AppColors.accent}
         />
-        <Text style={AppTextStyles.body}>
+        <Text style={AppTextStyles.caption}>
           {paid ? l10n.paidLabel : `${l10n.payAfterWork} • ${booking.paymentMethod}`}
         </Text>
       </View>

@@ -127,5 +127,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 12 },
   listContent: { paddingHorizontal: 16 },
   rowSlot: { height: rowStride, paddingBottom: rowGap },
-  footer: { height: listFooterSpace },
+  // The last row's slot already ends in one gap.
+  footer: { height: listFooterSpace - rowGap },
 });

@@ -71,8 +71,14 @@ describe("ProfileScreen content", () => {
   it("shows '-' for a missing phone and company, '?' and an empty name for an empty fullname", () => {
     renderProfile({ email: "x@example.com" });
     expect(screen.getByText("?")).toBeTruthy();
-    expect(screen.getAllByText("-")).toHaveLength(3);
+    // The name row keeps the empty name: the dash is only for what the contact lacks.
+    expect(screen.getAllByText("-")).toHaveLength(2);
     expect(screen.queryByText("User")).toBeNull();
+  });
+
+  it("shows a phone and a company that are present but empty as they are", () => {
+    renderProfile({ ...contactJson, phone: "", company: "" });
+    expect(screen.queryByText("-")).toBeNull();
   });
 
   it("without a contact shows User and '-' everywhere", () => {

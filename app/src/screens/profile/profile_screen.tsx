@@ -22,9 +22,9 @@ import { EditProfileSheet, PasswordSheet } from "./profile_sheets";
 
 type OpenSheet = "edit" | "language" | "password" | null;
 
-/** A value the contact lacks (absent, or blank) reads "-". */
+/** A value the contact lacks reads "-"; one it has is shown as it is, even empty. */
 function shown(value: string | null | undefined): string {
-  return value == null || value.trim() === "" ? missingValue : value;
+  return value ?? missingValue;
 }
 
 /** Who is signed in, the ways to their data, and the account actions. */

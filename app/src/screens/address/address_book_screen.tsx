@@ -18,7 +18,6 @@ import { LoadStateView } from "../../widgets/load_state_view";
 import { useMounted } from "../auth/use_mounted";
 import type { RootScreenProps } from "../navigation";
 import { AddressMenu, AddressTile, type AddressAction } from "./address_tile";
-import { passOn } from "./pass_on";
 
 const keyOf = (address: ClientAddress, index: number) => `${address.id}-${index}`;
 
@@ -69,9 +68,10 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
         if (mounted.current) showSuccessSnack(l10n.addressDeleted);
       }
     } catch (error) {
-      // Only the server's refusals have a message for the customer; anything else is passed on.
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showErrorSnack(error.message);
+      // The menu's handler is fire-and-forget: every failure ends here, as a message.
+      if (mounted.current) {
+        showErrorSnack(error instanceof ApiException ? error.message : l10n.somethingWentWrong);
+      }
       return;
     }
     void addressesProvider.invalidate(queryClient);
@@ -116,7 +116,7 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
       <AddressMenu
         address={menuFor}
         onClose={() => setMenuFor(null)}
-        onAction={(address, action) => void onAction(address, action).catch(passOn)}
+        onAction={(address, action) => void onAction(address, action)}
       />
     </View>
   );

@@ -23,7 +23,6 @@ import {
   withPickedLocation,
   type AddressFormFields,
 } from "./address_form_logic";
-import { passOn } from "./pass_on";
 
 // react-native-web paints a switched-on thumb with `activeThumbColor` (absent from RN's types)
 // and ignores `thumbColor` for it.
@@ -82,10 +81,10 @@ export function AddressFormScreen({ navigation, route }: RootScreenProps<"Addres
         navigation.goBack();
       }
     } catch (failure) {
-      // The fields stay as typed, so the person can simply try again. Only the server's refusals
-      // have a message for the customer; anything else is passed on once the button is free.
-      if (!(failure instanceof ApiException)) throw failure;
-      if (mounted.current) showErrorSnack(failure.message);
+      // The fields stay as typed, so the person can simply try again.
+      if (mounted.current) {
+        showErrorSnack(failure instanceof ApiException ? failure.message : l10n.failedToSave);
+      }
     } finally {
       savingNow.current = false;
       if (mounted.current) setSaving(false);
@@ -157,11 +156,7 @@ export function AddressFormScreen({ navigation, route }: RootScreenProps<"Addres
           {...webSwitchColors()}
         />
       </View>
-      <PrimaryButton
-        label={l10n.saveAddress}
-        loading={saving}
-        onPressed={() => void save().catch(passOn)}
-      />
+      <PrimaryButton label={l10n.saveAddress} loading={saving} onPressed={() => void save()} />
     </ScrollView>
   );
 }

@@ -4,7 +4,6 @@ import { useEffect, type ComponentType } from "react";
 import { Text } from "react-native";
 
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
-import { ApiException } from "../../core/api_exception";
 import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
 import { AddressRepository } from "../../data/address_repository";
@@ -316,6 +315,7 @@ describe("a 2xx answer that is not an object", () => {
     path: string;
     body: unknown;
     start: () => void;
+    text: string;
     remains: () => void;
   }
 
@@ -344,6 +344,7 @@ describe("a 2xx answer that is not an object", () => {
         openMenu("Office");
         fireEvent.press(screen.getByRole("menuitem", { name: "Set as Primary" }));
       },
+      text: "Something went wrong. Please try again.",
       remains: () => {
         expect(screen.getByText("Office")).toBeTruthy();
         expect(listLoads()).toBe(1);
@@ -356,6 +357,7 @@ describe("a 2xx answer that is not an object", () => {
       path: "/addresses",
       body: "ok",
       start: typeAndSave,
+      text: "Failed to save.",
       remains: formKept,
     },
     {
@@ -365,25 +367,15 @@ describe("a 2xx answer that is not an object", () => {
       path: "/addresses/9",
       body: [],
       start: typeAndSave,
+      text: "Failed to save.",
       remains: formKept,
     },
-  ])("$name: passes the error on without a message and loses nothing", async (row) => {
+  ])("$name: shows the generic text and loses nothing", async (row) => {
     await row.open();
-    const passedOn = jest.fn();
-    const previous = ErrorUtils.getGlobalHandler();
-    ErrorUtils.setGlobalHandler(passedOn);
-    try {
-      api.on(row.method, row.path, { status: 200, body: row.body });
-      row.start();
-      await waitFor(() => expect(passedOn).toHaveBeenCalledTimes(1));
-    } finally {
-      ErrorUtils.setGlobalHandler(previous);
-    }
-    expect(passedOn.mock.calls[0][0]).not.toBeInstanceOf(ApiException);
+    api.on(row.method, row.path, { status: 200, body: row.body });
+    row.start();
+    expect(await findSnack(row.text)).toBeTruthy();
     expect(requestsTo(row.method, row.path)).toHaveLength(1);
-    for (const text of ["Something went wrong. Please try again.", "Failed to save."]) {
-      expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
-    }
     row.remains();
   });
 });

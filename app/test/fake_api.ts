@@ -19,6 +19,8 @@ export interface FakeRequest {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  /** The body's JSON text as sent, to see number forms such as 2.0. */
+  text: string | undefined;
   headers: Record<string, string>;
 }
 
@@ -72,6 +74,7 @@ export function createFakeApi(baseUrl: string = fakeBaseUrl) {
       path,
       query: Object.fromEntries(url.searchParams.entries()),
       body: text === undefined ? undefined : JSON.parse(text),
+      text,
       headers: headersOf(init),
     };
     requests.push(request);

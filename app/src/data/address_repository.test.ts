@@ -1,5 +1,4 @@
-import { createFakeApi, fakeBaseUrl, memoryTokenStore } from "../../test/fake_api";
-import { ApiClient } from "../core/api_client";
+import { createFakeApi } from "../../test/fake_api";
 import { ApiException } from "../core/api_exception";
 import type { AddressWrite } from "../models/client_address";
 import { AddressRepository } from "./address_repository";
@@ -28,17 +27,7 @@ const keyOrder = [
 
 function setup() {
   const api = createFakeApi();
-  // The JSON text as sent, to see the number forms.
-  const raw: string[] = [];
-  const client = new ApiClient({
-    baseUrl: fakeBaseUrl,
-    tokenStore: memoryTokenStore("t"),
-    fetchFn: (input, init) => {
-      if (typeof init?.body === "string") raw.push(init.body);
-      return api.fetch(input, init);
-    },
-  });
-  return { api, raw, repository: new AddressRepository(client) };
+  return { api, repository: new AddressRepository(api.client("t")) };
 }
 
 describe("AddressRepository", () => {
@@ -66,7 +55,7 @@ describe("AddressRepository", () => {
   });
 
   it("creates with every key in order and null coordinates", async () => {
-    const { api, raw, repository } = setup();
+    const { api, repository } = setup();
     api.on("POST", "/addresses", { status: 201, body: { id: 5, label: "Home" } });
     const created = await repository.create(write);
     expect(created.id).toBe(5);
@@ -81,15 +70,15 @@ describe("AddressRepository", () => {
       longitude: null,
       is_default: false,
     });
-    expect(raw[0]).toContain('"latitude":null,"longitude":null');
+    expect(api.requests[0].text).toContain('"latitude":null,"longitude":null');
   });
 
   it("updates with the coordinates as reals", async () => {
-    const { api, raw, repository } = setup();
+    const { api, repository } = setup();
     api.on("PUT", "/addresses/8", { status: 200, body: { id: 8 } });
     await repository.update(8, { ...write, latitude: 36, longitude: 14.51, isDefault: true });
     expect(api.requests[0]).toMatchObject({ method: "PUT", path: "/addresses/8" });
-    expect(raw[0]).toContain('"latitude":36.0,"longitude":14.51,"is_default":true');
+    expect(api.requests[0].text).toContain('"latitude":36.0,"longitude":14.51,"is_default":true');
   });
 
   it("deletes without reading the answer and sets the default", async () => {

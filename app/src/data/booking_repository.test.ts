@@ -1,22 +1,11 @@
-import { createFakeApi, fakeBaseUrl, memoryTokenStore } from "../../test/fake_api";
-import { ApiClient } from "../core/api_client";
+import { createFakeApi } from "../../test/fake_api";
 import { ApiException } from "../core/api_exception";
 import { JsonReal } from "../core/json";
 import { BookingRepository } from "./booking_repository";
 
 function setup() {
   const api = createFakeApi();
-  // The JSON text as sent, to see the number forms.
-  const raw: string[] = [];
-  const client = new ApiClient({
-    baseUrl: fakeBaseUrl,
-    tokenStore: memoryTokenStore("t"),
-    fetchFn: (input, init) => {
-      if (typeof init?.body === "string") raw.push(init.body);
-      return api.fetch(input, init);
-    },
-  });
-  return { api, raw, repository: new BookingRepository(client) };
+  return { api, repository: new BookingRepository(api.client("t")) };
 }
 
 describe("BookingRepository", () => {
@@ -48,7 +37,7 @@ describe("BookingRepository", () => {
   });
 
   it("shows, creates, cancels and reschedules with the documented requests", async () => {
-    const { api, raw, repository } = setup();
+    const { api, repository } = setup();
     api.on("GET", "/bookings/7", { status: 200, body: { id: 7, status: 2 } });
     api.on("POST", "/bookings", { status: 201, body: { id: 8 } });
     api.on("POST", "/bookings/7/cancel", { status: 200, body: { id: 7, status: 7 } });
@@ -70,19 +59,21 @@ describe("BookingRepository", () => {
         { scheduled_start_at: "2026-03-14T09:30:00.000", duration_minutes: 180 },
       ],
     ]);
-    expect(raw[0]).toBe('{"items":[{"item_id":1,"qty":2.0}],"duration_minutes":120}');
-    expect(raw[2]).toBe('{"scheduled_start_at":"2026-03-14T09:30:00.000","duration_minutes":180}');
+    expect(api.requests[1].text).toBe('{"items":[{"item_id":1,"qty":2.0}],"duration_minutes":120}');
+    expect(api.requests[3].text).toBe(
+      '{"scheduled_start_at":"2026-03-14T09:30:00.000","duration_minutes":180}',
+    );
   });
 
   it("asks for a quote with the items under one key", async () => {
-    const { api, raw, repository } = setup();
+    const { api, repository } = setup();
     api.on("POST", "/bookings/quote", {
       status: 200,
       body: { subtotal: 50, total: 50, currency: "EUR", items: [] },
     });
     const quote = await repository.quote([{ item_id: 12, qty: new JsonReal(2) }]);
     expect(quote).toMatchObject({ subtotal: 50, total: 50 });
-    expect(raw[0]).toBe('{"items":[{"item_id":12,"qty":2.0}]}');
+    expect(api.requests[0].text).toBe('{"items":[{"item_id":12,"qty":2.0}]}');
   });
 
   it("reviews with an empty comment and ignores the answer", async () => {

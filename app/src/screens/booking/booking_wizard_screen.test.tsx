@@ -19,27 +19,10 @@ import {
   type RootScreenProps,
 } from "../navigation";
 import { BookingWizardScreen } from "./booking_wizard_screen";
+import { fixClock } from "../../../test/fixed_clock";
 
 // Only the clock is fixed (Friday 10 January 2025, 09:30 local); timers run for real.
-jest.useFakeTimers({
-  now: new Date(2025, 0, 10, 9, 30),
-  doNotFake: [
-    "hrtime",
-    "nextTick",
-    "performance",
-    "queueMicrotask",
-    "requestAnimationFrame",
-    "cancelAnimationFrame",
-    "requestIdleCallback",
-    "cancelIdleCallback",
-    "setImmediate",
-    "clearImmediate",
-    "setInterval",
-    "clearInterval",
-    "setTimeout",
-    "clearTimeout",
-  ],
-});
+fixClock(new Date(2025, 0, 10, 9, 30));
 
 const kitchen = ServiceItem.fromJson({ id: 12, name: "Kitchen Deep Clean", rate: 25 });
 const addressJson = [

@@ -7,31 +7,14 @@ import { BookingRepository } from "../../data/booking_repository";
 import { pickDate, pickTime } from "../../platform/pickers";
 import { bookingRepositoryProvider } from "../../providers/providers";
 import { bookingJson, openDetail } from "./test_fixtures";
+import { fixClock } from "../../../test/fixed_clock";
 
 jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
 jest.mock("../../platform/pickers", () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 
 // Only the clock is fixed (Saturday 2 March 2030, 14:07 local); timers run for real.
 const now = new Date(2030, 2, 2, 14, 7);
-jest.useFakeTimers({
-  now,
-  doNotFake: [
-    "hrtime",
-    "nextTick",
-    "performance",
-    "queueMicrotask",
-    "requestAnimationFrame",
-    "cancelAnimationFrame",
-    "requestIdleCallback",
-    "cancelIdleCallback",
-    "setImmediate",
-    "clearImmediate",
-    "setInterval",
-    "clearInterval",
-    "setTimeout",
-    "clearTimeout",
-  ],
-});
+fixClock(now);
 
 const datePicker = jest.mocked(pickDate);
 const timePicker = jest.mocked(pickTime);

@@ -8,6 +8,7 @@ import {
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { ClientAddress } from "../models/client_address";
+import type { LatLng } from "../platform/map_types";
 import type { ServiceItem } from "../models/service";
 
 /** A point chosen on the map, with the address text resolved for it (possibly empty). */
@@ -17,10 +18,7 @@ export interface PickedLocation {
   readonly longitude: number;
 }
 
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+export type { LatLng };
 
 /** Every page of the app. The first route holds the gate (splash, onboarding, sign-in or shell). */
 export type RootStackParamList = {

@@ -72,3 +72,8 @@ export function loadStateValue<T>(state: LoadState<T>): T | null {
   if (state.status === "loading" && state.previous?.kind === "data") return state.previous.data;
   return null;
 }
+
+/** How an error of a provider reads on screen (an ApiException's text is its message). */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

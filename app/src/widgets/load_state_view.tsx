@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
-import type { LoadState } from "../providers/load_state";
+import { errorText, type LoadState } from "../providers/load_state";
 import { AppColors } from "../theme/app_colors";
 import { EmptyState } from "./common";
 import { SecondaryButton } from "./primary_button";
@@ -16,10 +16,6 @@ interface LoadStateViewProps<T> {
   onRetry?: () => void;
   /** Shown instead of the content when the data is an empty list. */
   empty?: ReactElement;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function isEmptyList(data: unknown): boolean {

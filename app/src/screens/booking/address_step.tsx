@@ -12,10 +12,7 @@ import { ListGap, SectionHeader } from "../../widgets/common";
 import { SecondaryButton } from "../../widgets/primary_button";
 import { useMounted } from "../auth/use_mounted";
 import { openAddressPicker, useRootNavigation } from "../navigation";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from "../../providers/load_state";
 
 /** A point on the map or one of the saved addresses; nothing is chosen for the customer. */
 export function AddressStep() {

@@ -27,10 +27,7 @@ import {
   type NewTicketField,
 } from "./new_ticket_form";
 import { PriorityChips } from "./priority_chips";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from "../../providers/load_state";
 
 /** Opens a support ticket: subject, department, priority and the first message. */
 export function NewTicketScreen({ navigation }: RootScreenProps<"NewTicket">) {

@@ -218,6 +218,7 @@ export class Bookings {
       scheduled_end_at: tz.format(row.scheduled_start + row.duration_minutes * 60_000),
       duration_minutes: row.duration_minutes,
       timezone: tz.name,
+      address_id: row.address_id,
       service_address: row.service_address,
       service_latitude: row.service_latitude,
       service_longitude: row.service_longitude,

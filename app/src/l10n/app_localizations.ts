@@ -267,6 +267,58 @@ export interface AppLocalizations {
   readonly notificationsTitle: string;
   readonly notificationsEmptyTitle: string;
   readonly notificationsEmptyBody: string;
+  readonly bookAgain: string;
+  readonly replaceCartTitle: string;
+  readonly replaceCartBody: string;
+  readonly replaceCart: string;
+  readonly keepCart: string;
+  /** Followed by the names of the services, joined by commas. */
+  readonly servicesNoLongerOfferedPrefix: string;
+  readonly addToCalendar: string;
+  readonly updateCalendar: string;
+  readonly addedToCalendar: string;
+  readonly calendarUpdated: string;
+  readonly calendarFailed: string;
+  readonly calendarPermissionTitle: string;
+  readonly calendarPermissionBody: string;
+  readonly openSettings: string;
+  readonly removeCalendarEventTitle: string;
+  readonly removeCalendarEventBody: string;
+  readonly removeCalendarEvent: string;
+  readonly calendarEventRemoved: string;
+  /** Label before a booking's reference, such as TDR-000123. */
+  readonly referenceLabel: string;
+  readonly statusLabel: string;
+  readonly cleanerLabel: string;
+  /** Label before the support phone number. */
+  readonly supportPhoneLabel: string;
+  readonly share: string;
+  readonly copied: string;
+  readonly shareFailed: string;
+  readonly receipt: string;
+  readonly printReceipt: string;
+  readonly receiptFailed: string;
+  readonly serviceDateLabel: string;
+  /** Label before the date a booking was made. */
+  readonly createdLabel: string;
+  readonly serviceColumn: string;
+  readonly quantityColumn: string;
+  readonly amountColumn: string;
+  readonly paymentStatusLabel: string;
+  readonly unpaidLabel: string;
+  readonly forgotPassword: string;
+  readonly resetPasswordTitle: string;
+  readonly resetPasswordIntro: string;
+  readonly sendCode: string;
+  readonly codeSentHint: string;
+  readonly codeLabel: string;
+  readonly codeRequired: string;
+  readonly resendCode: string;
+  readonly setNewPassword: string;
+  readonly passwordResetDone: string;
+  readonly emailInvalid: string;
+  /** Label of the language button before sign-in, for screen readers. */
+  readonly changeLanguage: string;
 }
 
 const catalogs: Readonly<Record<SupportedLocale, AppLocalizations>> = {

@@ -14,6 +14,7 @@ const serverBooking = {
   scheduled_start_at: "2026-03-14T09:30:00+01:00",
   scheduled_end_at: "2026-03-14T11:30:00+01:00",
   duration_minutes: 120,
+  address_id: 4,
   timezone: "Europe/Malta",
   currency: "EUR",
   service_address: "Triq il-Kbira 1",
@@ -47,6 +48,7 @@ describe("Booking.fromJson", () => {
       paymentStatus: 2,
       paymentMethod: "transfer",
       durationMinutes: 120,
+      addressId: 4,
       serviceAddress: "Triq il-Kbira 1",
       serviceLatitude: 35.9,
       serviceLongitude: 14.5,
@@ -60,7 +62,12 @@ describe("Booking.fromJson", () => {
     expect(booking.scheduledStartAt?.toISOString()).toBe("2026-03-14T08:30:00.000Z");
     expect(booking.createdAt?.toISOString()).toBe("2026-03-01T10:00:00.000Z");
     expect(booking.items).toHaveLength(1);
-    expect(booking.items[0]).toMatchObject({ description: "Kitchen", qty: 2, lineTotal: 50 });
+    expect(booking.items[0]).toMatchObject({
+      itemId: 3,
+      description: "Kitchen",
+      qty: 2,
+      lineTotal: 50,
+    });
     expect(booking.statusEnum).toBe(BookingStatus.scheduled);
     expect(booking.statusColor).toBe(0xff8b7fe8);
     expect(Object.isFrozen(booking) && Object.isFrozen(booking.items)).toBe(true);
@@ -78,6 +85,7 @@ describe("Booking.fromJson", () => {
       scheduledStartAt: null,
       scheduledEndAt: null,
       durationMinutes: 120,
+      addressId: null,
       serviceAddress: null,
       serviceLatitude: null,
       serviceLongitude: null,
@@ -204,6 +212,21 @@ describe("Quote and BookingItem", () => {
       expect.objectContaining({ subtotal: 40.5, total: 40.5 }),
     );
     expect(Quote.fromJson({})).toMatchObject({ subtotal: 0, total: 0 });
-    expect(BookingItem.fromJson({})).toMatchObject({ description: "", qty: 1, lineTotal: 0 });
+    expect(BookingItem.fromJson({})).toMatchObject({
+      itemId: null,
+      description: "",
+      qty: 1,
+      lineTotal: 0,
+    });
+  });
+
+  it.each([
+    [null, null],
+    [0, null],
+    ["x", null],
+    [-3, null],
+    [7, 7],
+  ])("reads the line's service id %j as %j", (itemId, expected) => {
+    expect(BookingItem.fromJson({ item_id: itemId }).itemId).toBe(expected);
   });
 });

@@ -55,13 +55,22 @@ export class BookingStatus {
 /** AppColors.muted, used when the server's status colour is missing or unreadable. */
 const DEFAULT_STATUS_COLOR = 0xff5e767f;
 
+/** A record id, or null when absent or not a positive integer. */
+function optionalId(value: unknown): number | null {
+  const id = value == null ? 0 : asInt(value);
+  return id > 0 ? id : null;
+}
+
 export class BookingItem {
+  /** The catalog service the line was booked from; null when the server names none. */
+  readonly itemId: number | null;
   readonly description: string;
   /** May be fractional. */
   readonly qty: number;
   readonly lineTotal: number;
 
-  private constructor(description: string, qty: number, lineTotal: number) {
+  private constructor(itemId: number | null, description: string, qty: number, lineTotal: number) {
+    this.itemId = itemId;
     this.description = description;
     this.qty = qty;
     this.lineTotal = lineTotal;
@@ -70,6 +79,7 @@ export class BookingItem {
 
   static fromJson(json: JsonMap): BookingItem {
     return new BookingItem(
+      optionalId(json.item_id),
       asString(json.description),
       asDouble(json.qty, 1.0),
       asDouble(json.line_total),
@@ -132,6 +142,7 @@ export interface BookingFields {
   scheduledStartAt: Date | null;
   scheduledEndAt: Date | null;
   durationMinutes: number;
+  addressId: number | null;
   serviceAddress: string | null;
   serviceLatitude: number | null;
   serviceLongitude: number | null;
@@ -157,6 +168,8 @@ export class Booking implements Readonly<BookingFields> {
   readonly scheduledStartAt: Date | null;
   readonly scheduledEndAt: Date | null;
   readonly durationMinutes: number;
+  /** The saved address the booking was made for, when the server says so. */
+  readonly addressId: number | null;
   readonly serviceAddress: string | null;
   readonly serviceLatitude: number | null;
   readonly serviceLongitude: number | null;
@@ -179,6 +192,7 @@ export class Booking implements Readonly<BookingFields> {
     this.scheduledStartAt = fields.scheduledStartAt;
     this.scheduledEndAt = fields.scheduledEndAt;
     this.durationMinutes = fields.durationMinutes;
+    this.addressId = fields.addressId;
     this.serviceAddress = fields.serviceAddress;
     this.serviceLatitude = fields.serviceLatitude;
     this.serviceLongitude = fields.serviceLongitude;
@@ -204,6 +218,7 @@ export class Booking implements Readonly<BookingFields> {
       scheduledStartAt: asDate(json.scheduled_start_at),
       scheduledEndAt: asDate(json.scheduled_end_at),
       durationMinutes: asInt(json.duration_minutes, 120),
+      addressId: optionalId(json.address_id),
       serviceAddress: asStringOrNull(json.service_address),
       serviceLatitude: optionalCoordinate(json.service_latitude),
       serviceLongitude: optionalCoordinate(json.service_longitude),

@@ -111,10 +111,7 @@ interface QuantityStepperProps {
   addLabel: string;
 }
 
-/** Shows a whole quantity without a decimal point and a fractional one in its shortest form. */
-export function formatQuantity(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(0) : String(value);
-}
+export { formatQuantity } from "../core/quantity_format";
 
 /** Minus, value, plus; the owner of the quantity decides what a step does. */
 export function QuantityStepper({

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ReactElement } from "react";
 
+import { formatQuantity } from "../core/quantity_format";
 import { AppColors } from "../theme/app_colors";
 import { AppRadii } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
@@ -111,7 +112,7 @@ interface QuantityStepperProps {
   addLabel: string;
 }
 
-export { formatQuantity } from "../core/quantity_format";
+export { formatQuantity };
 
 /** Minus, value, plus; the owner of the quantity decides what a step does. */
 export function QuantityStepper({

@@ -1,0 +1,56 @@
+// The receipt as a standalone HTML page: what the phone's print module turns into a PDF.
+import type { LabelledValue, Receipt } from "../models/receipt";
+import { receiptPrintCss } from "../theme/receipt_print_style";
+
+const entities: Readonly<Record<string, string>> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+/** Text safe inside an element or a quoted attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => entities[character]);
+}
+
+function facts(rows: readonly LabelledValue[]): string {
+  const items = rows.map(
+    (row) => `<dt>${escapeHtml(row.label)}</dt><dd>${escapeHtml(row.value)}</dd>`,
+  );
+  return `<dl>${items.join("")}</dl>`;
+}
+
+export function receiptHtml(receipt: Receipt): string {
+  const e = escapeHtml;
+  const { columns } = receipt;
+  const lines = receipt.lines
+    .map(
+      (line) =>
+        `<tr><td>${e(line.description)}</td><td class="num">${e(line.quantity)}</td>` +
+        `<td class="num">${e(line.amount)}</td></tr>`,
+    )
+    .join("");
+  return [
+    "<!DOCTYPE html>",
+    `<html lang="${e(receipt.locale)}">`,
+    '<head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${e(`${receipt.brandName} ${receipt.title} ${receipt.reference.value}`)}</title>`,
+    `<style>${receiptPrintCss()}</style></head>`,
+    '<body><main class="receipt">',
+    `<header class="head"><h1 class="brand">${e(receipt.brandName)}</h1>`,
+    `<p class="title">${e(receipt.title)}</p></header>`,
+    facts([receipt.reference, receipt.serviceDate, receipt.address]),
+    "<table><thead><tr>",
+    `<th scope="col">${e(columns.service)}</th>`,
+    `<th scope="col" class="num">${e(columns.quantity)}</th>`,
+    `<th scope="col" class="num">${e(columns.amount)}</th>`,
+    `</tr></thead><tbody>${lines}</tbody>`,
+    `<tfoot><tr><th scope="row" colspan="2">${e(receipt.total.label)}</th>`,
+    `<td class="num">${e(receipt.total.value)}</td></tr></tfoot></table>`,
+    facts([receipt.paymentMethod, receipt.paymentStatus, receipt.created]),
+    "</main></body></html>",
+  ].join("\n");
+}

@@ -16,6 +16,8 @@ import { Faults } from "./faults.js";
 import { sendJson } from "./http.js";
 import { Notices } from "./notices.js";
 import { offlineRoutes } from "./offline_routes.js";
+import { Outbox } from "./outbox.js";
+import { codeLifetimeMs, PasswordResets } from "./password_reset.js";
 import { RequestLog } from "./request_log.js";
 import { seedDemo, seedReferenceData } from "./seed.js";
 import { Sessions } from "./sessions.js";
@@ -69,6 +71,7 @@ export function createApp(options: AppOptions = {}): TidoraApp {
   const addresses = new AddressBook(ctx);
   const bookings = new Bookings(ctx, catalog, addresses, notices);
   const support = new Support(ctx);
+  const outbox = new Outbox(ctx, codeLifetimeMs);
   const faults = new Faults(options.random);
   const log = new RequestLog(options.print ?? null);
 
@@ -95,6 +98,7 @@ export function createApp(options: AppOptions = {}): TidoraApp {
   const api = new Hono<AppEnv>();
   api.use("*", faults.middleware());
   accounts.publicRoutes(api);
+  new PasswordResets(ctx, outbox).routes(api);
   api.use("*", sessions.authenticate());
   accounts.routes(api);
   catalog.routes(api);
@@ -106,6 +110,7 @@ export function createApp(options: AppOptions = {}): TidoraApp {
 
   app.route("/", offlineRoutes());
   if (options.dev) app.route("/dev", devRoutes({ bookings, support, faults, log }));
+  if (options.dev) app.route("/dev", outbox.devRoutes());
 
   const web = options.webDir ? new StaticWeb(options.webDir) : null;
   app.get("*", async (c, next) => {

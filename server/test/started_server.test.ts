@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
+import { schemaVersion } from "../src/db.js";
 import { startServer, type RunningServer } from "../src/server.js";
 
 const root = resolve(import.meta.dirname, "..");
@@ -130,7 +131,7 @@ describe("command line", () => {
     running = null;
 
     const db = new Database(dbPath, { readonly: true });
-    expect(db.pragma("user_version", { simple: true })).toBe(1);
+    expect(db.pragma("user_version", { simple: true })).toBe(schemaVersion);
     expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
     expect(db.prepare("SELECT COUNT(*) AS n FROM contacts").get()).toEqual({ n: 1 });
     expect(db.prepare("SELECT COUNT(*) AS n FROM categories").get()).toEqual({ n: 6 });

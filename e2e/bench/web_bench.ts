@@ -1,170 +1,100 @@
-// Web benchmark: bundle size, time to the sign-in screen against a minimal app, heap in the shell.
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+// Web and phone benchmark of the app; `--only=part,part` runs a subset (see options.ts).
+import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { gzipSync } from "node:zlib";
-import { chromium, type Browser, type BrowserContext } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../support/chromium";
-import { DevApi } from "../support/dev_api";
-import { appWebBuild, assertBuilt, repoRoot } from "../support/paths";
-import { startServer, type RunningServer } from "../support/tidora_server";
-import { expectMainShell, signIn, skipOnboarding } from "../support/ui";
+import type { Browser } from "@playwright/test";
+import { appWebBuild, assertBuilt } from "../support/paths";
+import type { RunningServer } from "../support/tidora_server";
+import { startSeededServer } from "./bench_servers";
+import { launchBrowser, onboardedState } from "./browser";
+import { cachedStart } from "./cached_start";
+import { firstBundle } from "./first_bundle";
+import { hermesSizes } from "./hermes_sizes";
+import { homeWithData } from "./home_start";
+import { listFlings, listVolume } from "./list_fling";
+import { buildMinimalApp } from "./minimal_app_build";
+import { parseOptions, type PartName } from "./options";
+import { Report } from "./report";
+import { shellHeap } from "./shell_heap";
+import { signInRatio } from "./sign_in_ratio";
+import { webBuildSize } from "./web_size";
 
-const budgetJsKb = 400;
-const budgetRatio = 1.5;
-const runs = Number(process.env.BENCH_RUNS ?? 12);
-const viewport = { width: 390, height: 844 };
-
-type StorageState = Awaited<ReturnType<BrowserContext["storageState"]>>;
-
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) return jsFiles(file);
-    return name.endsWith(".js") ? [file] : [];
-  });
-}
-
-interface JsSize {
-  file: string;
-  gzippedKb: number;
-}
-
-function gzippedJs(dir: string): JsSize[] {
-  return jsFiles(dir).map((file) => ({
-    file: path.relative(dir, file),
-    gzippedKb: gzipSync(readFileSync(file)).length / 1024,
-  }));
-}
-
-const totalKb = (sizes: JsSize[]) => sizes.reduce((sum, s) => sum + s.gzippedKb, 0);
-
-function buildMinimalApp(outDir: string): void {
-  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
-    cwd: path.join(repoRoot, "e2e", "bench", "minimal_app"),
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-// Milliseconds from navigation start until a visible "Sign in" button is on screen.
-async function timeToSignIn(browser: Browser, url: string, state?: StorageState): Promise<number> {
-  const context = await browser.newContext({ viewport, storageState: state });
-  try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: "commit" });
-    const handle = await page.waitForFunction(
-      () => {
-        for (const element of document.querySelectorAll('[role="button"]')) {
-          const box = element.getBoundingClientRect();
-          if (element.textContent?.trim() === "Sign in" && box.height > 0 && box.width > 0) {
-            return performance.now();
-          }
-        }
-        return false;
-      },
-      undefined,
-      { polling: "raf", timeout: 30_000 },
-    );
-    return (await handle.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
-}
-
-// The device state after onboarding was seen once, so each run starts at the sign-in screen.
-async function onboardedState(browser: Browser, url: string): Promise<StorageState> {
-  const context = await browser.newContext({ viewport });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await skipOnboarding(page);
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
-}
-
-async function heapInShellMb(browser: Browser, app: RunningServer, state: StorageState) {
-  const customer = await new DevApi(app.url).registerCustomer();
-  const context = await browser.newContext({ viewport, storageState: state });
-  try {
-    const page = await context.newPage();
-    await page.goto(app.url);
-    await signIn(page, customer.email, customer.password);
-    await expectMainShell(page);
-    await page.waitForLoadState("networkidle");
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("HeapProfiler.collectGarbage");
-    const usage = await cdp.send("Runtime.getHeapUsage");
-    return usage.usedSize / (1024 * 1024);
-  } finally {
-    await context.close();
-  }
-}
+const homeRuns = Number(process.env.BENCH_HOME_RUNS ?? 5);
+const flingRuns = Number(process.env.BENCH_FLING_RUNS ?? 3);
+const cachedRuns = Number(process.env.BENCH_CACHED_RUNS ?? 5);
 
 async function main(): Promise<void> {
-  assertBuilt();
-  const appJs = gzippedJs(appWebBuild);
-  const appJsKb = totalKb(appJs);
-  const minimalDir = mkdtempSync(path.join(os.tmpdir(), "tidora-bench-minimal-"));
+  const options = parseOptions(process.argv.slice(2), process.env);
+  const wants = (...names: PartName[]) => names.some((n) => options.parts.has(n));
+  const report = new Report();
+  const started = Date.now();
+  // The timings are only as steady as the machine: say how busy it was.
+  const load = () =>
+    os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(", ");
+  process.stdout.write(`Machine: ${os.cpus().length} cores, load average ${load()} at the start\n`);
+  const tmp = mkdtempSync(path.join(os.tmpdir(), "tidora-bench-"));
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
-  try {
-    buildMinimalApp(minimalDir);
-    const minimalJsKb = totalKb(gzippedJs(minimalDir));
 
-    const app = await startServer({ webDir: appWebBuild });
-    servers.push(app);
-    const minimal = await startServer({ webDir: minimalDir });
-    servers.push(minimal);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: chromiumArgs,
-      headless: true,
-    });
-
-    const state = await onboardedState(browser, app.url);
-    // One unmeasured run of each warms the servers and the browser alike.
-    await timeToSignIn(browser, app.url, state);
-    await timeToSignIn(browser, minimal.url);
-    const appTimes: number[] = [];
-    const minimalTimes: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      appTimes.push(await timeToSignIn(browser, app.url, state));
-      minimalTimes.push(await timeToSignIn(browser, minimal.url));
+  // Each part runs on its own; one that cannot be measured is reported and counts as failed.
+  const part = async (name: string, run: () => Promise<void> | void) => {
+    try {
+      await run();
+    } catch (error) {
+      report.failure(name, error);
     }
-    const appMs = median(appTimes);
-    const minimalMs = median(minimalTimes);
-    const ratio = appMs / minimalMs;
-    const heapMb = await heapInShellMb(browser, app, state);
+  };
 
-    const jsOk = appJsKb <= budgetJsKb;
-    const ratioOk = ratio <= budgetRatio;
-    const lines = [
-      `web build JavaScript, gzipped: ${appJsKb.toFixed(1)} KB (budget ${budgetJsKb} KB) ${jsOk ? "ok" : "OVER BUDGET"}`,
-      ...appJs.map((s) => `  ${s.file}: ${s.gzippedKb.toFixed(1)} KB`),
-      `minimal app JavaScript, gzipped: ${minimalJsKb.toFixed(1)} KB`,
-      `navigation to visible sign-in, median of ${runs} alternating runs:`,
-      `  app     ${appMs.toFixed(0)} ms  (all: ${appTimes.map((t) => t.toFixed(0)).join(", ")})`,
-      `  minimal ${minimalMs.toFixed(0)} ms  (all: ${minimalTimes.map((t) => t.toFixed(0)).join(", ")})`,
-      `  ratio app/minimal ${ratio.toFixed(2)} (budget ${budgetRatio}) ${ratioOk ? "ok" : "OVER BUDGET"}`,
-      `JS heap in use with the main shell open: ${heapMb.toFixed(1)} MB`,
-    ];
-    process.stdout.write(`${lines.join("\n")}\n`);
-    if (!jsOk || !ratioOk) process.exitCode = 1;
+  try {
+    if (wants("size", "signin", "bundle", "home", "flings", "cached", "heap")) assertBuilt();
+    const minimalDir = path.join(tmp, "minimal");
+    const needsMinimal = wants("size", "signin", "bundle");
+    if (needsMinimal) buildMinimalApp(minimalDir);
+    if (wants("size"))
+      await part("web build size", () => webBuildSize(report, appWebBuild, minimalDir));
+
+    if (wants("signin", "bundle", "home", "flings", "cached", "heap")) {
+      const b = await launchBrowser();
+      browser = b;
+      const server = await startSeededServer(appWebBuild, tmp, "plain");
+      servers.push(server);
+      const app = { server, state: await onboardedState(browser, server.url) };
+      const minimal = needsMinimal ? await startSeededServer(minimalDir, tmp, "minimal") : null;
+      if (minimal) servers.push(minimal);
+
+      if (wants("signin") && minimal) {
+        await part("sign-in ratio", () => signInRatio(report, b, app, minimal, options.runs));
+      }
+      if (wants("bundle") && minimal) {
+        await part("first bundle", () => firstBundle(report, b, app, minimal));
+      }
+      if (wants("home")) await part("home with data", () => homeWithData(report, b, app, homeRuns));
+      if (wants("cached"))
+        await part("second start", () => cachedStart(report, b, app, cachedRuns));
+      if (wants("heap")) await part("shell heap", () => shellHeap(report, b, app));
+      if (wants("flings")) {
+        await part("list flings", async () => {
+          const heavy = await startSeededServer(appWebBuild, tmp, "lists", listVolume);
+          servers.push(heavy);
+          const lists = { server: heavy, state: await onboardedState(b, heavy.url) };
+          await listFlings(report, b, lists, flingRuns);
+        });
+      }
+    }
+    // Last: the exports load every core, which would disturb the timings above.
+    if (wants("hermes")) await part("Hermes sizes", () => hermesSizes(report));
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));
-    rmSync(minimalDir, { recursive: true, force: true });
+    rmSync(tmp, { recursive: true, force: true });
   }
+  const ok = report.summary();
+  const took = ((Date.now() - started) / 1000).toFixed(0);
+  process.stdout.write(`Benchmark took ${took} s; load average at the end ${load()}.\n`);
+  if (!ok) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

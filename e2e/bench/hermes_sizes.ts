@@ -23,13 +23,13 @@ function filesUnder(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-// "react-native", "@expo/vector-icons", or "app: src" for the project's own files.
-export function packageOf(source: string): string {
+// "react-native", "@expo/vector-icons", or "own code: app/src" for the project's own files.
+function packageOf(source: string): string {
   const marker = "/node_modules/";
   const at = source.lastIndexOf(marker);
   if (at < 0) {
-    const parts = source.replace(/^\/+/, "").split("/");
-    return `app: ${parts.length > 1 ? parts[0] : "(root)"}`;
+    const folders = source.replace(/^\/+/, "").split("/").slice(0, -1);
+    return `own code: ${folders.slice(0, 2).join("/") || "(root)"}`;
   }
   const [first, second] = source.slice(at + marker.length).split("/");
   return first.startsWith("@") ? `${first}/${second}` : first;
@@ -84,6 +84,13 @@ export function hermesSizes(report: Report): void {
           lines.push(`    ${name}: ${kb(size)} (${((100 * size) / all).toFixed(1)} %)`);
         }
       }
+      // Fonts and images ship beside the bytecode.
+      const assets = files.filter((f) => f.includes(`${path.sep}assets${path.sep}`));
+      const assetBytes = assets.map((f) => readFileSync(f).length);
+      const largest = Math.max(0, ...assetBytes);
+      lines.push(
+        `assets: ${assets.length} files, ${kb(assetBytes.reduce((a, b) => a + b, 0))}, the largest ${kb(largest)}`,
+      );
       report.section(`Hermes bundle, ${platform}`, lines);
     }
   } finally {

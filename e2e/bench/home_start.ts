@@ -72,9 +72,10 @@ export async function homeWithData(
       : []),
   ]);
   const factor = x4 / x1;
+  const capped = x4 >= capMs;
   report.budget({
     name: "home ×4 / ×1",
-    value: `${factor.toFixed(1)}×`,
+    value: `${capped ? "at least " : ""}${factor.toFixed(1)}×`,
     limit: `${budgetFactor}×`,
     ok: factor <= budgetFactor,
   });

@@ -36,11 +36,13 @@ export class Report {
       (b) => `${b.ok ? "ok  " : "FAIL"} ${b.name}: ${b.value} (limit ${b.limit})`,
     );
     process.stdout.write(`\nBudgets\n${lines.map((l) => `  ${l}`).join("\n")}\n`);
-    process.stdout.write(
-      failed.length === 0
-        ? "All budgets held.\n"
-        : `${failed.length} budget(s) failed: ${failed.map((b) => b.name).join(", ")}\n`,
-    );
+    const verdict =
+      this.budgets.length === 0
+        ? "No budget in the parts that ran.\n"
+        : failed.length === 0
+          ? "All budgets held.\n"
+          : `${failed.length} budget(s) failed: ${failed.map((b) => b.name).join(", ")}\n`;
+    process.stdout.write(verdict);
     return failed.length === 0;
   }
 }

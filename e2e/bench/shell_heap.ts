@@ -1,10 +1,11 @@
 // JavaScript heap in use once the main shell is open after signing in through the screens.
 import type { Browser } from "@playwright/test";
 import type { RunningServer } from "../support/tidora_server";
-import { expectMainShell, signIn } from "../support/ui";
+import { signIn } from "../support/ui";
 import { benchCustomer } from "./bench_servers";
 import { inContext, type StorageState } from "./browser";
 import type { Report } from "./report";
+import { whenVisible } from "./visible";
 
 export async function shellHeap(
   report: Report,
@@ -14,7 +15,9 @@ export async function shellHeap(
   const usedMb = await inContext(browser, app.state, async (page, context) => {
     await page.goto(app.server.url);
     await signIn(page, benchCustomer.email, benchCustomer.password);
-    await expectMainShell(page);
+    // The shell can take far longer than an assertion's wait on a slow or busy machine.
+    const tabs = ["Home", "Profile"].map((name) => ({ role: "tab" as const, name }));
+    await whenVisible(page, tabs, 60_000);
     await page.waitForLoadState("networkidle");
     const cdp = await context.newCDPSession(page);
     await cdp.send("HeapProfiler.collectGarbage");

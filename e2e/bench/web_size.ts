@@ -13,21 +13,19 @@ function jsFiles(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-export function gzippedJsBytes(dir: string): { file: string; gzipped: number }[] {
+function gzippedJsBytes(dir: string): { file: string; gzipped: number }[] {
   return jsFiles(dir).map((file) => ({
     file: path.relative(dir, file),
     gzipped: gzipSync(readFileSync(file)).length,
   }));
 }
 
-export function webBuildSize(report: Report, appDir: string, minimalDir: string | null): void {
+export function webBuildSize(report: Report, appDir: string, minimalDir: string): void {
   const files = gzippedJsBytes(appDir).sort((a, b) => b.gzipped - a.gzipped);
   const total = files.reduce((sum, f) => sum + f.gzipped, 0);
   const lines = files.map((f) => `${f.file}: ${kb(f.gzipped)}`);
-  if (minimalDir) {
-    const minimal = gzippedJsBytes(minimalDir).reduce((sum, f) => sum + f.gzipped, 0);
-    lines.push(`minimal app, all JavaScript: ${kb(minimal)}`);
-  }
+  const minimal = gzippedJsBytes(minimalDir).reduce((sum, f) => sum + f.gzipped, 0);
+  lines.push(`minimal app, all JavaScript: ${kb(minimal)}`);
   report.section(`Web build JavaScript, gzipped: ${kb(total)} in ${files.length} files`, lines);
   report.budget({
     name: "web build JavaScript",

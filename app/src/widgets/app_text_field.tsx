@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import { AppColors } from "../theme/app_colors";
-import { AppRadii } from "../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 
@@ -87,9 +87,7 @@ export function AppTextField({
         />
         {suffix}
       </View>
-      {hasError && (
-        <Text style={[AppTextStyles.caption, { color: AppColors.danger }]}>{error}</Text>
-      )}
+      {hasError && <Text style={styles.captionDanger}>{error}</Text>}
     </View>
   );
 }
@@ -137,17 +135,18 @@ function FieldLabel({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: "stretch", gap: 6 },
+  captionDanger: { ...AppTextStyles.caption, color: AppColors.danger },
+  column: { alignSelf: "stretch", gap: AppSpacing.s6 },
   box: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
+    gap: AppSpacing.s10,
     minHeight: 52,
     borderRadius: AppRadii.field,
-    paddingHorizontal: 14,
+    paddingHorizontal: AppSpacing.s14,
   },
   idle: { borderColor: AppColors.line, borderWidth: 1 },
-  multilineBox: { alignItems: "flex-start", paddingVertical: 12 },
-  input: { flex: 1, paddingVertical: 12, minWidth: 0 },
+  multilineBox: { alignItems: "flex-start", paddingVertical: AppSpacing.s12 },
+  input: { flex: 1, paddingVertical: AppSpacing.s12, minWidth: 0 },
   multilineInput: { paddingVertical: 0, minHeight: 60, textAlignVertical: "top" },
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { AppColors, withOpacity } from "../theme/app_colors";
-import { AppRadii, softShadow } from "../theme/app_shapes";
+import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
+import { AppFontSizes } from "../theme/app_text_styles";
 import { Bounce } from "./bounce";
 
 interface AppCardProps {
@@ -62,8 +63,8 @@ const styles = StyleSheet.create({
   chip: {
     alignSelf: "flex-start",
     borderRadius: AppRadii.pill,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: AppSpacing.s10,
+    paddingVertical: AppSpacing.s4,
   },
-  chipText: { fontSize: 11, fontWeight: "700" },
+  chipText: { fontSize: AppFontSizes.caption, fontWeight: "700" },
 });

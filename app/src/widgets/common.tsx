@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 
 import { formatQuantity } from "../core/quantity_format";
 import { AppColors } from "../theme/app_colors";
-import { AppRadii } from "../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 
@@ -44,7 +44,7 @@ interface EmptyStateProps {
 export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
   return (
     <View style={styles.empty}>
-      <View style={[styles.disc, { backgroundColor: AppColors.primarySoft }]}>
+      <View style={styles.disc}>
         <AppIcon name={icon} size={38} color={AppColors.primary} />
       </View>
       <Text style={[AppTextStyles.sectionTitle, styles.centerText]}>{title}</Text>
@@ -123,7 +123,7 @@ export function QuantityStepper({
   addLabel,
 }: QuantityStepperProps) {
   return (
-    <View style={[styles.stepper, { backgroundColor: AppColors.primarySoft }]}>
+    <View style={styles.stepper}>
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"
@@ -151,33 +151,35 @@ export function QuantityStepper({
 
 const styles = StyleSheet.create({
   listGap: { height: 10 },
-  headerRow: { flexDirection: "row", alignItems: "center", gap: 12 },
+  headerRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s12 },
   grow: { flex: 1 },
   empty: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 32,
-    paddingVertical: 24,
-    gap: 8,
+    paddingHorizontal: AppSpacing.s32,
+    paddingVertical: AppSpacing.s24,
+    gap: AppSpacing.s8,
   },
   disc: {
+    backgroundColor: AppColors.primarySoft,
     width: 84,
     height: 84,
     borderRadius: AppRadii.pill,
     alignItems: "center",
     justifyContent: "center",
-    marginBottom: 8,
+    marginBottom: AppSpacing.s8,
   },
   centerText: { textAlign: "center" },
-  action: { marginTop: 12, alignSelf: "stretch" },
-  stars: { flexDirection: "row", gap: 4 },
+  action: { marginTop: AppSpacing.s12, alignSelf: "stretch" },
+  stars: { flexDirection: "row", gap: AppSpacing.s4 },
   stepper: {
+    backgroundColor: AppColors.primarySoft,
     flexDirection: "row",
     alignItems: "center",
     borderRadius: AppRadii.pill,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
+    paddingHorizontal: AppSpacing.s4,
+    paddingVertical: AppSpacing.s2,
   },
   stepButton: { width: 30, height: 30, alignItems: "center", justifyContent: "center" },
   stepValue: { minWidth: 28, textAlign: "center" },

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppColors, withOpacity, type Gradient } from "../theme/app_colors";
-import { AppRadii, softShadow } from "../theme/app_shapes";
+import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 import { GradientFill } from "./gradient_fill";
@@ -86,9 +86,9 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.button,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 20,
+    paddingHorizontal: AppSpacing.s20,
   },
-  row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: AppSpacing.s8 },
   secondary: {
     alignSelf: "stretch",
     height: 50,
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 20,
+    paddingHorizontal: AppSpacing.s20,
   },
 });

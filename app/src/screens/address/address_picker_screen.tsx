@@ -6,7 +6,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { MapController } from "../../platform/map_types";
 import { MapView } from "../../platform/map_view";
 import { AppColors, withOpacity } from "../../theme/app_colors";
-import { softShadow } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { PrimaryButton } from "../../widgets/primary_button";
@@ -62,7 +62,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
       : l10n.unknownAddress;
 
   return (
-    <View style={[styles.screen, { backgroundColor: AppColors.white }]}>
+    <View style={styles.screen}>
       <View style={styles.mapArea}>
         <MapView
           center={state.center}
@@ -100,7 +100,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
       <View
         style={[
           styles.panel,
-          { backgroundColor: AppColors.white, paddingBottom: 20 + insets.bottom },
+          { backgroundColor: AppColors.white, paddingBottom: AppSpacing.s20 + insets.bottom },
           softShadow(AppColors.ink, 0.12, 16, -4),
         ]}
       >
@@ -128,7 +128,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   mapArea: { ...StyleSheet.absoluteFill },
   pinLayer: {
     ...StyleSheet.absoluteFill,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     bottom: 190,
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: AppRadii.pill,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -158,11 +158,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    gap: 12,
+    paddingHorizontal: AppSpacing.s20,
+    paddingTop: AppSpacing.s20,
+    gap: AppSpacing.s12,
   },
   caption: { textTransform: "uppercase" },
-  addressRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  addressRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s10 },
   addressText: { flex: 1 },
 });

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { useL10n } from "../../l10n/app_localizations";
 import { MonthCalendar, type DateData } from "../../platform/month_calendar";
 import { AppColors } from "../../theme/app_colors";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { calendarTheme } from "../../theme/calendar_theme";
-import { AppRadii } from "../../theme/app_shapes";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { ChoiceChip } from "../../widgets/choice_chip";
@@ -92,9 +92,13 @@ export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  section: { marginTop: 16, gap: 12 },
-  durationSection: { marginTop: 20 },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
-  chip: { paddingHorizontal: 18, paddingVertical: 11, borderRadius: AppRadii.field },
+  list: { padding: AppSpacing.s16 },
+  section: { marginTop: AppSpacing.s16, gap: AppSpacing.s12 },
+  durationSection: { marginTop: AppSpacing.s20 },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: AppSpacing.s10 },
+  chip: {
+    paddingHorizontal: AppSpacing.s18,
+    paddingVertical: AppSpacing.s11,
+    borderRadius: AppRadii.field,
+  },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppSpacing } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 
 /** A grey label at the left and its value at the right. */
 export function SummaryRow({ label, value }: { label: string; value: string }) {
@@ -13,7 +14,12 @@ export function SummaryRow({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "flex-start", marginBottom: 8, gap: 12 },
+  row: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    marginBottom: AppSpacing.s8,
+    gap: AppSpacing.s12,
+  },
   label: { flex: 1 },
-  value: { fontSize: 14 },
+  value: { fontSize: AppFontSizes.callout },
 });

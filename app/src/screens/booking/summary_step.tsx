@@ -6,7 +6,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import { cartProvider, selectDraft } from "../../providers/cart_provider";
 import { quoteProvider } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
-import { AppRadii } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
@@ -97,15 +97,20 @@ function SummaryCard({ icon, title, children }: SummaryCardProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
-  cardHeader: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 12 },
-  payments: { flexDirection: "row", gap: 10 },
+  list: { padding: AppSpacing.s16, gap: AppSpacing.s12 },
+  cardHeader: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: AppSpacing.s8,
+    marginBottom: AppSpacing.s12,
+  },
+  payments: { flexDirection: "row", gap: AppSpacing.s10 },
   payment: {
     flex: 1,
     alignItems: "center",
-    gap: 6,
-    paddingVertical: 14,
+    gap: AppSpacing.s6,
+    paddingVertical: AppSpacing.s14,
     borderRadius: AppRadii.field,
   },
-  quote: { marginTop: 4 },
+  quote: { marginTop: AppSpacing.s4 },
 });

@@ -5,7 +5,7 @@ import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { cartProvider } from "../../providers/cart_provider";
 import { AppColors } from "../../theme/app_colors";
-import { softShadow } from "../../theme/app_shapes";
+import { AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { PrimaryButton } from "../../widgets/primary_button";
 
@@ -25,7 +25,7 @@ export function WizardBottomBar({ isLastStep, submitting, onNext }: WizardBottom
     <View
       style={[
         styles.bar,
-        { backgroundColor: AppColors.white, paddingBottom: 12 + insets.bottom },
+        { backgroundColor: AppColors.white, paddingBottom: AppSpacing.s12 + insets.bottom },
         softShadow(AppColors.ink, 0.08, 16, -4),
       ]}
     >
@@ -48,7 +48,12 @@ export function WizardBottomBar({ isLastStep, submitting, onNext }: WizardBottom
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, paddingTop: 12 },
-  estimate: { marginRight: 16 },
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: AppSpacing.s16,
+    paddingTop: AppSpacing.s12,
+  },
+  estimate: { marginRight: AppSpacing.s16 },
   button: { flex: 1 },
 });

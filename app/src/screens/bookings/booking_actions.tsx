@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
 import { useMounted } from "../auth/use_mounted";
 import { cancelBooking, reviewBooking, type ActionContext } from "./booking_operations";
@@ -99,5 +100,5 @@ export function BookingActions({ booking }: { booking: Booking }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: "stretch", gap: 10 },
+  column: { alignSelf: "stretch", gap: AppSpacing.s10 },
 });

@@ -5,6 +5,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import type { Booking } from "../../models/booking";
 import { AppColors, argbToCss } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
@@ -54,9 +55,9 @@ export function BookingCard({ booking, onTap }: BookingCardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 6 },
+  row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s6 },
   reference: { flex: 1, fontWeight: "700" },
-  title: { marginTop: 8, marginBottom: 8 },
+  title: { marginTop: AppSpacing.s8, marginBottom: AppSpacing.s8 },
   when: { flex: 1 },
   total: { fontWeight: "800" },
 });

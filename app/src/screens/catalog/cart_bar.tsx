@@ -6,8 +6,8 @@ import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { cartProvider } from "../../providers/cart_provider";
 import { AppColors } from "../../theme/app_colors";
-import { softShadow } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppSpacing, softShadow } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 import { PrimaryButton } from "../../widgets/primary_button";
 
 interface CartBarProps {
@@ -30,7 +30,7 @@ export function CartBar({ onContinue }: CartBarProps) {
     <View
       style={[
         styles.bar,
-        { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.white },
+        { paddingBottom: AppSpacing.s12 + insets.bottom, backgroundColor: AppColors.white },
         softShadow(AppColors.black, 0.1, 16, -4),
       ]}
     >
@@ -55,11 +55,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: "row",
     alignItems: "center",
-    gap: 16,
-    paddingTop: 12,
-    paddingHorizontal: 16,
+    gap: AppSpacing.s16,
+    paddingTop: AppSpacing.s12,
+    paddingHorizontal: AppSpacing.s16,
   },
-  summary: { gap: 2 },
-  subtotal: { fontSize: 18, fontWeight: "800" },
+  summary: { gap: AppSpacing.s2 },
+  subtotal: { fontSize: AppFontSizes.price, fontWeight: "800" },
   action: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { cartProvider, selectQty } from "../../providers/cart_provider";
 import { AppColors } from "../../theme/app_colors";
-import { softShadow } from "../../theme/app_shapes";
+import { AppSpacing, softShadow } from "../../theme/app_shapes";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
 
 /** A quantity as a real number: a whole one keeps one decimal (1 reads "1.0"). */
@@ -28,7 +28,7 @@ export function DetailActionBar({ service, onNext }: DetailActionBarProps) {
     <View
       style={[
         styles.bar,
-        { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.white },
+        { paddingBottom: AppSpacing.s12 + insets.bottom, backgroundColor: AppColors.white },
         softShadow(AppColors.black, 0.08, 16, -4),
       ]}
     >
@@ -53,7 +53,7 @@ export function DetailActionBar({ service, onNext }: DetailActionBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingTop: 12, paddingHorizontal: 16 },
-  pair: { flexDirection: "row", gap: 12, alignItems: "center" },
+  bar: { paddingTop: AppSpacing.s12, paddingHorizontal: AppSpacing.s16 },
+  pair: { flexDirection: "row", gap: AppSpacing.s12, alignItems: "center" },
   half: { flex: 1 },
 });

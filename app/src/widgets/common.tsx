@@ -114,6 +114,11 @@ interface QuantityStepperProps {
 
 export { formatQuantity };
 
+/** Whole hours of a duration given in minutes, then the hour suffix. Durations are never negative. */
+export function formatHours(minutes: number, suffix: string): string {
+  return `${Math.trunc(minutes / 60)}${suffix}`;
+}
+
 /** Minus, value, plus; the owner of the quantity decides what a step does. */
 export function QuantityStepper({
   value,

@@ -8,7 +8,7 @@ import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 import { AppCard } from "../../widgets/cards";
-import { SummaryRow } from "./summary_row";
+import { LabelledRow } from "../../widgets/titled_card";
 
 interface QuoteCardProps {
   quote: LoadState<Quote>;
@@ -31,7 +31,7 @@ export function QuoteCard({ quote, localSubtotal }: QuoteCardProps) {
   } else {
     content = (
       <View>
-        <SummaryRow label={l10n.subtotalLabel} value={Fmt.money(quote.data.subtotal)} />
+        <LabelledRow label={l10n.subtotalLabel} value={Fmt.money(quote.data.subtotal)} />
         <View style={styles.divider} />
         <TotalRow label={l10n.total} amount={quote.data.total} />
         <Text style={[AppTextStyles.caption, styles.payAfter, { color: AppColors.success }]}>

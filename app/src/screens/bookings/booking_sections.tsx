@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
@@ -9,9 +8,10 @@ import { MapView } from "../../platform/map_view";
 import { AppColors, argbToCss } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
-import { AppIcon, type AppIconName } from "../../widgets/app_icon";
+import { AppIcon } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
-import { formatQuantity, StarRating } from "../../widgets/common";
+import { formatHours, formatQuantity, StarRating } from "../../widgets/common";
+import { LabelledRow, TitledCard } from "../../widgets/titled_card";
 
 const noValue = "-";
 const mapZoom = 15;
@@ -46,38 +46,6 @@ export function HeaderCard({ booking }: { booking: Booking }) {
   );
 }
 
-/** A card whose first row is an icon and a bold title. */
-function TitledCard({
-  icon,
-  title,
-  children,
-}: {
-  icon: AppIconName;
-  title: string;
-  children: ReactNode;
-}) {
-  return (
-    <AppCard>
-      <View style={[styles.row, styles.titleRow]}>
-        <AppIcon name={icon} size={18} color={AppColors.primary} />
-        <Text style={AppTextStyles.strong} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      {children}
-    </AppCard>
-  );
-}
-
-function LabelledRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={[styles.row, styles.valueRow]}>
-      <Text style={AppTextStyles.body}>{label}</Text>
-      <Text style={[AppTextStyles.itemTitle, styles.value]}>{value}</Text>
-    </View>
-  );
-}
-
 export function ScheduleCard({ booking }: { booking: Booking }) {
   const l10n = useL10n();
   const start = booking.scheduledStartAt;
@@ -90,7 +58,7 @@ export function ScheduleCard({ booking }: { booking: Booking }) {
       />
       <LabelledRow
         label={l10n.duration}
-        value={`${Math.floor(booking.durationMinutes / 60)}${l10n.hoursSuffix}`}
+        value={formatHours(booking.durationMinutes, l10n.hoursSuffix)}
       />
     </TitledCard>
   );

@@ -96,11 +96,11 @@ interface AppTextFieldInlineProps {
   label: string;
   hint: string;
   value: string;
-  onChanged: (text: string) => void;
+  onChange: (text: string) => void;
 }
 
 /** A white multi-line note field (up to three lines); every change is reported. */
-export function AppTextFieldInline({ label, hint, value, onChanged }: AppTextFieldInlineProps) {
+export function AppTextFieldInline({ label, hint, value, onChange }: AppTextFieldInlineProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.column}>
@@ -116,7 +116,7 @@ export function AppTextFieldInline({ label, hint, value, onChanged }: AppTextFie
         <TextInput
           accessibilityLabel={label}
           value={value}
-          onChangeText={onChanged}
+          onChangeText={onChange}
           placeholder={hint}
           placeholderTextColor={AppColors.placeholder}
           multiline

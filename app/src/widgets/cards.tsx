@@ -9,7 +9,7 @@ import { Bounce } from "./bounce";
 interface AppCardProps {
   children: ReactNode;
   padding?: ViewStyle["padding"];
-  onTap?: () => void;
+  onPress?: () => void;
   accentColor?: string;
   /** Names the card for screen readers when it is tappable and its text alone is not enough. */
   accessibilityLabel?: string;
@@ -19,7 +19,7 @@ interface AppCardProps {
 export function AppCard({
   children,
   padding = 16,
-  onTap,
+  onPress,
   accentColor,
   accessibilityLabel,
 }: AppCardProps) {
@@ -31,9 +31,9 @@ export function AppCard({
       <View style={{ padding }}>{children}</View>
     </View>
   );
-  if (onTap === undefined) return panel;
+  if (onPress === undefined) return panel;
   return (
-    <Bounce onTap={onTap} accessibilityLabel={accessibilityLabel}>
+    <Bounce onPress={onPress} accessibilityLabel={accessibilityLabel}>
       {panel}
     </Bounce>
   );

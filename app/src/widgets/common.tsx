@@ -57,13 +57,13 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
 interface StarRatingProps {
   value: number;
   size?: number;
-  onChanged?: (value: number) => void;
+  onChange?: (value: number) => void;
 }
 
 const starCount = 5;
 
-/** Five stars; with `onChanged` a tap on star n reports n, otherwise the row is read-only. */
-export function StarRating({ value, size = 22, onChanged }: StarRatingProps) {
+/** Five stars; with `onChange` a tap on star n reports n, otherwise the row is read-only. */
+export function StarRating({ value, size = 22, onChange }: StarRatingProps) {
   const stars = Array.from({ length: starCount }, (_, index) => index + 1);
   const glyph = (n: number) => (
     <AppIcon
@@ -72,7 +72,7 @@ export function StarRating({ value, size = 22, onChanged }: StarRatingProps) {
       color={n <= value ? AppColors.accent : AppColors.placeholder}
     />
   );
-  if (onChanged === undefined) {
+  if (onChange === undefined) {
     return (
       <View
         style={styles.stars}
@@ -91,7 +91,7 @@ export function StarRating({ value, size = 22, onChanged }: StarRatingProps) {
       {stars.map((n) => (
         <Pressable
           key={n}
-          onPress={() => onChanged(n)}
+          onPress={() => onChange(n)}
           accessibilityRole="button"
           accessibilityLabel={`${n}/${starCount}`}
           aria-selected={n <= value}

@@ -8,7 +8,7 @@ import { GradientFill } from "./gradient_fill";
 
 interface PrimaryButtonProps {
   label: string;
-  onPressed?: () => void;
+  onPress?: () => void;
   loading?: boolean;
   icon?: AppIconName;
   gradient?: Gradient;
@@ -17,15 +17,15 @@ interface PrimaryButtonProps {
 /** The main action of a form; while loading it ignores taps, the app's guard against double submits. */
 export function PrimaryButton({
   label,
-  onPressed,
+  onPress,
   loading = false,
   icon,
   gradient,
 }: PrimaryButtonProps) {
-  const enabled = onPressed !== undefined && !loading;
+  const enabled = onPress !== undefined && !loading;
   return (
     <Pressable
-      onPress={enabled ? onPressed : undefined}
+      onPress={enabled ? onPress : undefined}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -53,17 +53,17 @@ export function PrimaryButton({
 
 interface SecondaryButtonProps {
   label: string;
-  onPressed?: () => void;
+  onPress?: () => void;
   icon?: AppIconName;
   color?: string;
 }
 
-/** A tinted bar; without `onPressed` it looks the same and does nothing. */
-export function SecondaryButton({ label, onPressed, icon, color }: SecondaryButtonProps) {
+/** A tinted bar; without `onPress` it looks the same and does nothing. */
+export function SecondaryButton({ label, onPress, icon, color }: SecondaryButtonProps) {
   const tint = color ?? AppColors.primary;
   return (
     <Pressable
-      onPress={onPressed}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[

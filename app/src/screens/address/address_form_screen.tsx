@@ -156,7 +156,7 @@ export function AddressFormScreen({ navigation, route }: RootScreenProps<"Addres
           {...webSwitchColors()}
         />
       </View>
-      <PrimaryButton label={l10n.saveAddress} loading={saving} onPressed={() => void save()} />
+      <PrimaryButton label={l10n.saveAddress} loading={saving} onPress={() => void save()} />
     </ScrollView>
   );
 }

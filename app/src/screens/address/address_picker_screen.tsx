@@ -46,7 +46,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
     [navigation, resultKey],
   );
 
-  const useLocation = () => {
+  const confirmLocation = () => {
     settleResult(resultKey, {
       addressLine: state.addressText,
       latitude: state.center.latitude,
@@ -120,7 +120,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
         </View>
         <PrimaryButton
           label={l10n.useThisLocation}
-          onPressed={state.resolving ? undefined : useLocation}
+          onPress={state.resolving ? undefined : confirmLocation}
         />
       </View>
     </View>

@@ -67,7 +67,7 @@ export function LoginScreen() {
         </View>
 
         <View style={authStyles.action}>
-          <PrimaryButton label={l10n.signIn} loading={loading} onPressed={submit} />
+          <PrimaryButton label={l10n.signIn} loading={loading} onPress={submit} />
         </View>
 
         <Text style={[AppTextStyles.body, styles.signUpLine]}>

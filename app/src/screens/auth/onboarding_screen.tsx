@@ -121,9 +121,9 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
       <DotIndicator count={pages.length} scrollX={scrollX} pageWidth={pageWidth} />
       <View style={styles.action}>
         {isLast ? (
-          <PrimaryButton label={l10n.getStarted} icon="arrow-forward" onPressed={onDone} />
+          <PrimaryButton label={l10n.getStarted} icon="arrow-forward" onPress={onDone} />
         ) : (
-          <PrimaryButton label={l10n.next} onPressed={goNext} />
+          <PrimaryButton label={l10n.next} onPress={goNext} />
         )}
       </View>
     </SafeAreaView>

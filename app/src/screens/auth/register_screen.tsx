@@ -106,7 +106,7 @@ export function RegisterScreen() {
         </View>
 
         <View style={authStyles.action}>
-          <PrimaryButton label={l10n.signUp} loading={loading} onPressed={submit} />
+          <PrimaryButton label={l10n.signUp} loading={loading} onPress={submit} />
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -32,7 +32,7 @@ export function AddressStep() {
 
   const header = (
     <View>
-      <SecondaryButton label={l10n.selectOnMap} icon="map" onPressed={() => void pickOnMap()} />
+      <SecondaryButton label={l10n.selectOnMap} icon="map" onPress={() => void pickOnMap()} />
       {savedId === null && inlineLine !== null && (
         <View style={styles.mapCard}>
           <AppCard padding={16} accentColor={AppColors.primary}>

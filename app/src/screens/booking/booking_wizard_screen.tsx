@@ -133,7 +133,7 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
       <StepIndicator current={step} total={wizardStepCount} />
       <View style={styles.content}>
         {step === 0 && <ServicesStep note={note} onNoteChanged={changeNote} />}
-        {step === 1 && <ScheduleStep selection={schedule} onChanged={setSchedule} />}
+        {step === 1 && <ScheduleStep selection={schedule} onChange={setSchedule} />}
         {step === 2 && <AddressStep />}
         {step === 3 && <SummaryStep />}
       </View>

@@ -21,11 +21,11 @@ import {
 
 interface ScheduleStepProps {
   selection: ScheduleSelection;
-  onChanged: (selection: ScheduleSelection) => void;
+  onChange: (selection: ScheduleSelection) => void;
 }
 
 /** Day, start time and duration; they stay in the wizard until Next commits them. */
-export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
+export function ScheduleStep({ selection, onChange }: ScheduleStepProps) {
   const l10n = useL10n();
   const now = new Date();
   const { first, last } = bookableDays(now);
@@ -33,7 +33,7 @@ export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
 
   const chooseDay = (day: DateData) => {
     if (!isBookableDay(day.dateString, new Date())) return;
-    onChanged({ ...selection, date: dateOfCalendarDay(day.dateString) });
+    onChange({ ...selection, date: dateOfCalendarDay(day.dateString) });
   };
 
   return (
@@ -67,7 +67,7 @@ export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
               key={time}
               label={time}
               selected={selection.time === time}
-              onPress={() => onChanged({ ...selection, time })}
+              onPress={() => onChange({ ...selection, time })}
               style={styles.chip}
             />
           ))}
@@ -81,7 +81,7 @@ export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
               key={minutes}
               label={l10n[label]}
               selected={selection.durationMinutes === minutes}
-              onPress={() => onChanged({ ...selection, durationMinutes: minutes })}
+              onPress={() => onChange({ ...selection, durationMinutes: minutes })}
               style={styles.chip}
             />
           ))}

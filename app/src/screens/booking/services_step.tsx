@@ -39,7 +39,7 @@ export function ServicesStep({ note, onNoteChanged }: ServicesStepProps) {
             label={l10n.noteLabel}
             hint={l10n.noteHint}
             value={note}
-            onChanged={onNoteChanged}
+            onChange={onNoteChanged}
           />
         </View>
       }

@@ -40,7 +40,7 @@ export function WizardBottomBar({ isLastStep, submitting, onNext }: WizardBottom
           label={isLastStep ? l10n.createOrder : l10n.next}
           icon={isLastStep ? "check" : "arrow-forward"}
           loading={submitting}
-          onPressed={onNext}
+          onPress={onNext}
         />
       </View>
     </View>

@@ -58,14 +58,14 @@ export function BookingActions({ booking }: { booking: Booking }) {
             label={l10n.writeReview}
             icon="star"
             gradient={AppColors.goldGradient}
-            onPressed={openReview}
+            onPress={openReview}
           />
         )}
         {booking.isReschedulable && (
           <SecondaryButton
             label={l10n.rescheduleAction}
             icon="edit-calendar"
-            onPressed={() => void rescheduleBooking(booking, context)}
+            onPress={() => void rescheduleBooking(booking, context)}
           />
         )}
         {booking.isCancellable && (
@@ -73,7 +73,7 @@ export function BookingActions({ booking }: { booking: Booking }) {
             label={l10n.cancelBookingAction}
             icon="close"
             color={AppColors.danger}
-            onPressed={openCancel}
+            onPress={openCancel}
           />
         )}
       </View>

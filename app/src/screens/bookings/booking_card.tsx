@@ -19,11 +19,11 @@ export function bookingTitle(booking: Booking, fallback: string): string {
 
 interface BookingCardProps {
   booking: Booking;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** A booking in a list: reference and status, what was booked, when and for how much. */
-export function BookingCard({ booking, onTap }: BookingCardProps) {
+export function BookingCard({ booking, onPress }: BookingCardProps) {
   const l10n = useL10n();
   const color = argbToCss(booking.statusColor);
   const title = bookingTitle(booking, l10n.cleaningServiceFallback);
@@ -31,7 +31,7 @@ export function BookingCard({ booking, onTap }: BookingCardProps) {
   return (
     <AppCard
       accentColor={color}
-      onTap={onTap}
+      onPress={onPress}
       accessibilityLabel={`${booking.reference}, ${title}`}
     >
       <View style={styles.row}>

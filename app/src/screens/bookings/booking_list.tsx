@@ -39,7 +39,7 @@ export function BookingList({ filter }: { filter: BookingScope }) {
           renderItem={({ item }) => (
             <BookingCard
               booking={item}
-              onTap={() =>
+              onPress={() =>
                 navigation.dispatch(
                   StackActions.push("BookingDetail", { bookingId: item.id, justCreated: false }),
                 )

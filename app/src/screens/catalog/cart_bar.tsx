@@ -41,7 +41,7 @@ export function CartBar({ onContinue }: CartBarProps) {
         </Text>
       </View>
       <View style={styles.action}>
-        <PrimaryButton label={l10n.continueLabel} icon="arrow-forward" onPressed={onContinue} />
+        <PrimaryButton label={l10n.continueLabel} icon="arrow-forward" onPress={onContinue} />
       </View>
     </View>
   );

@@ -33,18 +33,18 @@ export function DetailActionBar({ service, onNext }: DetailActionBarProps) {
       ]}
     >
       {qty === 0 ? (
-        <PrimaryButton label={l10n.addToOrder} icon="add-shopping-cart" onPressed={add} />
+        <PrimaryButton label={l10n.addToOrder} icon="add-shopping-cart" onPress={add} />
       ) : (
         <View style={styles.pair}>
           <View style={styles.half}>
             <SecondaryButton
               label={`${realQuantity(qty)}${l10n.inCartSuffix}`}
               icon="check"
-              onPressed={add}
+              onPress={add}
             />
           </View>
           <View style={styles.half}>
-            <PrimaryButton label={l10n.next} icon="arrow-forward" onPressed={onNext} />
+            <PrimaryButton label={l10n.next} icon="arrow-forward" onPress={onNext} />
           </View>
         </View>
       )}

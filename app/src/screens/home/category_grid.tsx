@@ -40,7 +40,7 @@ export function CategoryGrid({ state, sideMargin, onOpen }: CategoryGridProps) {
       {categories.slice(0, homeCategoryCount).map((category, position) => (
         <Bounce
           key={`${category.id}-${position}`}
-          onTap={onOpen}
+          onPress={onOpen}
           accessibilityLabel={category.name}
         >
           <View style={[styles.tile, { width: tileWidth, height: tileWidth / tileAspect }]}>

@@ -63,7 +63,7 @@ export function HomeScreen() {
     >
       <HomeHeader onNotifications={() => navigation.dispatch(StackActions.push("Notifications"))} />
       <View style={styles.body}>
-        <BounceTap onTap={toCatalog} accessibilityLabel={l10n.homeSearchHint}>
+        <BounceTap onPress={toCatalog} accessibilityLabel={l10n.homeSearchHint}>
           <View
             style={[
               styles.search,

@@ -24,7 +24,7 @@ export function NextBookingCard({ booking, onOpen }: NextBookingCardProps) {
   const start =
     booking.scheduledStartAt === null ? missingValue : Fmt.dateTime(booking.scheduledStartAt);
   return (
-    <BounceTap onTap={() => onOpen(booking)} accessibilityLabel={`${status}, ${start}`}>
+    <BounceTap onPress={() => onOpen(booking)} accessibilityLabel={`${status}, ${start}`}>
       <GradientFill gradient={AppColors.violetGradient} style={styles.card}>
         <AppIcon name="event-available" size={30} color={AppColors.white} />
         <View style={styles.texts}>

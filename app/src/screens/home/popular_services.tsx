@@ -34,7 +34,7 @@ export function PopularServices({ state, onOpen }: PopularServicesProps) {
         <AppCard
           key={`${service.id}-${index}`}
           padding={12}
-          onTap={() => onOpen(service)}
+          onPress={() => onOpen(service)}
           accessibilityLabel={service.name}
         >
           <View style={styles.row}>

@@ -41,7 +41,7 @@ export const NotificationCard = memo(function NotificationCard({
   if (!notification.isBooking) return <AppCard>{content}</AppCard>;
   return (
     <AppCard
-      onTap={() => onOpenBooking(notification.refId)}
+      onPress={() => onOpenBooking(notification.refId)}
       accessibilityLabel={`${notification.title}. ${notification.message}`}
     >
       {content}

@@ -82,7 +82,7 @@ export function ProfileScreen() {
               },
             ]}
           />
-          <AppCard onTap={() => setAskLogout(true)} accessibilityLabel={l10n.logOut}>
+          <AppCard onPress={() => setAskLogout(true)} accessibilityLabel={l10n.logOut}>
             <View style={styles.logoutRow}>
               <AppIcon name="logout" size={22} color={AppColors.danger} />
               <Text style={styles.itemTitleDanger}>{l10n.logOut}</Text>

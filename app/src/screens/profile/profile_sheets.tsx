@@ -69,7 +69,7 @@ function FormSheet({ title, action, onClose, children }: FormSheetProps) {
           {title}
         </Text>
         {children}
-        <PrimaryButton label={l10n.save} loading={saving} onPressed={() => void save()} />
+        <PrimaryButton label={l10n.save} loading={saving} onPress={() => void save()} />
       </ScrollView>
     </BottomSheet>
   );

@@ -29,11 +29,11 @@ export const shellTabs: readonly TabItem[] = [
 
 interface BottomBarProps {
   selectedIndex: number;
-  onTap: (index: number) => void;
+  onPress: (index: number) => void;
 }
 
 /** White bar with four items and a notch for the docked centre button. */
-export function BottomBar({ selectedIndex, onTap }: BottomBarProps) {
+export function BottomBar({ selectedIndex, onPress }: BottomBarProps) {
   const l10n = useL10n();
   useBrandVersion();
   const item = (index: number) => (
@@ -42,7 +42,7 @@ export function BottomBar({ selectedIndex, onTap }: BottomBarProps) {
       icon={shellTabs[index].icon}
       label={shellTabs[index].label(l10n)}
       selected={index === selectedIndex}
-      onPress={() => onTap(index)}
+      onPress={() => onPress(index)}
     />
   );
   return (

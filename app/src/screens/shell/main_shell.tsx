@@ -42,7 +42,7 @@ export function MainShell() {
         ))}
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <BottomBar selectedIndex={index} onTap={setIndex} />
+        <BottomBar selectedIndex={index} onPress={setIndex} />
         <CenterFab
           label={l10n.selectService}
           onPress={() => navigation.dispatch(StackActions.push("Catalog"))}

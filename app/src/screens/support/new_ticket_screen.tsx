@@ -145,7 +145,7 @@ function NewTicketForm({ departments, onDone }: NewTicketFormProps) {
         maxLines={5}
         error={errors.message}
       />
-      <PrimaryButton label={l10n.sendTicket} loading={sending} onPressed={() => void submit()} />
+      <PrimaryButton label={l10n.sendTicket} loading={sending} onPress={() => void submit()} />
     </ScrollView>
   );
 }

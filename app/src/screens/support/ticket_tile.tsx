@@ -24,7 +24,7 @@ export const TicketTile = memo(function TicketTile({ ticket, onOpen }: TicketTil
   const status = ticketStatusName(ticket.status, l10n);
   const when = Fmt.relative(ticket.lastReply ?? ticket.date);
   return (
-    <AppCard onTap={() => onOpen(ticket)} accessibilityLabel={`${title}, ${status}`}>
+    <AppCard onPress={() => onOpen(ticket)} accessibilityLabel={`${title}, ${status}`}>
       <View style={styles.firstRow}>
         <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={1}>
           {title}

@@ -37,7 +37,7 @@ export function CatalogScreen() {
   const queryClient = useQueryClient();
   const [groupId, setGroupId] = useState<number | null>(null);
   const [search, setSearch] = useState("");
-  // Untrimmed: a text of blanks is its own key and is sent as typed.
+  // Not trimmed: a search of only spaces gets its own cache entry and reaches the server as typed.
   const query = search === "" ? null : search;
   const services = servicesProvider.use(groupId, query);
 

@@ -14,7 +14,7 @@ import { hasUnit } from "./price_line";
 /** Name, price, description and the three promises of the service page. */
 export function ServiceDetailBody({ service }: { service: ServiceItem }) {
   const l10n = useL10n();
-  // Only a missing or empty description falls back; blanks are shown as sent.
+  // Only a missing or empty description falls back; spaces alone are shown as they came.
   const description =
     service.description === null || service.description === ""
       ? l10n.descriptionFallback

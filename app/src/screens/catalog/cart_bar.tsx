@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useShallow } from "zustand/react/shallow";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { cartProvider } from "../../providers/cart_provider";
 import { AppColors } from "../../theme/app_colors";
-import { AppSpacing, softShadow } from "../../theme/app_shapes";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { BottomActionBar } from "../../widgets/bottom_action_bar";
 import { PrimaryButton } from "../../widgets/primary_button";
 
 interface CartBarProps {
@@ -17,7 +17,6 @@ interface CartBarProps {
 /** Count and local estimate of the draft, shown only while it holds a line. */
 export function CartBar({ onContinue }: CartBarProps) {
   const l10n = useL10n();
-  const insets = useSafeAreaInsets();
   const { isEmpty, itemCount, subtotal } = cartProvider(
     useShallow((state) => ({
       isEmpty: state.draft.isEmpty,
@@ -27,13 +26,7 @@ export function CartBar({ onContinue }: CartBarProps) {
   );
   if (isEmpty) return null;
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingBottom: AppSpacing.s12 + insets.bottom, backgroundColor: AppColors.white },
-        softShadow(AppColors.black, 0.1, 16, -4),
-      ]}
-    >
+    <BottomActionBar style={styles.bar} shadowColor={AppColors.black} shadowOpacity={0.1}>
       <View style={styles.summary}>
         <Text style={AppTextStyles.caption}>{`${itemCount}${l10n.itemsSelected}`}</Text>
         <Text style={[styles.subtotal, { color: AppColors.primaryDark }]}>
@@ -43,7 +36,7 @@ export function CartBar({ onContinue }: CartBarProps) {
       <View style={styles.action}>
         <PrimaryButton label={l10n.continueLabel} icon="arrow-forward" onPress={onContinue} />
       </View>
-    </View>
+    </BottomActionBar>
   );
 }
 
@@ -56,8 +49,6 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: AppSpacing.s16,
-    paddingTop: AppSpacing.s12,
-    paddingHorizontal: AppSpacing.s16,
   },
   summary: { gap: AppSpacing.s2 },
   subtotal: { fontSize: AppFontSizes.price, fontWeight: "800" },

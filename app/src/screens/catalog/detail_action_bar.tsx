@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { cartProvider, selectQty } from "../../providers/cart_provider";
 import { AppColors } from "../../theme/app_colors";
-import { AppSpacing, softShadow } from "../../theme/app_shapes";
+import { AppSpacing } from "../../theme/app_shapes";
+import { BottomActionBar } from "../../widgets/bottom_action_bar";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
 
 /** A quantity as a real number: a whole one keeps one decimal (1 reads "1.0"). */
@@ -21,17 +21,10 @@ interface DetailActionBarProps {
 /** "Add to Order" until the service is in the draft, then its quantity and "Next". */
 export function DetailActionBar({ service, onNext }: DetailActionBarProps) {
   const l10n = useL10n();
-  const insets = useSafeAreaInsets();
   const qty = cartProvider(selectQty(service.id));
   const add = () => cartProvider.getState().addService(service);
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingBottom: AppSpacing.s12 + insets.bottom, backgroundColor: AppColors.white },
-        softShadow(AppColors.black, 0.08, 16, -4),
-      ]}
-    >
+    <BottomActionBar shadowColor={AppColors.black}>
       {qty === 0 ? (
         <PrimaryButton label={l10n.addToOrder} icon="add-shopping-cart" onPress={add} />
       ) : (
@@ -48,12 +41,11 @@ export function DetailActionBar({ service, onNext }: DetailActionBarProps) {
           </View>
         </View>
       )}
-    </View>
+    </BottomActionBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingTop: AppSpacing.s12, paddingHorizontal: AppSpacing.s16 },
   pair: { flexDirection: "row", gap: AppSpacing.s12, alignItems: "center" },
   half: { flex: 1 },
 });

@@ -59,7 +59,7 @@ export function AppTextField({
       <View
         style={[
           styles.box,
-          { backgroundColor: AppColors.fieldFill },
+          styles.filled,
           focused ? { borderColor: AppColors.primary, borderWidth: 1.6 } : styles.idle,
           multiline && styles.multilineBox,
         ]}
@@ -109,7 +109,7 @@ export function AppTextFieldInline({ label, hint, value, onChange }: AppTextFiel
         style={[
           styles.box,
           styles.multilineBox,
-          { backgroundColor: AppColors.white },
+          styles.plain,
           focused ? { borderColor: AppColors.primary, borderWidth: 1.6 } : styles.idle,
         ]}
       >
@@ -145,6 +145,8 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.field,
     paddingHorizontal: AppSpacing.s14,
   },
+  filled: { backgroundColor: AppColors.fieldFill },
+  plain: { backgroundColor: AppColors.white },
   idle: { borderColor: AppColors.line, borderWidth: 1 },
   multilineBox: { alignItems: "flex-start", paddingVertical: AppSpacing.s12 },
   input: { flex: 1, paddingVertical: AppSpacing.s12, minWidth: 0 },

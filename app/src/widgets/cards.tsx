@@ -18,7 +18,7 @@ interface AppCardProps {
 /** A white rounded panel; a tappable card gets the press effect. */
 export function AppCard({
   children,
-  padding = 16,
+  padding = AppSpacing.s16,
   onPress,
   accentColor,
   accessibilityLabel,

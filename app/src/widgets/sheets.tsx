@@ -102,12 +102,7 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
         <View pointerEvents="box-none" style={styles.snackArea}>
           <SnackHost />
         </View>
-        <View
-          style={[
-            styles.sheet,
-            { paddingBottom: AppSpacing.s20 + keyboard, backgroundColor: AppColors.white },
-          ]}
-        >
+        <View style={[styles.sheet, { paddingBottom: AppSpacing.s20 + keyboard }]}>
           <View style={styles.grip} />
           {children}
         </View>
@@ -167,6 +162,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: "flex-end" },
   center: { justifyContent: "center", alignItems: "center", padding: AppSpacing.s24 },
   sheet: {
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: AppRadii.sheet,
     borderTopRightRadius: AppRadii.sheet,
     paddingHorizontal: AppSpacing.s20,

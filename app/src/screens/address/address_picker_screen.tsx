@@ -81,11 +81,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
           onPress={() => void state.goToMyLocation(true)}
           accessibilityRole="button"
           accessibilityLabel={l10n.myLocation}
-          style={[
-            styles.myLocation,
-            { backgroundColor: AppColors.white },
-            softShadow(AppColors.ink, 0.2, 8, 2),
-          ]}
+          style={[styles.myLocation, softShadow(AppColors.ink, 0.2, 8, 2)]}
         >
           <AppIcon name="my-location" size={22} color={AppColors.primary} />
         </Pressable>
@@ -100,7 +96,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
       <View
         style={[
           styles.panel,
-          { backgroundColor: AppColors.white, paddingBottom: AppSpacing.s20 + insets.bottom },
+          { paddingBottom: AppSpacing.s20 + insets.bottom },
           softShadow(AppColors.ink, 0.12, 16, -4),
         ]}
       >
@@ -137,6 +133,7 @@ const styles = StyleSheet.create({
   },
   pin: { paddingBottom: pinLift },
   myLocation: {
+    backgroundColor: AppColors.white,
     position: "absolute",
     right: 16,
     bottom: 190,
@@ -152,6 +149,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   panel: {
+    backgroundColor: AppColors.white,
     position: "absolute",
     left: 0,
     right: 0,

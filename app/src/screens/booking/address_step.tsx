@@ -35,7 +35,7 @@ export function AddressStep() {
       <SecondaryButton label={l10n.selectOnMap} icon="map" onPress={() => void pickOnMap()} />
       {savedId === null && inlineLine !== null && (
         <View style={styles.mapCard}>
-          <AppCard padding={16} accentColor={AppColors.primary}>
+          <AppCard padding={AppSpacing.s16} accentColor={AppColors.primary}>
             <View style={styles.row}>
               <AppIcon name="location-on" size={22} color={AppColors.primary} />
               <Text style={[AppTextStyles.itemTitle, styles.grow]}>{inlineLine}</Text>
@@ -84,7 +84,7 @@ function AddressTile({ address, selected }: { address: ClientAddress; selected: 
       accessibilityLabel={`${address.label}, ${address.addressLine}`}
       aria-checked={selected}
     >
-      <AppCard padding={14} accentColor={selected ? AppColors.primary : undefined}>
+      <AppCard padding={AppSpacing.s14} accentColor={selected ? AppColors.primary : undefined}>
         <View style={styles.row}>
           <AppIcon
             name={selected ? "radio-button-checked" : "radio-button-unchecked"}

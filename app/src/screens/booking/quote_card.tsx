@@ -34,13 +34,11 @@ export function QuoteCard({ quote, localSubtotal }: QuoteCardProps) {
         <LabelledRow label={l10n.subtotalLabel} value={Fmt.money(quote.data.subtotal)} />
         <View style={styles.divider} />
         <TotalRow label={l10n.total} amount={quote.data.total} />
-        <Text style={[AppTextStyles.caption, styles.payAfter, { color: AppColors.success }]}>
-          {l10n.payAfterWork}
-        </Text>
+        <Text style={[AppTextStyles.caption, styles.payAfter]}>{l10n.payAfterWork}</Text>
       </View>
     );
   }
-  return <AppCard padding={16}>{content}</AppCard>;
+  return <AppCard padding={AppSpacing.s16}>{content}</AppCard>;
 }
 
 function TotalRow({ label, amount }: { label: string; amount: number }) {
@@ -64,5 +62,5 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: "row", alignItems: "center" },
   grow: { flex: 1 },
   totalAmount: { fontSize: AppFontSizes.title },
-  payAfter: { marginTop: AppSpacing.s6 },
+  payAfter: { marginTop: AppSpacing.s6, color: AppColors.success },
 });

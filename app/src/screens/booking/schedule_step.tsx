@@ -38,7 +38,7 @@ export function ScheduleStep({ selection, onChange }: ScheduleStepProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <AppCard padding={16}>
+      <AppCard padding={AppSpacing.s16}>
         <MonthCalendar
           testID="schedule-calendar"
           current={selectedDay}

@@ -50,7 +50,7 @@ export function ServicesStep({ note, onNoteChanged }: ServicesStepProps) {
 function LineCard({ line }: { line: CartLine }) {
   const { service, qty } = line;
   return (
-    <AppCard padding={12}>
+    <AppCard padding={AppSpacing.s12}>
       <View style={styles.row}>
         <ServiceAvatar name={service.name} size={46} />
         <View style={styles.texts}>

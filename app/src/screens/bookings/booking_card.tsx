@@ -35,9 +35,7 @@ export function BookingCard({ booking, onPress }: BookingCardProps) {
       accessibilityLabel={`${booking.reference}, ${title}`}
     >
       <View style={styles.row}>
-        <Text style={[AppTextStyles.caption, styles.reference, { color: AppColors.muted }]}>
-          {booking.reference}
-        </Text>
+        <Text style={[AppTextStyles.caption, styles.reference]}>{booking.reference}</Text>
         <StatusChip label={bookingStatusName(booking.status, l10n)} color={color} />
       </View>
       <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
@@ -56,7 +54,7 @@ export function BookingCard({ booking, onPress }: BookingCardProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s6 },
-  reference: { flex: 1, fontWeight: "700" },
+  reference: { flex: 1, fontWeight: "700", color: AppColors.muted },
   title: { marginTop: AppSpacing.s8, marginBottom: AppSpacing.s8 },
   when: { flex: 1 },
   total: { fontWeight: "800" },

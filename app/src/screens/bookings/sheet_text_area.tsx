@@ -21,17 +21,15 @@ export function SheetTextArea({ hint, value, onChangeText }: SheetTextAreaProps)
       placeholderTextColor={AppColors.placeholder}
       multiline
       numberOfLines={3}
-      style={[
-        AppTextStyles.itemTitle,
-        styles.field,
-        { backgroundColor: AppColors.fieldFill, borderColor: AppColors.line },
-      ]}
+      style={[AppTextStyles.itemTitle, styles.field]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   field: {
+    backgroundColor: AppColors.fieldFill,
+    borderColor: AppColors.line,
     alignSelf: "stretch",
     borderRadius: AppRadii.md,
     borderWidth: 1,

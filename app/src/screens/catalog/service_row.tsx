@@ -27,7 +27,11 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
   // Read, not watched: a change of the draft must not re-render every row.
   const cart = cartProvider.getState;
   return (
-    <AppCard padding={12} onPress={() => onOpen(service)} accessibilityLabel={service.name}>
+    <AppCard
+      padding={AppSpacing.s12}
+      onPress={() => onOpen(service)}
+      accessibilityLabel={service.name}
+    >
       <View style={styles.row}>
         <ServiceAvatar name={service.name} size={50} />
         <View style={styles.texts}>

@@ -64,13 +64,7 @@ export function HomeScreen() {
       <HomeHeader onNotifications={() => navigation.dispatch(StackActions.push("Notifications"))} />
       <View style={styles.body}>
         <BounceTap onPress={toCatalog} accessibilityLabel={l10n.homeSearchHint}>
-          <View
-            style={[
-              styles.search,
-              { backgroundColor: AppColors.white },
-              softShadow(AppColors.ink, 0.08, 18, 6),
-            ]}
-          >
+          <View style={[styles.search, softShadow(AppColors.ink, 0.08, 18, 6)]}>
             <AppIcon name="search" size={22} color={AppColors.faint} />
             <Text style={[AppTextStyles.body, styles.searchHint]} numberOfLines={1}>
               {l10n.homeSearchHint}
@@ -111,6 +105,7 @@ const styles = StyleSheet.create({
   // Drawn higher so the search entry overlaps the header's lower edge.
   body: { marginTop: -AppSpacing.s14, paddingHorizontal: sideMargin },
   search: {
+    backgroundColor: AppColors.white,
     flexDirection: "row",
     alignItems: "center",
     gap: AppSpacing.s10,

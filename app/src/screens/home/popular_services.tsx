@@ -33,7 +33,7 @@ export function PopularServices({ state, onOpen }: PopularServicesProps) {
       {services.slice(0, popularServiceCount).map((service, index) => (
         <AppCard
           key={`${service.id}-${index}`}
-          padding={12}
+          padding={AppSpacing.s12}
           onPress={() => onOpen(service)}
           accessibilityLabel={service.name}
         >

@@ -43,10 +43,7 @@ export function DepartmentSelect({
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${selected?.name ?? hint}`}
-        style={[
-          styles.field,
-          { backgroundColor: AppColors.fieldFill, borderColor: AppColors.line },
-        ]}
+        style={[styles.field]}
       >
         <Text
           style={[AppTextStyles.itemTitle, styles.value, selected === null && styles.hint]}
@@ -97,6 +94,8 @@ const styles = StyleSheet.create({
   captionDanger: { ...AppTextStyles.caption, color: AppColors.danger },
   column: { alignSelf: "stretch", gap: AppSpacing.s6 },
   field: {
+    backgroundColor: AppColors.fieldFill,
+    borderColor: AppColors.line,
     flexDirection: "row",
     alignItems: "center",
     gap: AppSpacing.s10,

@@ -85,7 +85,7 @@ describe("Brand.fromJson", () => {
 });
 
 describe("cache record", () => {
-  it("is written in the documented order and form", () => {
+  it("keeps a fixed key order, fills in missing colours and writes them as six-digit hex", () => {
     const brand = Brand.fromJson({
       version: 2,
       app_name: "Sparkle",
@@ -149,7 +149,7 @@ describe("Brand.apply", () => {
     expect(AppColors.accent).toBe("#EFB93B");
   });
 
-  it("the built-in brand is the documented default", () => {
+  it("the built-in brand is the default palette and name", () => {
     expect(Brand.builtIn).toMatchObject({
       version: 0,
       appName: "Tidora",

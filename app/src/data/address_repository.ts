@@ -7,7 +7,7 @@ function coordinate(value: number | null): JsonReal | null {
   return value === null ? null : new JsonReal(value);
 }
 
-/** The write object with its keys in the order the server documents; every key present. */
+/** The body of an address write: every key present, always in the same order. */
 function writeBody(address: AddressWrite): Record<string, unknown> {
   return {
     label: address.label,

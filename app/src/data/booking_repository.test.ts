@@ -36,7 +36,7 @@ describe("BookingRepository", () => {
     expect(failure).not.toBeInstanceOf(ApiException);
   });
 
-  it("shows, creates, cancels and reschedules with the documented requests", async () => {
+  it("sends the expected method, path and body to show, create, cancel and reschedule", async () => {
     const { api, repository } = setup();
     api.on("GET", "/bookings/7", { status: 200, body: { id: 7, status: 2 } });
     api.on("POST", "/bookings", { status: 201, body: { id: 8 } });

@@ -12,3 +12,8 @@ export function toLocalIsoString(date: Date): string {
     `.${pad(date.getMilliseconds(), 3)}`
   );
 }
+
+/** The local calendar day of `day` at the given hour and minute, seconds 0. */
+export function combineDayAndTime(day: Date, hour: number, minute: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0);
+}

@@ -38,7 +38,7 @@ async function restoredContact(): Promise<Contact | null> {
   try {
     return await authRepositoryProvider.read().me();
   } catch {
-    // Never kept on trust: whatever made /me fail, the customer signs in again.
+    // A token /me did not confirm is dropped, whatever the failure: signing in again is safer.
     await tokenStore.clear();
     return null;
   }

@@ -125,9 +125,7 @@ export class AppColors {
   static readonly success = constants.success;
   static readonly successSoft = constants.successSoft;
   static readonly danger = constants.danger;
-  static readonly dangerLight = constants.dangerLight;
   static readonly violet = constants.violet;
-  static readonly violetLight = constants.violetLight;
   static readonly blue = constants.blue;
   static readonly white = constants.white;
   static readonly black = constants.black;

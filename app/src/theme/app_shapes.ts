@@ -8,19 +8,39 @@ export function softShadow(color: string, opacity = 0.3, blur = 14, offsetY = 6)
 }
 
 export const AppRadii = {
+  xs: 2,
+  sm: 4,
+  md: 12,
   field: 14,
   button: 16,
   card: 18,
   sheet: 24,
   header: 28,
+  art: 40,
   pill: 999,
 } as const;
 
+// Steps named by their size in points, so a layout keeps its exact pixels.
 export const AppSpacing = {
-  xs: 4,
-  sm: 8,
-  md: 12,
-  lg: 16,
-  xl: 20,
-  xxl: 24,
+  s2: 2,
+  s3: 3,
+  s4: 4,
+  s6: 6,
+  s8: 8,
+  s10: 10,
+  s11: 11,
+  s12: 12,
+  s14: 14,
+  s16: 16,
+  s18: 18,
+  s20: 20,
+  s22: 22,
+  s24: 24,
+  s26: 26,
+  s28: 28,
+  s32: 32,
+  s36: 36,
+  s44: 44,
+  /** Room under scrolling content so its end is not hidden by the floating bottom bar. */
+  barClearance: 90,
 } as const;

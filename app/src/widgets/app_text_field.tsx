@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import { AppColors } from "../theme/app_colors";
-import { AppRadii } from "../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 
@@ -59,7 +59,7 @@ export function AppTextField({
       <View
         style={[
           styles.box,
-          { backgroundColor: AppColors.fieldFill },
+          styles.filled,
           focused ? { borderColor: AppColors.primary, borderWidth: 1.6 } : styles.idle,
           multiline && styles.multilineBox,
         ]}
@@ -87,9 +87,7 @@ export function AppTextField({
         />
         {suffix}
       </View>
-      {hasError && (
-        <Text style={[AppTextStyles.caption, { color: AppColors.danger }]}>{error}</Text>
-      )}
+      {hasError && <Text style={styles.captionDanger}>{error}</Text>}
     </View>
   );
 }
@@ -98,11 +96,11 @@ interface AppTextFieldInlineProps {
   label: string;
   hint: string;
   value: string;
-  onChanged: (text: string) => void;
+  onChange: (text: string) => void;
 }
 
 /** A white multi-line note field (up to three lines); every change is reported. */
-export function AppTextFieldInline({ label, hint, value, onChanged }: AppTextFieldInlineProps) {
+export function AppTextFieldInline({ label, hint, value, onChange }: AppTextFieldInlineProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.column}>
@@ -111,14 +109,14 @@ export function AppTextFieldInline({ label, hint, value, onChanged }: AppTextFie
         style={[
           styles.box,
           styles.multilineBox,
-          { backgroundColor: AppColors.white },
+          styles.plain,
           focused ? { borderColor: AppColors.primary, borderWidth: 1.6 } : styles.idle,
         ]}
       >
         <TextInput
           accessibilityLabel={label}
           value={value}
-          onChangeText={onChanged}
+          onChangeText={onChange}
           placeholder={hint}
           placeholderTextColor={AppColors.placeholder}
           multiline
@@ -137,17 +135,20 @@ function FieldLabel({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: "stretch", gap: 6 },
+  captionDanger: { ...AppTextStyles.caption, color: AppColors.danger },
+  column: { alignSelf: "stretch", gap: AppSpacing.s6 },
   box: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
+    gap: AppSpacing.s10,
     minHeight: 52,
     borderRadius: AppRadii.field,
-    paddingHorizontal: 14,
+    paddingHorizontal: AppSpacing.s14,
   },
+  filled: { backgroundColor: AppColors.fieldFill },
+  plain: { backgroundColor: AppColors.white },
   idle: { borderColor: AppColors.line, borderWidth: 1 },
-  multilineBox: { alignItems: "flex-start", paddingVertical: 12 },
-  input: { flex: 1, paddingVertical: 12, minWidth: 0 },
+  multilineBox: { alignItems: "flex-start", paddingVertical: AppSpacing.s12 },
+  input: { flex: 1, paddingVertical: AppSpacing.s12, minWidth: 0 },
   multilineInput: { paddingVertical: 0, minHeight: 60, textAlignVertical: "top" },
 });

@@ -11,7 +11,7 @@ import {
 
 export interface BounceProps {
   children: ReactNode;
-  onTap: () => void;
+  onPress: () => void;
   /** Needed when the content has no visible text that names the action. */
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
@@ -21,10 +21,10 @@ export interface BounceProps {
 const pressedScale = 0.97;
 const durationMs = 110;
 
-/** Shrinks its content slightly while a finger is down; a completed tap calls `onTap`. */
+/** Shrinks its content slightly while a finger is down; a completed tap calls `onPress`. */
 export function Bounce({
   children,
-  onTap,
+  onPress,
   accessibilityLabel,
   accessibilityRole = "button",
   style,
@@ -42,7 +42,7 @@ export function Bounce({
 
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       onPressIn={() => animateTo(pressedScale)}
       onPressOut={() => animateTo(1)}
       accessibilityRole={accessibilityRole}

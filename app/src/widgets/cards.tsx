@@ -2,13 +2,14 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { AppColors, withOpacity } from "../theme/app_colors";
-import { AppRadii, softShadow } from "../theme/app_shapes";
+import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
+import { AppFontSizes } from "../theme/app_text_styles";
 import { Bounce } from "./bounce";
 
 interface AppCardProps {
   children: ReactNode;
   padding?: ViewStyle["padding"];
-  onTap?: () => void;
+  onPress?: () => void;
   accentColor?: string;
   /** Names the card for screen readers when it is tappable and its text alone is not enough. */
   accessibilityLabel?: string;
@@ -17,8 +18,8 @@ interface AppCardProps {
 /** A white rounded panel; a tappable card gets the press effect. */
 export function AppCard({
   children,
-  padding = 16,
-  onTap,
+  padding = AppSpacing.s16,
+  onPress,
   accentColor,
   accessibilityLabel,
 }: AppCardProps) {
@@ -30,9 +31,9 @@ export function AppCard({
       <View style={{ padding }}>{children}</View>
     </View>
   );
-  if (onTap === undefined) return panel;
+  if (onPress === undefined) return panel;
   return (
-    <Bounce onTap={onTap} accessibilityLabel={accessibilityLabel}>
+    <Bounce onPress={onPress} accessibilityLabel={accessibilityLabel}>
       {panel}
     </Bounce>
   );
@@ -62,8 +63,8 @@ const styles = StyleSheet.create({
   chip: {
     alignSelf: "flex-start",
     borderRadius: AppRadii.pill,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: AppSpacing.s10,
+    paddingVertical: AppSpacing.s4,
   },
-  chipText: { fontSize: 11, fontWeight: "700" },
+  chipText: { fontSize: AppFontSizes.caption, fontWeight: "700" },
 });

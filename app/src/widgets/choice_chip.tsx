@@ -8,7 +8,7 @@ import {
 } from "react-native";
 
 import { AppColors } from "../theme/app_colors";
-import { AppTextStyles } from "../theme/app_text_styles";
+import { AppFontSizes, AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 
 interface ChoiceChipProps {
@@ -78,5 +78,5 @@ export function ChoiceChip({
 
 const styles = StyleSheet.create({
   chip: { borderWidth: 1 },
-  label: { fontSize: 13 },
+  label: { fontSize: AppFontSizes.body },
 });

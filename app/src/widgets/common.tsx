@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 
 import { formatQuantity } from "../core/quantity_format";
 import { AppColors } from "../theme/app_colors";
-import { AppRadii } from "../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 
@@ -44,7 +44,7 @@ interface EmptyStateProps {
 export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
   return (
     <View style={styles.empty}>
-      <View style={[styles.disc, { backgroundColor: AppColors.primarySoft }]}>
+      <View style={styles.disc}>
         <AppIcon name={icon} size={38} color={AppColors.primary} />
       </View>
       <Text style={[AppTextStyles.sectionTitle, styles.centerText]}>{title}</Text>
@@ -57,13 +57,13 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
 interface StarRatingProps {
   value: number;
   size?: number;
-  onChanged?: (value: number) => void;
+  onChange?: (value: number) => void;
 }
 
 const starCount = 5;
 
-/** Five stars; with `onChanged` a tap on star n reports n, otherwise the row is read-only. */
-export function StarRating({ value, size = 22, onChanged }: StarRatingProps) {
+/** Five stars; with `onChange` a tap on star n reports n, otherwise the row is read-only. */
+export function StarRating({ value, size = 22, onChange }: StarRatingProps) {
   const stars = Array.from({ length: starCount }, (_, index) => index + 1);
   const glyph = (n: number) => (
     <AppIcon
@@ -72,7 +72,7 @@ export function StarRating({ value, size = 22, onChanged }: StarRatingProps) {
       color={n <= value ? AppColors.accent : AppColors.placeholder}
     />
   );
-  if (onChanged === undefined) {
+  if (onChange === undefined) {
     return (
       <View
         style={styles.stars}
@@ -91,7 +91,7 @@ export function StarRating({ value, size = 22, onChanged }: StarRatingProps) {
       {stars.map((n) => (
         <Pressable
           key={n}
-          onPress={() => onChanged(n)}
+          onPress={() => onChange(n)}
           accessibilityRole="button"
           accessibilityLabel={`${n}/${starCount}`}
           aria-selected={n <= value}
@@ -114,6 +114,11 @@ interface QuantityStepperProps {
 
 export { formatQuantity };
 
+/** Whole hours of a duration given in minutes, then the hour suffix. Durations are never negative. */
+export function formatHours(minutes: number, suffix: string): string {
+  return `${Math.trunc(minutes / 60)}${suffix}`;
+}
+
 /** Minus, value, plus; the owner of the quantity decides what a step does. */
 export function QuantityStepper({
   value,
@@ -123,7 +128,7 @@ export function QuantityStepper({
   addLabel,
 }: QuantityStepperProps) {
   return (
-    <View style={[styles.stepper, { backgroundColor: AppColors.primarySoft }]}>
+    <View style={styles.stepper}>
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"
@@ -151,33 +156,35 @@ export function QuantityStepper({
 
 const styles = StyleSheet.create({
   listGap: { height: 10 },
-  headerRow: { flexDirection: "row", alignItems: "center", gap: 12 },
+  headerRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s12 },
   grow: { flex: 1 },
   empty: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 32,
-    paddingVertical: 24,
-    gap: 8,
+    paddingHorizontal: AppSpacing.s32,
+    paddingVertical: AppSpacing.s24,
+    gap: AppSpacing.s8,
   },
   disc: {
+    backgroundColor: AppColors.primarySoft,
     width: 84,
     height: 84,
     borderRadius: AppRadii.pill,
     alignItems: "center",
     justifyContent: "center",
-    marginBottom: 8,
+    marginBottom: AppSpacing.s8,
   },
   centerText: { textAlign: "center" },
-  action: { marginTop: 12, alignSelf: "stretch" },
-  stars: { flexDirection: "row", gap: 4 },
+  action: { marginTop: AppSpacing.s12, alignSelf: "stretch" },
+  stars: { flexDirection: "row", gap: AppSpacing.s4 },
   stepper: {
+    backgroundColor: AppColors.primarySoft,
     flexDirection: "row",
     alignItems: "center",
     borderRadius: AppRadii.pill,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
+    paddingHorizontal: AppSpacing.s4,
+    paddingVertical: AppSpacing.s2,
   },
   stepButton: { width: 30, height: 30, alignItems: "center", justifyContent: "center" },
   stepValue: { minWidth: 28, textAlign: "center" },

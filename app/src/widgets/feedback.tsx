@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors } from "../theme/app_colors";
-import { AppRadii, softShadow } from "../theme/app_shapes";
+import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon } from "./app_icon";
 
@@ -113,10 +113,10 @@ const styles = StyleSheet.create({
   snack: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
+    gap: AppSpacing.s12,
     borderRadius: AppRadii.field,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: AppSpacing.s16,
+    paddingVertical: AppSpacing.s14,
   },
   message: { flex: 1, color: AppColors.white },
 });

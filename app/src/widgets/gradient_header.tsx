@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors, withOpacity } from "../theme/app_colors";
-import { AppRadii } from "../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../theme/app_shapes";
 import { GradientFill } from "./gradient_fill";
 
 interface GradientHeaderProps {
@@ -13,7 +13,11 @@ interface GradientHeaderProps {
 }
 
 /** The hero panel at the top of a tab screen; it reaches under the status bar. */
-export function GradientHeader({ children, height, padding = 20 }: GradientHeaderProps) {
+export function GradientHeader({
+  children,
+  height,
+  padding = AppSpacing.s20,
+}: GradientHeaderProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const disc = withOpacity(AppColors.white, 0.1);
   return (

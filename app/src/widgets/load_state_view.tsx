@@ -41,7 +41,7 @@ export function LoadStateView<T>({
           message={errorText(state.error)}
           action={
             onRetry ? (
-              <SecondaryButton label={l10n.retry} icon="refresh" onPressed={onRetry} />
+              <SecondaryButton label={l10n.retry} icon="refresh" onPress={onRetry} />
             ) : undefined
           }
         />

@@ -1,14 +1,14 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppColors, withOpacity, type Gradient } from "../theme/app_colors";
-import { AppRadii, softShadow } from "../theme/app_shapes";
+import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 import { GradientFill } from "./gradient_fill";
 
 interface PrimaryButtonProps {
   label: string;
-  onPressed?: () => void;
+  onPress?: () => void;
   loading?: boolean;
   icon?: AppIconName;
   gradient?: Gradient;
@@ -17,15 +17,15 @@ interface PrimaryButtonProps {
 /** The main action of a form; while loading it ignores taps, the app's guard against double submits. */
 export function PrimaryButton({
   label,
-  onPressed,
+  onPress,
   loading = false,
   icon,
   gradient,
 }: PrimaryButtonProps) {
-  const enabled = onPressed !== undefined && !loading;
+  const enabled = onPress !== undefined && !loading;
   return (
     <Pressable
-      onPress={enabled ? onPressed : undefined}
+      onPress={enabled ? onPress : undefined}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -53,17 +53,17 @@ export function PrimaryButton({
 
 interface SecondaryButtonProps {
   label: string;
-  onPressed?: () => void;
+  onPress?: () => void;
   icon?: AppIconName;
   color?: string;
 }
 
-/** A tinted bar; without `onPressed` it looks the same and does nothing. */
-export function SecondaryButton({ label, onPressed, icon, color }: SecondaryButtonProps) {
+/** A tinted bar; without `onPress` it looks the same and does nothing. */
+export function SecondaryButton({ label, onPress, icon, color }: SecondaryButtonProps) {
   const tint = color ?? AppColors.primary;
   return (
     <Pressable
-      onPress={onPressed}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[
@@ -86,9 +86,9 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.button,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 20,
+    paddingHorizontal: AppSpacing.s20,
   },
-  row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: AppSpacing.s8 },
   secondary: {
     alignSelf: "stretch",
     height: 50,
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 20,
+    paddingHorizontal: AppSpacing.s20,
   },
 });

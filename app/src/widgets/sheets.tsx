@@ -13,7 +13,7 @@ import {
 
 import { useL10n } from "../l10n/app_localizations";
 import { AppColors, withOpacity } from "../theme/app_colors";
-import { AppRadii } from "../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
 import { SnackHost } from "./feedback";
 
@@ -74,7 +74,7 @@ export function DialogActions({
   return (
     <View style={[styles.actions, style]}>
       <Pressable onPress={onCancel} accessibilityRole="button" style={styles.action}>
-        <Text style={[AppTextStyles.strong, { color: AppColors.muted }]}>{cancelLabel}</Text>
+        <Text style={styles.strongMuted}>{cancelLabel}</Text>
       </Pressable>
       <Pressable onPress={onConfirm} accessibilityRole="button" style={styles.action}>
         <Text style={[AppTextStyles.strong, { color: confirmColor }]}>{confirmLabel}</Text>
@@ -102,10 +102,8 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
         <View pointerEvents="box-none" style={styles.snackArea}>
           <SnackHost />
         </View>
-        <View
-          style={[styles.sheet, { paddingBottom: 20 + keyboard, backgroundColor: AppColors.white }]}
-        >
-          <View style={[styles.grip, { backgroundColor: AppColors.line }]} />
+        <View style={[styles.sheet, { paddingBottom: AppSpacing.s20 + keyboard }]}>
+          <View style={styles.grip} />
           {children}
         </View>
       </View>
@@ -140,10 +138,7 @@ export function ConfirmDialog({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={[styles.fill, styles.center]}>
         <Backdrop label={cancelLabel} onPress={onCancel} />
-        <View
-          accessibilityRole="alert"
-          style={[styles.dialog, { backgroundColor: AppColors.white }]}
-        >
+        <View accessibilityRole="alert" style={styles.dialog}>
           <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
             {title}
           </Text>
@@ -163,25 +158,35 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
+  strongMuted: { ...AppTextStyles.strong, color: AppColors.muted },
   fill: { flex: 1, justifyContent: "flex-end" },
-  center: { justifyContent: "center", alignItems: "center", padding: 24 },
+  center: { justifyContent: "center", alignItems: "center", padding: AppSpacing.s24 },
   sheet: {
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: AppRadii.sheet,
     borderTopRightRadius: AppRadii.sheet,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    gap: 12,
+    paddingHorizontal: AppSpacing.s20,
+    paddingTop: AppSpacing.s10,
+    gap: AppSpacing.s12,
   },
   snackArea: { height: 0 },
-  grip: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, marginBottom: 6 },
+  grip: {
+    backgroundColor: AppColors.line,
+    alignSelf: "center",
+    width: 40,
+    height: 4,
+    borderRadius: AppRadii.xs,
+    marginBottom: AppSpacing.s6,
+  },
   dialog: {
+    backgroundColor: AppColors.white,
     alignSelf: "stretch",
     maxWidth: 420,
     borderRadius: AppRadii.card,
-    padding: 22,
-    gap: 10,
+    padding: AppSpacing.s22,
+    gap: AppSpacing.s10,
   },
-  actions: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
-  actionsAfterMessage: { marginTop: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
+  actions: { flexDirection: "row", justifyContent: "flex-end", gap: AppSpacing.s8 },
+  actionsAfterMessage: { marginTop: AppSpacing.s8 },
+  action: { paddingHorizontal: AppSpacing.s12, paddingVertical: AppSpacing.s10 },
 });

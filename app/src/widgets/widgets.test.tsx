@@ -67,20 +67,20 @@ describe("IconBox", () => {
 
 describe("PrimaryButton", () => {
   it("while loading shows only the spinner, is dimmed and ignores taps; afterwards taps work", () => {
-    const onPressed = jest.fn();
-    const { rerender } = render(<PrimaryButton label="Save" onPressed={onPressed} loading />);
+    const onPress = jest.fn();
+    const { rerender } = render(<PrimaryButton label="Save" onPress={onPress} loading />);
     const button = screen.getByRole("button");
     expect(screen.queryByText("Save")).toBeNull();
     expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(opacityOf(button)).toBe(0.55);
     fireEvent.press(button);
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
 
-    rerender(<PrimaryButton label="Save" onPressed={onPressed} />);
+    rerender(<PrimaryButton label="Save" onPress={onPress} />);
     expect(screen.getByText("Save")).toBeTruthy();
     expect(opacityOf(screen.getByRole("button"))).toBe(1);
     fireEvent.press(screen.getByRole("button", { name: "Save" }));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it("without an action is dimmed and disabled", () => {
@@ -93,12 +93,10 @@ describe("PrimaryButton", () => {
 
 describe("SecondaryButton", () => {
   it("calls its action and tints with the given colour", () => {
-    const onPressed = jest.fn();
-    render(
-      <SecondaryButton label="Cancel Booking" onPressed={onPressed} color={AppColors.danger} />,
-    );
+    const onPress = jest.fn();
+    render(<SecondaryButton label="Cancel Booking" onPress={onPress} color={AppColors.danger} />);
     fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     const label = screen.getByText("Cancel Booking");
     expect(StyleSheet.flatten(label.props.style).color).toBe(AppColors.danger);
   });
@@ -144,8 +142,8 @@ describe("AppTextField", () => {
 
 describe("StarRating", () => {
   it("draws filled stars up to the value and reports the tapped star", () => {
-    const onChanged = jest.fn();
-    const { rerender } = render(<StarRating value={0} onChanged={onChanged} />);
+    const onChange = jest.fn();
+    const { rerender } = render(<StarRating value={0} onChange={onChange} />);
     const stars = screen.getAllByRole("button");
     expect(stars.map((star) => star.props.accessibilityState.selected)).toEqual([
       false,
@@ -155,11 +153,11 @@ describe("StarRating", () => {
       false,
     ]);
     fireEvent.press(screen.getByRole("button", { name: "3/5" }));
-    expect(onChanged).toHaveBeenLastCalledWith(3);
+    expect(onChange).toHaveBeenLastCalledWith(3);
 
-    rerender(<StarRating value={1} onChanged={onChanged} />);
+    rerender(<StarRating value={1} onChange={onChange} />);
     fireEvent.press(screen.getByRole("button", { name: "1/5" }));
-    expect(onChanged).toHaveBeenLastCalledWith(1);
+    expect(onChange).toHaveBeenLastCalledWith(1);
   });
 
   it("is read-only without a handler", () => {
@@ -197,11 +195,11 @@ describe("QuantityStepper", () => {
 describe("Bounce", () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it("shrinks while pressed and restores on a cancelled tap without calling onTap", () => {
+  it("shrinks while pressed and restores on a cancelled tap without calling onPress", () => {
     const timing = jest.spyOn(Animated, "timing");
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     render(
-      <AppCard onTap={onTap}>
+      <AppCard onPress={onPress}>
         <Text>Card</Text>
       </AppCard>,
     );
@@ -213,18 +211,18 @@ describe("Bounce", () => {
       expect.objectContaining({ toValue: 0.97, duration: 110 }),
       expect.objectContaining({ toValue: 1, duration: 110 }),
     ]);
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 
-  it("calls onTap on a completed tap", () => {
-    const onTap = jest.fn();
+  it("calls onPress on a completed tap", () => {
+    const onPress = jest.fn();
     render(
-      <Bounce onTap={onTap}>
+      <Bounce onPress={onPress}>
         <Text>Tap me</Text>
       </Bounce>,
     );
     fireEvent.press(screen.getByText("Tap me"));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

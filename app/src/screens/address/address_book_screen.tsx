@@ -9,7 +9,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { ClientAddress } from "../../models/client_address";
 import { addressesProvider, addressRepositoryProvider } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
-import { AppRadii, softShadow } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState, ListGap } from "../../widgets/common";
@@ -96,7 +96,10 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
             keyExtractor={keyOf}
             renderItem={renderTile}
             ItemSeparatorComponent={ListGap}
-            contentContainerStyle={[styles.listContent, { paddingBottom: 90 + insets.bottom }]}
+            contentContainerStyle={[
+              styles.listContent,
+              { paddingBottom: AppSpacing.barClearance + insets.bottom },
+            ]}
           />
         )}
       </LoadStateView>
@@ -124,15 +127,15 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  listContent: { padding: 16 },
+  listContent: { padding: AppSpacing.s16 },
   fab: {
     position: "absolute",
     right: 20,
     height: 52,
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
-    paddingHorizontal: 20,
+    gap: AppSpacing.s8,
+    paddingHorizontal: AppSpacing.s20,
     borderRadius: AppRadii.button,
   },
 });

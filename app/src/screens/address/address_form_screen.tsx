@@ -7,7 +7,7 @@ import { ApiException } from "../../core/api_exception";
 import { useL10n } from "../../l10n/app_localizations";
 import { addressesProvider, addressRepositoryProvider } from "../../providers/providers";
 import { AppColors, withOpacity } from "../../theme/app_colors";
-import { AppRadii } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppTextField } from "../../widgets/app_text_field";
@@ -94,7 +94,7 @@ export function AddressFormScreen({ navigation, route }: RootScreenProps<"Addres
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.form, { paddingBottom: 20 + insets.bottom }]}
+      contentContainerStyle={[styles.form, { paddingBottom: AppSpacing.s20 + insets.bottom }]}
     >
       <Pressable
         onPress={() => void pickOnMap()}
@@ -156,22 +156,27 @@ export function AddressFormScreen({ navigation, route }: RootScreenProps<"Addres
           {...webSwitchColors()}
         />
       </View>
-      <PrimaryButton label={l10n.saveAddress} loading={saving} onPressed={() => void save()} />
+      <PrimaryButton label={l10n.saveAddress} loading={saving} onPress={() => void save()} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 20, gap: 16 },
+  form: { padding: AppSpacing.s20, gap: AppSpacing.s16 },
   mapButton: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: AppSpacing.s8,
     height: 50,
     borderWidth: 1.4,
     borderRadius: AppRadii.field,
   },
-  switchRow: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 4 },
+  switchRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: AppSpacing.s12,
+    paddingVertical: AppSpacing.s4,
+  },
   grow: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { MapController } from "../../platform/map_types";
 import { MapView } from "../../platform/map_view";
 import { AppColors, withOpacity } from "../../theme/app_colors";
-import { softShadow } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { PrimaryButton } from "../../widgets/primary_button";
@@ -46,7 +46,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
     [navigation, resultKey],
   );
 
-  const useLocation = () => {
+  const confirmLocation = () => {
     settleResult(resultKey, {
       addressLine: state.addressText,
       latitude: state.center.latitude,
@@ -62,7 +62,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
       : l10n.unknownAddress;
 
   return (
-    <View style={[styles.screen, { backgroundColor: AppColors.white }]}>
+    <View style={styles.screen}>
       <View style={styles.mapArea}>
         <MapView
           center={state.center}
@@ -81,11 +81,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
           onPress={() => void state.goToMyLocation(true)}
           accessibilityRole="button"
           accessibilityLabel={l10n.myLocation}
-          style={[
-            styles.myLocation,
-            { backgroundColor: AppColors.white },
-            softShadow(AppColors.ink, 0.2, 8, 2),
-          ]}
+          style={[styles.myLocation, softShadow(AppColors.ink, 0.2, 8, 2)]}
         >
           <AppIcon name="my-location" size={22} color={AppColors.primary} />
         </Pressable>
@@ -100,7 +96,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
       <View
         style={[
           styles.panel,
-          { backgroundColor: AppColors.white, paddingBottom: 20 + insets.bottom },
+          { paddingBottom: AppSpacing.s20 + insets.bottom },
           softShadow(AppColors.ink, 0.12, 16, -4),
         ]}
       >
@@ -120,7 +116,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
         </View>
         <PrimaryButton
           label={l10n.useThisLocation}
-          onPressed={state.resolving ? undefined : useLocation}
+          onPress={state.resolving ? undefined : confirmLocation}
         />
       </View>
     </View>
@@ -128,7 +124,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   mapArea: { ...StyleSheet.absoluteFill },
   pinLayer: {
     ...StyleSheet.absoluteFill,
@@ -137,12 +133,13 @@ const styles = StyleSheet.create({
   },
   pin: { paddingBottom: pinLift },
   myLocation: {
+    backgroundColor: AppColors.white,
     position: "absolute",
     right: 16,
     bottom: 190,
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: AppRadii.pill,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -152,17 +149,18 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   panel: {
+    backgroundColor: AppColors.white,
     position: "absolute",
     left: 0,
     right: 0,
     bottom: 0,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    gap: 12,
+    paddingHorizontal: AppSpacing.s20,
+    paddingTop: AppSpacing.s20,
+    gap: AppSpacing.s12,
   },
   caption: { textTransform: "uppercase" },
-  addressRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  addressRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s10 },
   addressText: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
 import type { ClientAddress } from "../../models/client_address";
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
@@ -47,9 +48,7 @@ export function AddressTile({ address, onOpenMenu }: AddressTileProps) {
           </Pressable>
         </View>
         <Text style={AppTextStyles.body}>{address.addressLine}</Text>
-        {recipient !== null && (
-          <Text style={[AppTextStyles.caption, { color: AppColors.muted }]}>{recipient}</Text>
-        )}
+        {recipient !== null && <Text style={styles.captionMuted}>{recipient}</Text>}
       </View>
     </AppCard>
   );
@@ -122,10 +121,11 @@ export function AddressMenu({ address, onClose, onAction }: AddressMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 6 },
-  row: { flexDirection: "row", alignItems: "center", gap: 8 },
+  captionMuted: { ...AppTextStyles.caption, color: AppColors.muted },
+  column: { gap: AppSpacing.s6 },
+  row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s8 },
   label: { flexShrink: 1 },
   grow: { flex: 1 },
-  menuTitle: { marginBottom: 4 },
-  entry: { height: 48, flexDirection: "row", alignItems: "center", gap: 14 },
+  menuTitle: { marginBottom: AppSpacing.s4 },
+  entry: { height: 48, flexDirection: "row", alignItems: "center", gap: AppSpacing.s14 },
 });

@@ -1,13 +1,19 @@
 import { StyleSheet } from "react-native";
 
 import { AppColors } from "../../theme/app_colors";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppSpacing } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 
 // Layout shared by the sign-in and registration forms.
 export const authStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  heading: { color: AppColors.ink, fontSize: 28, fontWeight: "800", letterSpacing: -0.4 },
-  subtitle: { ...AppTextStyles.body, marginTop: 6, fontSize: 14 },
-  fields: { marginTop: 28, gap: 16 },
-  action: { marginTop: 28 },
+  heading: {
+    color: AppColors.ink,
+    fontSize: AppFontSizes.jumbo,
+    fontWeight: "800",
+    letterSpacing: -0.4,
+  },
+  subtitle: { ...AppTextStyles.body, marginTop: AppSpacing.s6, fontSize: AppFontSizes.callout },
+  fields: { marginTop: AppSpacing.s28, gap: AppSpacing.s16 },
+  action: { marginTop: AppSpacing.s28 },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useL10n } from "../../l10n/app_localizations";
 import { authControllerProvider } from "../../providers/auth_provider";
 import { AppColors, useBrandVersion } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { useRootNavigation } from "../navigation";
@@ -66,7 +67,7 @@ export function LoginScreen() {
         </View>
 
         <View style={authStyles.action}>
-          <PrimaryButton label={l10n.signIn} loading={loading} onPressed={submit} />
+          <PrimaryButton label={l10n.signIn} loading={loading} onPress={submit} />
         </View>
 
         <Text style={[AppTextStyles.body, styles.signUpLine]}>
@@ -86,8 +87,13 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 },
-  logo: { alignItems: "flex-start", marginBottom: 32 },
-  signUpLine: { marginTop: 20, textAlign: "center" },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: AppSpacing.s24,
+    paddingTop: AppSpacing.s32,
+    paddingBottom: AppSpacing.s24,
+  },
+  logo: { alignItems: "flex-start", marginBottom: AppSpacing.s32 },
+  signUpLine: { marginTop: AppSpacing.s20, textAlign: "center" },
   link: { fontWeight: "700" },
 });

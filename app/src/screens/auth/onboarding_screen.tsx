@@ -16,7 +16,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { AppColors, useBrandVersion } from "../../theme/app_colors";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { GradientFill } from "../../widgets/gradient_fill";
 import { PrimaryButton } from "../../widgets/primary_button";
@@ -31,7 +32,7 @@ const moveDuration = 320;
 // The classic ease-out curve.
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const dotSize = 8;
-const dotGap = 8;
+const dotGap = AppSpacing.s8;
 const dotStretch = 3;
 
 export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
@@ -120,9 +121,9 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
       <DotIndicator count={pages.length} scrollX={scrollX} pageWidth={pageWidth} />
       <View style={styles.action}>
         {isLast ? (
-          <PrimaryButton label={l10n.getStarted} icon="arrow-forward" onPressed={onDone} />
+          <PrimaryButton label={l10n.getStarted} icon="arrow-forward" onPress={onDone} />
         ) : (
-          <PrimaryButton label={l10n.next} onPressed={goNext} />
+          <PrimaryButton label={l10n.next} onPress={goNext} />
         )}
       </View>
     </SafeAreaView>
@@ -179,29 +180,44 @@ function DotIndicator({ count, scrollX, pageWidth }: DotIndicatorProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  top: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: 12, paddingTop: 8 },
-  skip: { paddingHorizontal: 12, paddingVertical: 8 },
+  top: {
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    paddingHorizontal: AppSpacing.s12,
+    paddingTop: AppSpacing.s8,
+  },
+  skip: { paddingHorizontal: AppSpacing.s12, paddingVertical: AppSpacing.s8 },
   skipText: { ...AppTextStyles.body, fontWeight: "600" },
   pages: { flex: 1 },
-  page: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 32 },
+  page: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: AppSpacing.s32,
+  },
   square: {
     width: 150,
     height: 150,
-    borderRadius: 40,
+    borderRadius: AppRadii.art,
     alignItems: "center",
     justifyContent: "center",
   },
   title: {
-    marginTop: 44,
+    marginTop: AppSpacing.s44,
     textAlign: "center",
     color: AppColors.ink,
-    fontSize: 26,
+    fontSize: AppFontSizes.display,
     fontWeight: "700",
-    lineHeight: 26 * 1.2,
+    lineHeight: AppFontSizes.display * 1.2,
   },
-  body: { ...AppTextStyles.body, marginTop: 16, textAlign: "center", lineHeight: 13 * 1.5 },
-  dots: { flexDirection: "row", justifyContent: "center", marginTop: 12 },
-  dot: { height: dotSize, borderRadius: 16 },
+  body: {
+    ...AppTextStyles.body,
+    marginTop: AppSpacing.s16,
+    textAlign: "center",
+    lineHeight: AppFontSizes.body * 1.5,
+  },
+  dots: { flexDirection: "row", justifyContent: "center", marginTop: AppSpacing.s12 },
+  dot: { height: dotSize, borderRadius: AppRadii.button },
   dotGap: { marginLeft: dotGap },
-  action: { margin: 24 },
+  action: { margin: AppSpacing.s24 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from "react-native";
 
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppIcon } from "../../widgets/app_icon";
 import { passwordLabel } from "../../l10n/fixed_texts";
 
@@ -26,5 +27,5 @@ export function PasswordToggle({ obscure, onToggle }: PasswordToggleProps) {
 }
 
 const styles = StyleSheet.create({
-  toggle: { padding: 4 },
+  toggle: { padding: AppSpacing.s4 },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useL10n } from "../../l10n/app_localizations";
 import { authControllerProvider } from "../../providers/auth_provider";
 import { useBrandVersion } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextField } from "../../widgets/app_text_field";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { useRootNavigation } from "../navigation";
@@ -105,7 +106,7 @@ export function RegisterScreen() {
         </View>
 
         <View style={authStyles.action}>
-          <PrimaryButton label={l10n.signUp} loading={loading} onPressed={submit} />
+          <PrimaryButton label={l10n.signUp} loading={loading} onPress={submit} />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -113,7 +114,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
-  nameRow: { flexDirection: "row", gap: 12 },
+  content: { flexGrow: 1, paddingHorizontal: AppSpacing.s24, paddingBottom: AppSpacing.s24 },
+  nameRow: { flexDirection: "row", gap: AppSpacing.s12 },
   half: { flex: 1 },
 });

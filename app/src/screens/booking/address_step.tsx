@@ -5,6 +5,7 @@ import type { ClientAddress } from "../../models/client_address";
 import { cartProvider } from "../../providers/cart_provider";
 import { addressesProvider } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
@@ -31,10 +32,10 @@ export function AddressStep() {
 
   const header = (
     <View>
-      <SecondaryButton label={l10n.selectOnMap} icon="map" onPressed={() => void pickOnMap()} />
+      <SecondaryButton label={l10n.selectOnMap} icon="map" onPress={() => void pickOnMap()} />
       {savedId === null && inlineLine !== null && (
         <View style={styles.mapCard}>
-          <AppCard padding={16} accentColor={AppColors.primary}>
+          <AppCard padding={AppSpacing.s16} accentColor={AppColors.primary}>
             <View style={styles.row}>
               <AppIcon name="location-on" size={22} color={AppColors.primary} />
               <Text style={[AppTextStyles.itemTitle, styles.grow]}>{inlineLine}</Text>
@@ -83,7 +84,7 @@ function AddressTile({ address, selected }: { address: ClientAddress; selected: 
       accessibilityLabel={`${address.label}, ${address.addressLine}`}
       aria-checked={selected}
     >
-      <AppCard padding={14} accentColor={selected ? AppColors.primary : undefined}>
+      <AppCard padding={AppSpacing.s14} accentColor={selected ? AppColors.primary : undefined}>
         <View style={styles.row}>
           <AppIcon
             name={selected ? "radio-button-checked" : "radio-button-unchecked"}
@@ -103,10 +104,10 @@ function AddressTile({ address, selected }: { address: ClientAddress; selected: 
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  mapCard: { marginTop: 12 },
-  sectionHeader: { marginTop: 16, marginBottom: 12 },
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  list: { padding: AppSpacing.s16 },
+  mapCard: { marginTop: AppSpacing.s12 },
+  sectionHeader: { marginTop: AppSpacing.s16, marginBottom: AppSpacing.s12 },
+  row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s12 },
   grow: { flex: 1, minWidth: 0 },
-  spinner: { margin: 20, alignItems: "center" },
+  spinner: { margin: AppSpacing.s20, alignItems: "center" },
 });

@@ -13,6 +13,7 @@ import {
 } from "../../providers/providers";
 import { shellTabProvider } from "../../providers/shell_tab";
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { showErrorSnack } from "../../widgets/feedback";
@@ -114,8 +115,8 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: AppColors.background }]}>
-      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+    <View style={styles.screen}>
+      <View style={[styles.topBar, { paddingTop: insets.top + AppSpacing.s8 }]}>
         <Pressable
           onPress={back}
           accessibilityRole="button"
@@ -132,7 +133,7 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
       <StepIndicator current={step} total={wizardStepCount} />
       <View style={styles.content}>
         {step === 0 && <ServicesStep note={note} onNoteChanged={changeNote} />}
-        {step === 1 && <ScheduleStep selection={schedule} onChanged={setSchedule} />}
+        {step === 1 && <ScheduleStep selection={schedule} onChange={setSchedule} />}
         {step === 2 && <AddressStep />}
         {step === 3 && <SummaryStep />}
       </View>
@@ -142,8 +143,13 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  topBar: { flexDirection: "row", alignItems: "center", gap: 8, paddingHorizontal: 8 },
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  topBar: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: AppSpacing.s8,
+    paddingHorizontal: AppSpacing.s8,
+  },
   backButton: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
   content: { flex: 1 },
 });

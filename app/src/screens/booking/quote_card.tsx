@@ -5,9 +5,10 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { Quote } from "../../models/booking";
 import type { LoadState } from "../../providers/load_state";
 import { AppColors } from "../../theme/app_colors";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppSpacing } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 import { AppCard } from "../../widgets/cards";
-import { SummaryRow } from "./summary_row";
+import { LabelledRow } from "../../widgets/titled_card";
 
 interface QuoteCardProps {
   quote: LoadState<Quote>;
@@ -30,16 +31,14 @@ export function QuoteCard({ quote, localSubtotal }: QuoteCardProps) {
   } else {
     content = (
       <View>
-        <SummaryRow label={l10n.subtotalLabel} value={Fmt.money(quote.data.subtotal)} />
-        <View style={[styles.divider, { backgroundColor: AppColors.line }]} />
+        <LabelledRow label={l10n.subtotalLabel} value={Fmt.money(quote.data.subtotal)} />
+        <View style={styles.divider} />
         <TotalRow label={l10n.total} amount={quote.data.total} />
-        <Text style={[AppTextStyles.caption, styles.payAfter, { color: AppColors.success }]}>
-          {l10n.payAfterWork}
-        </Text>
+        <Text style={[AppTextStyles.caption, styles.payAfter]}>{l10n.payAfterWork}</Text>
       </View>
     );
   }
-  return <AppCard padding={16}>{content}</AppCard>;
+  return <AppCard padding={AppSpacing.s16}>{content}</AppCard>;
 }
 
 function TotalRow({ label, amount }: { label: string; amount: number }) {
@@ -53,11 +52,15 @@ function TotalRow({ label, amount }: { label: string; amount: number }) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { margin: 8, alignItems: "center" },
+  spinner: { margin: AppSpacing.s8, alignItems: "center" },
   // A hairline centred in 20 points of height.
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginVertical: AppSpacing.s10,
+    backgroundColor: AppColors.line,
+  },
   totalRow: { flexDirection: "row", alignItems: "center" },
   grow: { flex: 1 },
-  totalAmount: { fontSize: 20 },
-  payAfter: { marginTop: 6 },
+  totalAmount: { fontSize: AppFontSizes.title },
+  payAfter: { marginTop: AppSpacing.s6, color: AppColors.success },
 });

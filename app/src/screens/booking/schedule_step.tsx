@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { useL10n } from "../../l10n/app_localizations";
 import { MonthCalendar, type DateData } from "../../platform/month_calendar";
 import { AppColors } from "../../theme/app_colors";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { calendarTheme } from "../../theme/calendar_theme";
-import { AppRadii } from "../../theme/app_shapes";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { ChoiceChip } from "../../widgets/choice_chip";
@@ -21,11 +21,11 @@ import {
 
 interface ScheduleStepProps {
   selection: ScheduleSelection;
-  onChanged: (selection: ScheduleSelection) => void;
+  onChange: (selection: ScheduleSelection) => void;
 }
 
 /** Day, start time and duration; they stay in the wizard until Next commits them. */
-export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
+export function ScheduleStep({ selection, onChange }: ScheduleStepProps) {
   const l10n = useL10n();
   const now = new Date();
   const { first, last } = bookableDays(now);
@@ -33,12 +33,12 @@ export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
 
   const chooseDay = (day: DateData) => {
     if (!isBookableDay(day.dateString, new Date())) return;
-    onChanged({ ...selection, date: dateOfCalendarDay(day.dateString) });
+    onChange({ ...selection, date: dateOfCalendarDay(day.dateString) });
   };
 
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <AppCard padding={16}>
+      <AppCard padding={AppSpacing.s16}>
         <MonthCalendar
           testID="schedule-calendar"
           current={selectedDay}
@@ -67,7 +67,7 @@ export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
               key={time}
               label={time}
               selected={selection.time === time}
-              onPress={() => onChanged({ ...selection, time })}
+              onPress={() => onChange({ ...selection, time })}
               style={styles.chip}
             />
           ))}
@@ -81,7 +81,7 @@ export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
               key={minutes}
               label={l10n[label]}
               selected={selection.durationMinutes === minutes}
-              onPress={() => onChanged({ ...selection, durationMinutes: minutes })}
+              onPress={() => onChange({ ...selection, durationMinutes: minutes })}
               style={styles.chip}
             />
           ))}
@@ -92,9 +92,13 @@ export function ScheduleStep({ selection, onChanged }: ScheduleStepProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  section: { marginTop: 16, gap: 12 },
-  durationSection: { marginTop: 20 },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
-  chip: { paddingHorizontal: 18, paddingVertical: 11, borderRadius: AppRadii.field },
+  list: { padding: AppSpacing.s16 },
+  section: { marginTop: AppSpacing.s16, gap: AppSpacing.s12 },
+  durationSection: { marginTop: AppSpacing.s20 },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: AppSpacing.s10 },
+  chip: {
+    paddingHorizontal: AppSpacing.s18,
+    paddingVertical: AppSpacing.s11,
+    borderRadius: AppRadii.field,
+  },
 });

@@ -5,6 +5,7 @@ import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { cartProvider, type CartLine } from "../../providers/cart_provider";
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppTextFieldInline } from "../../widgets/app_text_field";
 import { AppCard } from "../../widgets/cards";
@@ -38,7 +39,7 @@ export function ServicesStep({ note, onNoteChanged }: ServicesStepProps) {
             label={l10n.noteLabel}
             hint={l10n.noteHint}
             value={note}
-            onChanged={onNoteChanged}
+            onChange={onNoteChanged}
           />
         </View>
       }
@@ -49,7 +50,7 @@ export function ServicesStep({ note, onNoteChanged }: ServicesStepProps) {
 function LineCard({ line }: { line: CartLine }) {
   const { service, qty } = line;
   return (
-    <AppCard padding={12}>
+    <AppCard padding={AppSpacing.s12}>
       <View style={styles.row}>
         <ServiceAvatar name={service.name} size={46} />
         <View style={styles.texts}>
@@ -73,8 +74,8 @@ function LineCard({ line }: { line: CartLine }) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  note: { marginTop: 8 },
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  list: { padding: AppSpacing.s16 },
+  note: { marginTop: AppSpacing.s8 },
+  row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s12 },
+  texts: { flex: 1, minWidth: 0, gap: AppSpacing.s2 },
 });

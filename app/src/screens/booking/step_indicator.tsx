@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { AppColors } from "../../theme/app_colors";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 
 interface StepIndicatorProps {
   /** Counted from 0. */
@@ -32,7 +33,7 @@ export function StepIndicator({ current, total }: StepIndicatorProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", marginHorizontal: 16, marginVertical: 12 },
-  bar: { flex: 1, height: 5, borderRadius: 4 },
-  gap: { marginRight: 6 },
+  row: { flexDirection: "row", marginHorizontal: AppSpacing.s16, marginVertical: AppSpacing.s12 },
+  bar: { flex: 1, height: 5, borderRadius: AppRadii.sm },
+  gap: { marginRight: AppSpacing.s6 },
 });

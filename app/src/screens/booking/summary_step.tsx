@@ -1,19 +1,16 @@
-import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { cartProvider, selectDraft } from "../../providers/cart_provider";
 import { quoteProvider } from "../../providers/providers";
-import { AppColors } from "../../theme/app_colors";
-import { AppRadii } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
-import { AppIcon, type AppIconName } from "../../widgets/app_icon";
-import { AppCard } from "../../widgets/cards";
+import type { AppIconName } from "../../widgets/app_icon";
 import { ChoiceChip } from "../../widgets/choice_chip";
-import { formatQuantity, SectionHeader } from "../../widgets/common";
+import { formatHours, formatQuantity, SectionHeader } from "../../widgets/common";
+import { LabelledRow, TitledCard } from "../../widgets/titled_card";
 import { QuoteCard } from "./quote_card";
-import { SummaryRow } from "./summary_row";
 
 const paymentMethods: readonly {
   value: string;
@@ -35,26 +32,26 @@ export function SummaryStep() {
 
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <SummaryCard icon="cleaning-services" title={l10n.services}>
+      <TitledCard icon="cleaning-services" title={l10n.services}>
         {draft.lines.map(({ service, qty }) => (
-          <SummaryRow
+          <LabelledRow
             key={service.id}
             label={`${service.name}  ×${formatQuantity(qty)}`}
             value={Fmt.money(service.rate * qty)}
           />
         ))}
-      </SummaryCard>
-      <SummaryCard icon="calendar-today" title={l10n.schedule}>
-        <SummaryRow label={l10n.date} value={start ? Fmt.dateFull(start) : "-"} />
-        <SummaryRow label={l10n.time} value={start ? Fmt.time(start) : "-"} />
-        <SummaryRow
+      </TitledCard>
+      <TitledCard icon="calendar-today" title={l10n.schedule}>
+        <LabelledRow label={l10n.date} value={start ? Fmt.dateFull(start) : "-"} />
+        <LabelledRow label={l10n.time} value={start ? Fmt.time(start) : "-"} />
+        <LabelledRow
           label={l10n.duration}
-          value={`${Math.trunc(draft.durationMinutes / 60)}${l10n.hoursSuffix}`}
+          value={formatHours(draft.durationMinutes, l10n.hoursSuffix)}
         />
-      </SummaryCard>
-      <SummaryCard icon="location-on" title={l10n.address}>
+      </TitledCard>
+      <TitledCard icon="location-on" title={l10n.address}>
         <Text style={AppTextStyles.body}>{addressLine}</Text>
-      </SummaryCard>
+      </TitledCard>
       <SectionHeader title={l10n.paymentMethodTitle} />
       <View style={styles.payments} accessibilityRole="radiogroup">
         {paymentMethods.map(({ value, label, icon }) => (
@@ -76,36 +73,15 @@ export function SummaryStep() {
   );
 }
 
-interface SummaryCardProps {
-  icon: AppIconName;
-  title: string;
-  children: ReactNode;
-}
-
-function SummaryCard({ icon, title, children }: SummaryCardProps) {
-  return (
-    <AppCard padding={16}>
-      <View style={styles.cardHeader}>
-        <AppIcon name={icon} size={18} color={AppColors.primary} />
-        <Text style={AppTextStyles.strong} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      {children}
-    </AppCard>
-  );
-}
-
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
-  cardHeader: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 12 },
-  payments: { flexDirection: "row", gap: 10 },
+  list: { padding: AppSpacing.s16, gap: AppSpacing.s12 },
+  payments: { flexDirection: "row", gap: AppSpacing.s10 },
   payment: {
     flex: 1,
     alignItems: "center",
-    gap: 6,
-    paddingVertical: 14,
+    gap: AppSpacing.s6,
+    paddingVertical: AppSpacing.s14,
     borderRadius: AppRadii.field,
   },
-  quote: { marginTop: 4 },
+  quote: { marginTop: AppSpacing.s4 },
 });

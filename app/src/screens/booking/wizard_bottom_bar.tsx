@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { cartProvider } from "../../providers/cart_provider";
-import { AppColors } from "../../theme/app_colors";
-import { softShadow } from "../../theme/app_shapes";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
+import { BottomActionBar } from "../../widgets/bottom_action_bar";
 import { PrimaryButton } from "../../widgets/primary_button";
 
 interface WizardBottomBarProps {
@@ -18,17 +17,10 @@ interface WizardBottomBarProps {
 /** The local estimate of the draft and the wizard's main button. */
 export function WizardBottomBar({ isLastStep, submitting, onNext }: WizardBottomBarProps) {
   const l10n = useL10n();
-  const insets = useSafeAreaInsets();
   const hasLines = cartProvider((state) => !state.draft.isEmpty);
   const subtotal = cartProvider((state) => state.draft.subtotal);
   return (
-    <View
-      style={[
-        styles.bar,
-        { backgroundColor: AppColors.white, paddingBottom: 12 + insets.bottom },
-        softShadow(AppColors.ink, 0.08, 16, -4),
-      ]}
-    >
+    <BottomActionBar style={styles.bar}>
       {hasLines && (
         <View style={styles.estimate}>
           <Text style={AppTextStyles.caption}>{l10n.estimateLabel}</Text>
@@ -40,15 +32,18 @@ export function WizardBottomBar({ isLastStep, submitting, onNext }: WizardBottom
           label={isLastStep ? l10n.createOrder : l10n.next}
           icon={isLastStep ? "check" : "arrow-forward"}
           loading={submitting}
-          onPressed={onNext}
+          onPress={onNext}
         />
       </View>
-    </View>
+    </BottomActionBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, paddingTop: 12 },
-  estimate: { marginRight: 16 },
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  estimate: { marginRight: AppSpacing.s16 },
   button: { flex: 1 },
 });

@@ -26,7 +26,7 @@ describe("planNext", () => {
     ["schedule without a time", 1, withLine, "stepTimeRequired"],
     ["address with none chosen", 2, withLine, "stepAddressRequired"],
     [
-      "address with a map pick of only blanks",
+      "address with a map pick of only spaces",
       2,
       withLine.copyWith({ inlineAddressLine: "   ", inlineLat: 1, inlineLng: 2 }),
       "stepAddressRequired",

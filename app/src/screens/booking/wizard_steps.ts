@@ -1,4 +1,5 @@
 import type { AppLocalizations } from "../../l10n/app_localizations";
+import { combineDayAndTime } from "../../models/local_date_time";
 import type { BookingDraft } from "../../providers/cart_provider";
 
 /** Services, schedule, address, summary. */
@@ -37,7 +38,7 @@ export function composeStart(date: Date, time: string | null): Date | null {
   if (time === null) return null;
   const [hours, minutes] = time.split(":").map((part) => Number.parseInt(part, 10));
   if (!Number.isInteger(hours) || !Number.isInteger(minutes)) return null;
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), hours, minutes, 0, 0);
+  return combineDayAndTime(date, hours, minutes);
 }
 
 const bookableSpanMs = 90 * 24 * 60 * 60 * 1000;

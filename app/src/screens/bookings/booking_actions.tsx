@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
 import { useMounted } from "../auth/use_mounted";
 import { cancelBooking, reviewBooking, type ActionContext } from "./booking_operations";
@@ -57,14 +58,14 @@ export function BookingActions({ booking }: { booking: Booking }) {
             label={l10n.writeReview}
             icon="star"
             gradient={AppColors.goldGradient}
-            onPressed={openReview}
+            onPress={openReview}
           />
         )}
         {booking.isReschedulable && (
           <SecondaryButton
             label={l10n.rescheduleAction}
             icon="edit-calendar"
-            onPressed={() => void rescheduleBooking(booking, context)}
+            onPress={() => void rescheduleBooking(booking, context)}
           />
         )}
         {booking.isCancellable && (
@@ -72,7 +73,7 @@ export function BookingActions({ booking }: { booking: Booking }) {
             label={l10n.cancelBookingAction}
             icon="close"
             color={AppColors.danger}
-            onPressed={openCancel}
+            onPress={openCancel}
           />
         )}
       </View>
@@ -99,5 +100,5 @@ export function BookingActions({ booking }: { booking: Booking }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: "stretch", gap: 10 },
+  column: { alignSelf: "stretch", gap: AppSpacing.s10 },
 });

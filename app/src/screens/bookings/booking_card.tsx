@@ -5,6 +5,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import type { Booking } from "../../models/booking";
 import { AppColors, argbToCss } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
@@ -18,11 +19,11 @@ export function bookingTitle(booking: Booking, fallback: string): string {
 
 interface BookingCardProps {
   booking: Booking;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** A booking in a list: reference and status, what was booked, when and for how much. */
-export function BookingCard({ booking, onTap }: BookingCardProps) {
+export function BookingCard({ booking, onPress }: BookingCardProps) {
   const l10n = useL10n();
   const color = argbToCss(booking.statusColor);
   const title = bookingTitle(booking, l10n.cleaningServiceFallback);
@@ -30,13 +31,11 @@ export function BookingCard({ booking, onTap }: BookingCardProps) {
   return (
     <AppCard
       accentColor={color}
-      onTap={onTap}
+      onPress={onPress}
       accessibilityLabel={`${booking.reference}, ${title}`}
     >
       <View style={styles.row}>
-        <Text style={[AppTextStyles.caption, styles.reference, { color: AppColors.muted }]}>
-          {booking.reference}
-        </Text>
+        <Text style={[AppTextStyles.caption, styles.reference]}>{booking.reference}</Text>
         <StatusChip label={bookingStatusName(booking.status, l10n)} color={color} />
       </View>
       <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
@@ -54,9 +53,9 @@ export function BookingCard({ booking, onTap }: BookingCardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 6 },
-  reference: { flex: 1, fontWeight: "700" },
-  title: { marginTop: 8, marginBottom: 8 },
+  row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s6 },
+  reference: { flex: 1, fontWeight: "700", color: AppColors.muted },
+  title: { marginTop: AppSpacing.s8, marginBottom: AppSpacing.s8 },
   when: { flex: 1 },
   total: { fontWeight: "800" },
 });

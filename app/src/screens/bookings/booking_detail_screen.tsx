@@ -6,6 +6,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
 import { bookingDetailProvider } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { LoadStateView } from "../../widgets/load_state_view";
 import type { RootScreenProps } from "../navigation";
 import { BookingActions } from "./booking_actions";
@@ -77,7 +78,7 @@ export function BookingDetailScreen({ navigation, route }: RootScreenProps<"Book
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16 },
-  sections: { gap: 14 },
-  actions: { marginTop: 20 },
+  content: { padding: AppSpacing.s16 },
+  sections: { gap: AppSpacing.s14 },
+  actions: { marginTop: AppSpacing.s20 },
 });

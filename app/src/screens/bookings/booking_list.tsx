@@ -6,6 +6,7 @@ import type { BookingScope } from "../../data/booking_repository";
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingsProvider } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { EmptyState, ListGap } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useRootNavigation } from "../navigation";
@@ -38,7 +39,7 @@ export function BookingList({ filter }: { filter: BookingScope }) {
           renderItem={({ item }) => (
             <BookingCard
               booking={item}
-              onTap={() =>
+              onPress={() =>
                 navigation.dispatch(
                   StackActions.push("BookingDetail", { bookingId: item.id, justCreated: false }),
                 )
@@ -61,5 +62,9 @@ export function BookingList({ filter }: { filter: BookingScope }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 90 },
+  content: {
+    paddingHorizontal: AppSpacing.s16,
+    paddingTop: AppSpacing.s12,
+    paddingBottom: AppSpacing.barClearance,
+  },
 });

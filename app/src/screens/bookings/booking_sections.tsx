@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
@@ -7,10 +6,12 @@ import { bookingStatusName } from "../../l10n/l10n";
 import type { Booking, BookingReview, Cleaner } from "../../models/booking";
 import { MapView } from "../../platform/map_view";
 import { AppColors, argbToCss } from "../../theme/app_colors";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
-import { AppIcon, type AppIconName } from "../../widgets/app_icon";
+import { AppIcon } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
-import { formatQuantity, StarRating } from "../../widgets/common";
+import { formatHours, formatQuantity, StarRating } from "../../widgets/common";
+import { LabelledRow, TitledCard } from "../../widgets/titled_card";
 
 const noValue = "-";
 const mapZoom = 15;
@@ -18,7 +19,7 @@ const mapZoom = 15;
 export function SuccessBanner() {
   const l10n = useL10n();
   return (
-    <View style={[styles.banner, { backgroundColor: AppColors.successSoft }]}>
+    <View style={styles.banner}>
       <AppIcon name="check-circle" size={24} color={AppColors.success} />
       <Text style={[AppTextStyles.strong, styles.grow, { color: AppColors.primaryInk }]}>
         {l10n.bookingCreatedBanner}
@@ -45,38 +46,6 @@ export function HeaderCard({ booking }: { booking: Booking }) {
   );
 }
 
-/** A card whose first row is an icon and a bold title. */
-function TitledCard({
-  icon,
-  title,
-  children,
-}: {
-  icon: AppIconName;
-  title: string;
-  children: ReactNode;
-}) {
-  return (
-    <AppCard>
-      <View style={[styles.row, styles.titleRow]}>
-        <AppIcon name={icon} size={18} color={AppColors.primary} />
-        <Text style={AppTextStyles.strong} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      {children}
-    </AppCard>
-  );
-}
-
-function LabelledRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={[styles.row, styles.valueRow]}>
-      <Text style={AppTextStyles.body}>{label}</Text>
-      <Text style={[AppTextStyles.itemTitle, styles.value]}>{value}</Text>
-    </View>
-  );
-}
-
 export function ScheduleCard({ booking }: { booking: Booking }) {
   const l10n = useL10n();
   const start = booking.scheduledStartAt;
@@ -89,7 +58,7 @@ export function ScheduleCard({ booking }: { booking: Booking }) {
       />
       <LabelledRow
         label={l10n.duration}
-        value={`${Math.floor(booking.durationMinutes / 60)}${l10n.hoursSuffix}`}
+        value={formatHours(booking.durationMinutes, l10n.hoursSuffix)}
       />
     </TitledCard>
   );
@@ -132,7 +101,7 @@ export function CleanerCard({ cleaner }: { cleaner: Cleaner }) {
   return (
     <AppCard>
       <View style={styles.row}>
-        <View style={[styles.avatar, { backgroundColor: AppColors.primarySoft }]}>
+        <View style={styles.avatar}>
           <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
             {Fmt.initials(cleaner.fullname)}
           </Text>
@@ -173,7 +142,7 @@ export function LinesCard({ booking }: { booking: Booking }) {
           <Text style={AppTextStyles.itemTitle}>{Fmt.money(item.lineTotal)}</Text>
         </View>
       ))}
-      <View style={[styles.divider, { backgroundColor: AppColors.line }]} />
+      <View style={styles.divider} />
       <View style={styles.row}>
         <Text style={[AppTextStyles.sectionTitle, styles.grow]}>{l10n.total}</Text>
         <Text style={AppTextStyles.price}>{Fmt.money(booking.total)}</Text>
@@ -218,29 +187,31 @@ export function ReviewCard({ review }: { review: BookingReview }) {
 
 const styles = StyleSheet.create({
   banner: {
+    backgroundColor: AppColors.successSoft,
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    borderRadius: 14,
-    padding: 14,
+    gap: AppSpacing.s12,
+    borderRadius: AppRadii.field,
+    padding: AppSpacing.s14,
   },
-  row: { flexDirection: "row", alignItems: "center", gap: 10 },
+  row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s10 },
   grow: { flex: 1 },
-  titleRow: { marginBottom: 12 },
-  valueRow: { justifyContent: "space-between", paddingVertical: 4 },
+  titleRow: { marginBottom: AppSpacing.s12 },
+  valueRow: { justifyContent: "space-between", paddingVertical: AppSpacing.s4 },
   value: { flexShrink: 1, textAlign: "right" },
-  map: { height: 140, borderRadius: 12, overflow: "hidden", marginTop: 12 },
+  map: { height: 140, borderRadius: AppRadii.md, overflow: "hidden", marginTop: AppSpacing.s12 },
   pinLayer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   pinLift: { transform: [{ translateY: -16 }] },
   avatar: {
+    backgroundColor: AppColors.primarySoft,
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: AppRadii.sheet,
     alignItems: "center",
     justifyContent: "center",
   },
-  phone: { padding: 6 },
-  divider: { height: 1, marginVertical: 12 },
-  paymentRow: { gap: 6, marginTop: 10 },
-  comment: { marginTop: 8 },
+  phone: { padding: AppSpacing.s6 },
+  divider: { height: 1, marginVertical: AppSpacing.s12, backgroundColor: AppColors.line },
+  paymentRow: { gap: AppSpacing.s6, marginTop: AppSpacing.s10 },
+  comment: { marginTop: AppSpacing.s8 },
 });

@@ -30,7 +30,7 @@ export function CancelSheet({ visible, onDismiss, onConfirm }: CancelSheetProps)
       <PrimaryButton
         label={l10n.confirmCancel}
         gradient={AppColors.coralGradient}
-        onPressed={() => onConfirm(reason)}
+        onPress={() => onConfirm(reason)}
       />
     </BottomSheet>
   );

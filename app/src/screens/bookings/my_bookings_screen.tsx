@@ -14,6 +14,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import type { BookingScope } from "../../data/booking_repository";
 import { useL10n } from "../../l10n/app_localizations";
 import { AppColors } from "../../theme/app_colors";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { BookingList } from "./booking_list";
 
@@ -74,17 +75,11 @@ export function MyBookingsScreen() {
   const labels = [l10n.upcomingTab, l10n.historyTab];
 
   return (
-    <SafeAreaView
-      edges={["top"]}
-      style={[styles.screen, { backgroundColor: AppColors.background }]}
-    >
+    <SafeAreaView edges={["top"]} style={styles.screen}>
       <Text style={[AppTextStyles.screenTitle, styles.title]} accessibilityRole="header">
         {l10n.myBookingsTitle}
       </Text>
-      <View
-        style={[styles.tabBar, { borderBottomColor: AppColors.line }]}
-        accessibilityRole="tablist"
-      >
+      <View style={styles.tabBar} accessibilityRole="tablist">
         {labels.map((label, index) => (
           <Tab
             key={label}
@@ -115,12 +110,16 @@ export function MyBookingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  title: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12 },
-  tabBar: { flexDirection: "row", borderBottomWidth: 1 },
-  tab: { flex: 1, alignItems: "center", paddingTop: 8 },
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  title: {
+    paddingHorizontal: AppSpacing.s20,
+    paddingTop: AppSpacing.s16,
+    paddingBottom: AppSpacing.s12,
+  },
+  tabBar: { flexDirection: "row", borderBottomWidth: 1, borderBottomColor: AppColors.line },
+  tab: { flex: 1, alignItems: "center", paddingTop: AppSpacing.s8 },
   tabLabel: { alignItems: "stretch" },
-  indicator: { height: 3, borderRadius: 2, marginTop: 8 },
+  indicator: { height: 3, borderRadius: AppRadii.xs, marginTop: AppSpacing.s8 },
   pages: { flex: 1 },
   page: { height: "100%" },
 });

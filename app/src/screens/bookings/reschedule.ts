@@ -1,6 +1,7 @@
 import { addDays } from "date-fns/addDays";
 
 import type { Booking } from "../../models/booking";
+import { combineDayAndTime } from "../../models/local_date_time";
 import { pickDate, pickTime, type DatePickOptions, type TimeOfDay } from "../../platform/pickers";
 import {
   bookingDetailProvider,
@@ -31,11 +32,6 @@ function rescheduleInitialTime(booking: Booking, now: Date): TimeOfDay {
   return { hour: from.getHours(), minute: from.getMinutes() };
 }
 
-/** The chosen day and time as a local date-time, seconds 0. */
-function combineDayAndTime(day: Date, time: TimeOfDay): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
-}
-
 /** Date picker, then time picker, then the new start with the booking's own duration. */
 export async function rescheduleBooking(
   booking: Booking,
@@ -46,7 +42,7 @@ export async function rescheduleBooking(
   if (day === null || !isShown()) return;
   const time = await pickTime({ initial: rescheduleInitialTime(booking, now) });
   if (time === null) return;
-  const start = combineDayAndTime(day, time);
+  const start = combineDayAndTime(day, time.hour, time.minute);
   await reportOutcome(
     async () => {
       await bookingRepositoryProvider.read().reschedule(booking.id, start, booking.durationMinutes);

@@ -29,13 +29,13 @@ export function ReviewSheet({ visible, onDismiss, onSubmit }: ReviewSheetProps) 
         {l10n.reviewSheetTitle}
       </Text>
       <View style={styles.stars}>
-        <StarRating value={rating} size={40} onChanged={setRating} />
+        <StarRating value={rating} size={40} onChange={setRating} />
       </View>
       <SheetTextArea hint={l10n.reviewCommentHint} value={comment} onChangeText={setComment} />
       <PrimaryButton
         label={l10n.submitReview}
         gradient={AppColors.goldGradient}
-        onPressed={() => onSubmit(rating, comment)}
+        onPress={() => onSubmit(rating, comment)}
       />
     </BottomSheet>
   );

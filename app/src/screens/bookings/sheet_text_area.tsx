@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from "react-native";
 
 import { AppColors } from "../../theme/app_colors";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 
 interface SheetTextAreaProps {
@@ -20,22 +21,20 @@ export function SheetTextArea({ hint, value, onChangeText }: SheetTextAreaProps)
       placeholderTextColor={AppColors.placeholder}
       multiline
       numberOfLines={3}
-      style={[
-        AppTextStyles.itemTitle,
-        styles.field,
-        { backgroundColor: AppColors.fieldFill, borderColor: AppColors.line },
-      ]}
+      style={[AppTextStyles.itemTitle, styles.field]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   field: {
+    backgroundColor: AppColors.fieldFill,
+    borderColor: AppColors.line,
     alignSelf: "stretch",
-    borderRadius: 12,
+    borderRadius: AppRadii.md,
     borderWidth: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: AppSpacing.s14,
+    paddingVertical: AppSpacing.s12,
     minHeight: 72,
     maxHeight: 96,
     textAlignVertical: "top",

@@ -4,6 +4,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import { BookingStatus } from "../../models/booking";
 import { AppColors } from "../../theme/app_colors";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
@@ -21,7 +22,7 @@ export function StatusTimeline({ status }: { status: BookingStatus }) {
       <AppCard accentColor={AppColors.danger}>
         <View style={styles.row}>
           <AppIcon name="cancel" size={22} color={AppColors.danger} />
-          <Text style={[AppTextStyles.strong, { color: AppColors.danger }]}>
+          <Text style={styles.strongDanger}>
             {l10n.bookingPrefix + bookingStatusName(status.code, l10n).toLowerCase()}
           </Text>
         </View>
@@ -53,7 +54,7 @@ export function StatusTimeline({ status }: { status: BookingStatus }) {
                 {reached ? (
                   <AppIcon name="check" size={14} color={AppColors.white} />
                 ) : (
-                  <View style={[styles.pip, { backgroundColor: AppColors.white }]} />
+                  <View style={styles.pip} />
                 )}
               </View>
               {!last && (
@@ -86,7 +87,8 @@ export function StatusTimeline({ status }: { status: BookingStatus }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 10 },
+  strongDanger: { ...AppTextStyles.strong, color: AppColors.danger },
+  row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s10 },
   step: { flexDirection: "row", alignItems: "stretch" },
   rail: { width: dotSize, alignItems: "center" },
   dot: {
@@ -96,8 +98,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  pip: { width: 8, height: 8, borderRadius: 4 },
+  pip: { width: 8, height: 8, borderRadius: AppRadii.sm, backgroundColor: AppColors.white },
   line: { width: 2, flex: 1 },
-  label: { marginLeft: 12, lineHeight: dotSize },
-  labelGap: { paddingBottom: 18 },
+  label: { marginLeft: AppSpacing.s12, lineHeight: dotSize },
+  labelGap: { paddingBottom: AppSpacing.s18 },
 });

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useShallow } from "zustand/react/shallow";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { cartProvider } from "../../providers/cart_provider";
 import { AppColors } from "../../theme/app_colors";
-import { softShadow } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppSpacing } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { BottomActionBar } from "../../widgets/bottom_action_bar";
 import { PrimaryButton } from "../../widgets/primary_button";
 
 interface CartBarProps {
@@ -17,7 +17,6 @@ interface CartBarProps {
 /** Count and local estimate of the draft, shown only while it holds a line. */
 export function CartBar({ onContinue }: CartBarProps) {
   const l10n = useL10n();
-  const insets = useSafeAreaInsets();
   const { isEmpty, itemCount, subtotal } = cartProvider(
     useShallow((state) => ({
       isEmpty: state.draft.isEmpty,
@@ -27,13 +26,7 @@ export function CartBar({ onContinue }: CartBarProps) {
   );
   if (isEmpty) return null;
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.white },
-        softShadow(AppColors.black, 0.1, 16, -4),
-      ]}
-    >
+    <BottomActionBar style={styles.bar} shadowColor={AppColors.black} shadowOpacity={0.1}>
       <View style={styles.summary}>
         <Text style={AppTextStyles.caption}>{`${itemCount}${l10n.itemsSelected}`}</Text>
         <Text style={[styles.subtotal, { color: AppColors.primaryDark }]}>
@@ -41,9 +34,9 @@ export function CartBar({ onContinue }: CartBarProps) {
         </Text>
       </View>
       <View style={styles.action}>
-        <PrimaryButton label={l10n.continueLabel} icon="arrow-forward" onPressed={onContinue} />
+        <PrimaryButton label={l10n.continueLabel} icon="arrow-forward" onPress={onContinue} />
       </View>
-    </View>
+    </BottomActionBar>
   );
 }
 
@@ -55,11 +48,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: "row",
     alignItems: "center",
-    gap: 16,
-    paddingTop: 12,
-    paddingHorizontal: 16,
+    gap: AppSpacing.s16,
   },
-  summary: { gap: 2 },
-  subtotal: { fontSize: 18, fontWeight: "800" },
+  summary: { gap: AppSpacing.s2 },
+  subtotal: { fontSize: AppFontSizes.price, fontWeight: "800" },
   action: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { servicesProvider } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
-import { AppRadii } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState } from "../../widgets/common";
@@ -17,7 +17,7 @@ import { CategoryChips } from "./category_chips";
 import { openBookingWizard, openServiceDetail } from "./service_navigation";
 import { ServiceRow, serviceRowHeight } from "./service_row";
 
-const rowGap = 10;
+const rowGap = AppSpacing.s10;
 const rowStride = serviceRowHeight + rowGap;
 // Room below the last row, so it can be scrolled above the cart bar.
 const listFooterSpace = 120;
@@ -37,7 +37,7 @@ export function CatalogScreen() {
   const queryClient = useQueryClient();
   const [groupId, setGroupId] = useState<number | null>(null);
   const [search, setSearch] = useState("");
-  // Untrimmed: a text of blanks is its own key and is sent as typed.
+  // Not trimmed: a search of only spaces gets its own cache entry and reaches the server as typed.
   const query = search === "" ? null : search;
   const services = servicesProvider.use(groupId, query);
 
@@ -62,10 +62,8 @@ export function CatalogScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: AppColors.background }]}>
-      <View
-        style={[styles.search, { backgroundColor: AppColors.white, borderColor: AppColors.line }]}
-      >
+    <View style={styles.screen}>
+      <View style={styles.search}>
         <AppIcon name="search" size={22} color={AppColors.faint} />
         <TextInput
           value={search}
@@ -110,22 +108,24 @@ export function CatalogScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: AppColors.background },
   search: {
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.line,
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
-    marginHorizontal: 16,
-    marginTop: 8,
-    marginBottom: 12,
-    paddingHorizontal: 14,
+    gap: AppSpacing.s10,
+    marginHorizontal: AppSpacing.s16,
+    marginTop: AppSpacing.s8,
+    marginBottom: AppSpacing.s12,
+    paddingHorizontal: AppSpacing.s14,
     height: 50,
     borderWidth: 1,
     borderRadius: AppRadii.field,
   },
   searchInput: { flex: 1, height: "100%" },
-  list: { flex: 1, marginTop: 12 },
-  listContent: { paddingHorizontal: 16 },
+  list: { flex: 1, marginTop: AppSpacing.s12 },
+  listContent: { paddingHorizontal: AppSpacing.s16 },
   rowSlot: { height: rowStride, paddingBottom: rowGap },
   // The last row's slot already ends in one gap.
   footer: { height: listFooterSpace - rowGap },

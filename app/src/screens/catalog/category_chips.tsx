@@ -4,7 +4,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceCategory } from "../../models/service";
 import { loadStateValue } from "../../providers/load_state";
 import { categoriesProvider } from "../../providers/providers";
-import { AppRadii } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { ChoiceChip } from "../../widgets/choice_chip";
 
@@ -55,11 +55,11 @@ function Chip(props: { label: string; selected: boolean; onPress: () => void }) 
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, height: 40 },
-  row: { alignItems: "center", gap: 8, paddingHorizontal: 16 },
+  row: { alignItems: "center", gap: AppSpacing.s8, paddingHorizontal: AppSpacing.s16 },
   chip: {
     height: 36,
     borderRadius: AppRadii.pill,
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.s16,
     justifyContent: "center",
   },
   chipText: { fontWeight: AppTextStyles.itemTitle.fontWeight },

@@ -4,7 +4,8 @@ import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { AppColors } from "../../theme/app_colors";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppSpacing } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { StatusChip } from "../../widgets/cards";
 import { detailUnitSeparator } from "../../l10n/fixed_texts";
@@ -13,7 +14,7 @@ import { hasUnit } from "./price_line";
 /** Name, price, description and the three promises of the service page. */
 export function ServiceDetailBody({ service }: { service: ServiceItem }) {
   const l10n = useL10n();
-  // Only a missing or empty description falls back; blanks are shown as sent.
+  // Only a missing or empty description falls back; spaces alone are shown as they came.
   const description =
     service.description === null || service.description === ""
       ? l10n.descriptionFallback
@@ -23,7 +24,7 @@ export function ServiceDetailBody({ service }: { service: ServiceItem }) {
       {service.groupName !== null && (
         <StatusChip label={service.groupName} color={AppColors.violet} />
       )}
-      <Text style={[styles.name, { color: AppColors.ink }]} accessibilityRole="header">
+      <Text style={styles.name} accessibilityRole="header">
         {service.name}
       </Text>
       <View style={styles.priceRow}>
@@ -55,14 +56,19 @@ function InfoRow({ icon, text }: { icon: AppIconName; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, alignItems: "flex-start" },
+  body: { padding: AppSpacing.s20, alignItems: "flex-start" },
   // The gap above the name stays also without the chip.
-  name: { marginTop: 12, fontSize: 20, fontWeight: "800" },
-  priceRow: { marginTop: 8, flexDirection: "row", alignItems: "baseline" },
-  price: { fontSize: 22 },
-  descriptionTitle: { marginTop: 20 },
-  description: { marginTop: 8, lineHeight: 13 * 1.6, alignSelf: "stretch" },
-  infos: { marginTop: 20, gap: 12, alignSelf: "stretch" },
-  infoRow: { flexDirection: "row", alignItems: "center", gap: 12 },
+  name: {
+    marginTop: AppSpacing.s12,
+    fontSize: AppFontSizes.title,
+    fontWeight: "800",
+    color: AppColors.ink,
+  },
+  priceRow: { marginTop: AppSpacing.s8, flexDirection: "row", alignItems: "baseline" },
+  price: { fontSize: AppFontSizes.large },
+  descriptionTitle: { marginTop: AppSpacing.s20 },
+  description: { marginTop: AppSpacing.s8, lineHeight: 13 * 1.6, alignSelf: "stretch" },
+  infos: { marginTop: AppSpacing.s20, gap: AppSpacing.s12, alignSelf: "stretch" },
+  infoRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s12 },
   infoText: { flex: 1 },
 });

@@ -39,14 +39,14 @@ export function ServiceDetailScreen() {
 
   if (service === null) {
     return (
-      <View style={[styles.screen, { backgroundColor: AppColors.background }]}>
+      <View style={styles.screen}>
         <EmptyState icon="error-outline" title={l10n.loadFailed} message={l10n.noServices} />
       </View>
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: AppColors.background }]}>
+    <View style={styles.screen}>
       <View style={styles.screen}>
         <Animated.ScrollView
           onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
@@ -71,5 +71,5 @@ export function ServiceDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: AppColors.background },
 });

@@ -5,6 +5,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { cartProvider, selectQty } from "../../providers/cart_provider";
 import { AppColors } from "../../theme/app_colors";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppCard } from "../../widgets/cards";
 import { QuantityStepper } from "../../widgets/common";
@@ -26,7 +27,11 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
   // Read, not watched: a change of the draft must not re-render every row.
   const cart = cartProvider.getState;
   return (
-    <AppCard padding={12} onTap={() => onOpen(service)} accessibilityLabel={service.name}>
+    <AppCard
+      padding={AppSpacing.s12}
+      onPress={() => onOpen(service)}
+      accessibilityLabel={service.name}
+    >
       <View style={styles.row}>
         <ServiceAvatar name={service.name} size={50} />
         <View style={styles.texts}>
@@ -42,7 +47,7 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
             onPress={() => cart().addService(service)}
             accessibilityRole="button"
             accessibilityLabel={`${l10n.add} ${service.name}`}
-            style={[styles.pill, { backgroundColor: AppColors.primarySoft }]}
+            style={styles.pill}
             hitSlop={6}
           >
             <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>{l10n.add}</Text>
@@ -62,7 +67,17 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
 });
 
 const styles = StyleSheet.create({
-  row: { height: serviceRowHeight - 24, flexDirection: "row", alignItems: "center", gap: 12 },
-  texts: { flex: 1, gap: 3 },
-  pill: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    height: serviceRowHeight - 24,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: AppSpacing.s12,
+  },
+  texts: { flex: 1, gap: AppSpacing.s3 },
+  pill: {
+    backgroundColor: AppColors.primarySoft,
+    borderRadius: AppRadii.md,
+    paddingHorizontal: AppSpacing.s16,
+    paddingVertical: AppSpacing.s8,
+  },
 });

@@ -2,13 +2,14 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { Announcement } from "../../models/support";
 import { AppColors } from "../../theme/app_colors";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 
 /** The newest announcement's title; not tappable. */
 export function AnnouncementBanner({ announcement }: { announcement: Announcement }) {
   return (
-    <View style={[styles.banner, { backgroundColor: AppColors.accentSoft }]}>
+    <View style={styles.banner}>
       <AppIcon name="campaign" size={24} color={AppColors.accentDeep} />
       <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={2}>
         {announcement.title}
@@ -18,6 +19,13 @@ export function AnnouncementBanner({ announcement }: { announcement: Announcemen
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: "row", alignItems: "center", gap: 12, padding: 14, borderRadius: 16 },
-  title: { flex: 1, fontSize: 14 },
+  banner: {
+    backgroundColor: AppColors.accentSoft,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: AppSpacing.s12,
+    padding: AppSpacing.s14,
+    borderRadius: AppRadii.button,
+  },
+  title: { flex: 1, fontSize: AppFontSizes.callout },
 });

@@ -4,15 +4,16 @@ import type { ServiceCategory } from "../../models/service";
 import type { LoadState } from "../../providers/load_state";
 import { loadStateValue } from "../../providers/load_state";
 import { AppColors } from "../../theme/app_colors";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppSpacing } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 import { categoryGradientAt } from "../../theme/category_gradients";
 import { Bounce } from "../../widgets/bounce";
 import { ServiceAvatar } from "../../widgets/service_visuals";
 
 export const homeCategoryCount = 8;
 const columns = 4;
-const columnGap = 12;
-const rowGap = 14;
+const columnGap = AppSpacing.s12;
+const rowGap = AppSpacing.s14;
 const tileAspect = 0.66;
 
 interface CategoryGridProps {
@@ -39,7 +40,7 @@ export function CategoryGrid({ state, sideMargin, onOpen }: CategoryGridProps) {
       {categories.slice(0, homeCategoryCount).map((category, position) => (
         <Bounce
           key={`${category.id}-${position}`}
-          onTap={onOpen}
+          onPress={onOpen}
           accessibilityLabel={category.name}
         >
           <View style={[styles.tile, { width: tileWidth, height: tileWidth / tileAspect }]}>
@@ -57,6 +58,11 @@ export function CategoryGrid({ state, sideMargin, onOpen }: CategoryGridProps) {
 const styles = StyleSheet.create({
   loading: { height: 90, alignItems: "center", justifyContent: "center" },
   grid: { flexDirection: "row", flexWrap: "wrap", columnGap, rowGap },
-  tile: { alignItems: "center", gap: 8 },
-  name: { color: AppColors.ink, fontSize: 12, fontWeight: "600", textAlign: "center" },
+  tile: { alignItems: "center", gap: AppSpacing.s8 },
+  name: {
+    color: AppColors.ink,
+    fontSize: AppFontSizes.small,
+    fontWeight: "600",
+    textAlign: "center",
+  },
 });

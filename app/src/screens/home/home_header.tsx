@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useL10n } from "../../l10n/app_localizations";
 import { authControllerProvider, selectContact } from "../../providers/auth_provider";
 import { AppColors, withOpacity } from "../../theme/app_colors";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { GradientHeader } from "../../widgets/gradient_header";
 import { greetingSuffix } from "../../l10n/fixed_texts";
@@ -22,7 +23,7 @@ export function HomeHeader({ onNotifications }: HomeHeaderProps) {
     <GradientHeader height={158}>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={[styles.greeting, { color: AppColors.white }]} accessibilityRole="header">
+          <Text style={styles.greeting} accessibilityRole="header">
             {`${l10n.homeGreeting}${name}${greetingSuffix}`}
           </Text>
           <Text style={[AppTextStyles.body, { color: withOpacity(AppColors.white, 0.7) }]}>
@@ -43,8 +44,19 @@ export function HomeHeader({ onNotifications }: HomeHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12, paddingBottom: 14 },
-  texts: { flex: 1, gap: 4 },
-  greeting: { fontSize: 22, fontWeight: "800" },
-  bell: { width: 44, height: 44, borderRadius: 14, alignItems: "center", justifyContent: "center" },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: AppSpacing.s12,
+    paddingBottom: AppSpacing.s14,
+  },
+  texts: { flex: 1, gap: AppSpacing.s4 },
+  greeting: { fontSize: AppFontSizes.large, fontWeight: "800", color: AppColors.white },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: AppRadii.field,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

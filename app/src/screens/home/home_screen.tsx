@@ -13,8 +13,8 @@ import {
   servicesProvider,
 } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
-import { AppRadii, softShadow } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { BounceTap } from "../../widgets/bounce";
 import { SectionHeader } from "../../widgets/common";
@@ -27,7 +27,7 @@ import { refreshHome } from "./home_refresh";
 import { NextBookingCard } from "./next_booking_card";
 import { PopularServices } from "./popular_services";
 
-const sideMargin = 20;
+const sideMargin = AppSpacing.s20;
 
 /** The first tab: greeting, search entry, next booking, newest announcement, categories, popular. */
 export function HomeScreen() {
@@ -50,7 +50,7 @@ export function HomeScreen() {
 
   return (
     <ScrollView
-      style={{ backgroundColor: AppColors.background }}
+      style={styles.scroll}
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
@@ -63,14 +63,8 @@ export function HomeScreen() {
     >
       <HomeHeader onNotifications={() => navigation.dispatch(StackActions.push("Notifications"))} />
       <View style={styles.body}>
-        <BounceTap onTap={toCatalog} accessibilityLabel={l10n.homeSearchHint}>
-          <View
-            style={[
-              styles.search,
-              { backgroundColor: AppColors.white },
-              softShadow(AppColors.ink, 0.08, 18, 6),
-            ]}
-          >
+        <BounceTap onPress={toCatalog} accessibilityLabel={l10n.homeSearchHint}>
+          <View style={[styles.search, softShadow(AppColors.ink, 0.08, 18, 6)]}>
             <AppIcon name="search" size={22} color={AppColors.faint} />
             <Text style={[AppTextStyles.body, styles.searchHint]} numberOfLines={1}>
               {l10n.homeSearchHint}
@@ -105,21 +99,23 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  scroll: { backgroundColor: AppColors.background },
   // Clears the shell's bottom bar and centre button.
-  content: { paddingBottom: 90 },
+  content: { paddingBottom: AppSpacing.barClearance },
   // Drawn higher so the search entry overlaps the header's lower edge.
-  body: { marginTop: -14, paddingHorizontal: sideMargin },
+  body: { marginTop: -AppSpacing.s14, paddingHorizontal: sideMargin },
   search: {
+    backgroundColor: AppColors.white,
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
+    gap: AppSpacing.s10,
     height: 54,
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.s16,
     borderRadius: AppRadii.button,
   },
-  searchHint: { flex: 1, fontSize: 14 },
+  searchHint: { flex: 1, fontSize: AppFontSizes.callout },
   // Each optional block brings its own gap, so a hidden one leaves none.
-  block: { marginTop: 20 },
-  section: { marginTop: 20, gap: 14 },
-  popular: { marginTop: 8, gap: 14 },
+  block: { marginTop: AppSpacing.s20 },
+  section: { marginTop: AppSpacing.s20, gap: AppSpacing.s14 },
+  popular: { marginTop: AppSpacing.s8, gap: AppSpacing.s14 },
 });

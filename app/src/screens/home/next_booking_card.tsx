@@ -5,6 +5,8 @@ import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import type { Booking } from "../../models/booking";
 import { AppColors, withOpacity } from "../../theme/app_colors";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { AppFontSizes } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { BounceTap } from "../../widgets/bounce";
 import { GradientFill } from "../../widgets/gradient_fill";
@@ -22,14 +24,14 @@ export function NextBookingCard({ booking, onOpen }: NextBookingCardProps) {
   const start =
     booking.scheduledStartAt === null ? missingValue : Fmt.dateTime(booking.scheduledStartAt);
   return (
-    <BounceTap onTap={() => onOpen(booking)} accessibilityLabel={`${status}, ${start}`}>
+    <BounceTap onPress={() => onOpen(booking)} accessibilityLabel={`${status}, ${start}`}>
       <GradientFill gradient={AppColors.violetGradient} style={styles.card}>
         <AppIcon name="event-available" size={30} color={AppColors.white} />
         <View style={styles.texts}>
           <Text style={[styles.status, { color: withOpacity(AppColors.white, 0.7) }]}>
             {status}
           </Text>
-          <Text style={[styles.start, { color: AppColors.white }]}>{start}</Text>
+          <Text style={styles.start}>{start}</Text>
         </View>
         <AppIcon name="chevron-right" size={24} color={AppColors.white} />
       </GradientFill>
@@ -38,8 +40,14 @@ export function NextBookingCard({ booking, onOpen }: NextBookingCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", alignItems: "center", gap: 14, padding: 16, borderRadius: 18 },
-  texts: { flex: 1, gap: 2 },
-  status: { fontSize: 12, fontWeight: "500" },
-  start: { fontSize: 15, fontWeight: "600" },
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: AppSpacing.s14,
+    padding: AppSpacing.s16,
+    borderRadius: AppRadii.card,
+  },
+  texts: { flex: 1, gap: AppSpacing.s2 },
+  status: { fontSize: AppFontSizes.small, fontWeight: "500" },
+  start: { fontSize: AppFontSizes.item, fontWeight: "600", color: AppColors.white },
 });

@@ -4,6 +4,7 @@ import type { ServiceItem } from "../../models/service";
 import type { LoadState } from "../../providers/load_state";
 import { loadStateValue } from "../../providers/load_state";
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
@@ -32,8 +33,8 @@ export function PopularServices({ state, onOpen }: PopularServicesProps) {
       {services.slice(0, popularServiceCount).map((service, index) => (
         <AppCard
           key={`${service.id}-${index}`}
-          padding={12}
-          onTap={() => onOpen(service)}
+          padding={AppSpacing.s12}
+          onPress={() => onOpen(service)}
           accessibilityLabel={service.name}
         >
           <View style={styles.row}>
@@ -59,7 +60,7 @@ export function PopularServices({ state, onOpen }: PopularServicesProps) {
 
 const styles = StyleSheet.create({
   loading: { height: 60, alignItems: "center", justifyContent: "center" },
-  list: { gap: 10 },
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
-  texts: { flex: 1, gap: 3 },
+  list: { gap: AppSpacing.s10 },
+  row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s12 },
+  texts: { flex: 1, gap: AppSpacing.s3 },
 });

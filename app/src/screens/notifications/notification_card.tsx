@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { Fmt } from "../../core/formatters";
 import type { AppNotification } from "../../models/support";
 import { argbToCss, withOpacity } from "../../theme/app_colors";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
@@ -40,7 +41,7 @@ export const NotificationCard = memo(function NotificationCard({
   if (!notification.isBooking) return <AppCard>{content}</AppCard>;
   return (
     <AppCard
-      onTap={() => onOpenBooking(notification.refId)}
+      onPress={() => onOpenBooking(notification.refId)}
       accessibilityLabel={`${notification.title}. ${notification.message}`}
     >
       {content}
@@ -49,13 +50,13 @@ export const NotificationCard = memo(function NotificationCard({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
+  row: { flexDirection: "row", alignItems: "flex-start", gap: AppSpacing.s12 },
   tile: {
     width: tileSize,
     height: tileSize,
-    borderRadius: 12,
+    borderRadius: AppRadii.md,
     alignItems: "center",
     justifyContent: "center",
   },
-  texts: { flex: 1, gap: 3 },
+  texts: { flex: 1, gap: AppSpacing.s3 },
 });

@@ -8,6 +8,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { AppNotification } from "../../models/support";
 import { notificationsProvider } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { EmptyState, ListGap } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import type { RootScreenProps } from "../navigation";
@@ -58,7 +59,10 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
             keyExtractor={keyOf}
             renderItem={renderNotification}
             ItemSeparatorComponent={ListGap}
-            contentContainerStyle={[styles.listContent, { paddingBottom: 16 + insets.bottom }]}
+            contentContainerStyle={[
+              styles.listContent,
+              { paddingBottom: AppSpacing.s16 + insets.bottom },
+            ]}
             refreshControl={
               <RefreshControl
                 refreshing={false}
@@ -76,5 +80,5 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  listContent: { padding: 16 },
+  listContent: { padding: AppSpacing.s16 },
 });

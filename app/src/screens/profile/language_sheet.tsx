@@ -8,6 +8,7 @@ import {
 } from "../../l10n/app_localizations";
 import { localeProvider } from "../../providers/locale_provider";
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { BottomSheet } from "../../widgets/sheets";
@@ -73,5 +74,5 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  option: { flexDirection: "row", alignItems: "center", gap: 14, height: 52 },
+  option: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s14, height: 52 },
 });

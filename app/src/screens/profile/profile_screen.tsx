@@ -9,8 +9,8 @@ import type { Contact } from "../../models/contact";
 import { authControllerProvider, selectContact } from "../../providers/auth_provider";
 import { shellTabProvider } from "../../providers/shell_tab";
 import { AppColors, withOpacity } from "../../theme/app_colors";
-import { AppRadii } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { GradientHeader } from "../../widgets/gradient_header";
@@ -44,8 +44,8 @@ export function ProfileScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: AppColors.background }]}>
-      <ScrollView contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={{ paddingBottom: AppSpacing.s24 + insets.bottom }}>
         <ProfileHeader contact={contact} />
         <View style={styles.body}>
           <AppCard padding={0}>
@@ -82,12 +82,10 @@ export function ProfileScreen() {
               },
             ]}
           />
-          <AppCard onTap={() => setAskLogout(true)} accessibilityLabel={l10n.logOut}>
+          <AppCard onPress={() => setAskLogout(true)} accessibilityLabel={l10n.logOut}>
             <View style={styles.logoutRow}>
               <AppIcon name="logout" size={22} color={AppColors.danger} />
-              <Text style={[AppTextStyles.itemTitle, { color: AppColors.danger }]}>
-                {l10n.logOut}
-              </Text>
+              <Text style={styles.itemTitleDanger}>{l10n.logOut}</Text>
             </View>
           </AppCard>
           <Text style={[AppTextStyles.caption, styles.footer]}>{profileFooter}</Text>
@@ -107,7 +105,7 @@ function ProfileHeader({ contact }: { contact: Contact | null }) {
     <GradientHeader height={170}>
       <View style={styles.headerRow}>
         <View style={[styles.avatar, { backgroundColor: withOpacity(AppColors.white, 0.22) }]}>
-          <Text style={[styles.initials, { color: AppColors.white }]}>
+          <Text style={styles.initials}>
             {contact === null ? "?" : Fmt.initials(contact.fullname)}
           </Text>
         </View>
@@ -166,12 +164,18 @@ function MenuCard({ entries }: { entries: readonly MenuEntry[] }) {
 }
 
 function Divider() {
-  return <View style={[styles.divider, { backgroundColor: AppColors.line }]} />;
+  return <View style={styles.divider} />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  headerRow: { flexDirection: "row", alignItems: "center", gap: 16, paddingBottom: 10 },
+  itemTitleDanger: { ...AppTextStyles.itemTitle, color: AppColors.danger },
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  headerRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: AppSpacing.s16,
+    paddingBottom: AppSpacing.s10,
+  },
   avatar: {
     width: 64,
     height: 64,
@@ -179,27 +183,31 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  initials: { fontSize: 22, fontWeight: "800" },
-  headerTexts: { flex: 1, gap: 4 },
-  name: { fontSize: 22 },
-  body: { padding: 16, gap: 14 },
+  initials: { fontSize: AppFontSizes.large, fontWeight: "800", color: AppColors.white },
+  headerTexts: { flex: 1, gap: AppSpacing.s4 },
+  name: { fontSize: AppFontSizes.large },
+  body: { padding: AppSpacing.s16, gap: AppSpacing.s14 },
   infoRow: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    gap: AppSpacing.s10,
+    paddingHorizontal: AppSpacing.s16,
+    paddingVertical: AppSpacing.s14,
   },
   infoValue: { flex: 1, textAlign: "right" },
   menuRow: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    gap: AppSpacing.s14,
+    paddingHorizontal: AppSpacing.s16,
+    paddingVertical: AppSpacing.s16,
   },
   grow: { flex: 1 },
-  logoutRow: { flexDirection: "row", alignItems: "center", gap: 14 },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
-  footer: { textAlign: "center", marginTop: 4 },
+  logoutRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s14 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: AppSpacing.s16,
+    backgroundColor: AppColors.line,
+  },
+  footer: { textAlign: "center", marginTop: AppSpacing.s4 },
 });

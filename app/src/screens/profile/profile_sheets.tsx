@@ -7,6 +7,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { Contact } from "../../models/contact";
 import { authControllerProvider } from "../../providers/auth_provider";
 import { authRepositoryProvider } from "../../providers/providers";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
@@ -68,7 +69,7 @@ function FormSheet({ title, action, onClose, children }: FormSheetProps) {
           {title}
         </Text>
         {children}
-        <PrimaryButton label={l10n.save} loading={saving} onPressed={() => void save()} />
+        <PrimaryButton label={l10n.save} loading={saving} onPress={() => void save()} />
       </ScrollView>
     </BottomSheet>
   );
@@ -123,5 +124,5 @@ export function PasswordSheet({ onClose }: SheetProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14 },
+  content: { gap: AppSpacing.s14 },
 });

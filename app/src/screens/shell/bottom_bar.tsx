@@ -3,14 +3,14 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from "react-nat
 
 import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
 import { AppColors, useBrandVersion, withOpacity } from "../../theme/app_colors";
-import { softShadow } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { GradientFill } from "../../widgets/gradient_fill";
 
 export const barHeight = 66;
 const fabSize = 60;
-const notchMargin = 8;
+const notchMargin = AppSpacing.s8;
 const notchSize = fabSize + 2 * notchMargin;
 const centreGap = 48;
 
@@ -29,11 +29,11 @@ export const shellTabs: readonly TabItem[] = [
 
 interface BottomBarProps {
   selectedIndex: number;
-  onTap: (index: number) => void;
+  onPress: (index: number) => void;
 }
 
 /** White bar with four items and a notch for the docked centre button. */
-export function BottomBar({ selectedIndex, onTap }: BottomBarProps) {
+export function BottomBar({ selectedIndex, onPress }: BottomBarProps) {
   const l10n = useL10n();
   useBrandVersion();
   const item = (index: number) => (
@@ -42,7 +42,7 @@ export function BottomBar({ selectedIndex, onTap }: BottomBarProps) {
       icon={shellTabs[index].icon}
       label={shellTabs[index].label(l10n)}
       selected={index === selectedIndex}
-      onPress={() => onTap(index)}
+      onPress={() => onPress(index)}
     />
   );
   return (
@@ -51,7 +51,7 @@ export function BottomBar({ selectedIndex, onTap }: BottomBarProps) {
       accessibilityRole="tablist"
     >
       {/* The notch: a disc of the page colour cut into the bar's top edge. */}
-      <View style={[styles.notch, { backgroundColor: AppColors.background }]} />
+      <View style={styles.notch} />
       <View style={styles.row}>
         {item(0)}
         {item(1)}
@@ -127,6 +127,7 @@ export function CenterFab({ label, onPress }: CenterFabProps) {
 const styles = StyleSheet.create({
   bar: { height: barHeight, backgroundColor: AppColors.white },
   notch: {
+    backgroundColor: AppColors.background,
     position: "absolute",
     top: -notchSize / 2,
     left: "50%",
@@ -142,8 +143,8 @@ const styles = StyleSheet.create({
     height: "100%",
     alignItems: "center",
     justifyContent: "center",
-    gap: 2,
-    borderRadius: 12,
+    gap: AppSpacing.s2,
+    borderRadius: AppRadii.md,
   },
   label: { ...AppTextStyles.label, letterSpacing: 0 },
   fab: {

@@ -28,7 +28,7 @@ export function MainShell() {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View style={styles.page}>
       <View style={styles.body}>
         {tabScreens.map((screen, i) => (
           <View
@@ -41,8 +41,8 @@ export function MainShell() {
           </View>
         ))}
       </View>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: AppColors.white }}>
-        <BottomBar selectedIndex={index} onTap={setIndex} />
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <BottomBar selectedIndex={index} onPress={setIndex} />
         <CenterFab
           label={l10n.selectService}
           onPress={() => navigation.dispatch(StackActions.push("Catalog"))}
@@ -53,8 +53,9 @@ export function MainShell() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
+  bar: { backgroundColor: AppColors.white },
   // Hidden, not unmounted: the tab keeps its state, data and scroll position.
   hidden: { display: "none" },
 });

@@ -3,6 +3,8 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from "react-native
 
 import { useL10n } from "../../l10n/app_localizations";
 import { AppColors, useBrandVersion, withOpacity } from "../../theme/app_colors";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { AppFontSizes } from "../../theme/app_text_styles";
 import { GradientFill } from "../../widgets/gradient_fill";
 import { BrandLogo } from "../auth/brand_logo";
 
@@ -56,18 +58,18 @@ const styles = StyleSheet.create({
   column: { alignItems: "center" },
   logoBox: {
     backgroundColor: AppColors.white,
-    borderRadius: 24,
-    paddingHorizontal: 26,
-    paddingVertical: 18,
+    borderRadius: AppRadii.sheet,
+    paddingHorizontal: AppSpacing.s26,
+    paddingVertical: AppSpacing.s18,
   },
   tagline: {
-    marginTop: 6,
-    fontSize: 13,
+    marginTop: AppSpacing.s6,
+    fontSize: AppFontSizes.body,
     fontWeight: "500",
     color: withOpacity(AppColors.white, 0.7),
   },
   spinner: {
-    marginTop: 36,
+    marginTop: AppSpacing.s36,
     width: spinnerSize,
     height: spinnerSize,
     borderRadius: spinnerSize / 2,

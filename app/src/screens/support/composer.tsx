@@ -19,7 +19,7 @@ import {
   ticketsProvider,
 } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
-import { AppRadii, softShadow } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { showErrorSnack } from "../../widgets/feedback";
@@ -27,7 +27,7 @@ import { GradientFill } from "../../widgets/gradient_fill";
 import { useMounted } from "../auth/use_mounted";
 
 const lineHeight = 20;
-const fieldPadding = 10;
+const fieldPadding = AppSpacing.s10;
 // The field grows with its text from one line to four, then scrolls.
 const minInputHeight = lineHeight;
 const maxInputHeight = lineHeight * 4;
@@ -73,7 +73,7 @@ export function Composer({ ticketId, closed }: ComposerProps) {
 
   const barStyle = [
     styles.bar,
-    { backgroundColor: AppColors.white, paddingBottom: 10 + insets.bottom },
+    { backgroundColor: AppColors.white, paddingBottom: AppSpacing.s10 + insets.bottom },
     softShadow(AppColors.ink, 0.08, 12, -3),
   ];
 
@@ -86,7 +86,7 @@ export function Composer({ ticketId, closed }: ComposerProps) {
   }
   return (
     <View style={[barStyle, styles.row]}>
-      <View style={[styles.field, { backgroundColor: AppColors.fieldFill }]}>
+      <View style={styles.field}>
         <TextInput
           ref={inputRef}
           value={text}
@@ -144,13 +144,14 @@ function useWebAutoHeight(ref: RefObject<TextInput | null>, text: string): numbe
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 16, paddingTop: 10 },
-  row: { flexDirection: "row", alignItems: "flex-end", gap: 10 },
-  closedNote: { textAlign: "center", paddingVertical: 8 },
+  bar: { paddingHorizontal: AppSpacing.s16, paddingTop: AppSpacing.s10 },
+  row: { flexDirection: "row", alignItems: "flex-end", gap: AppSpacing.s10 },
+  closedNote: { textAlign: "center", paddingVertical: AppSpacing.s8 },
   field: {
+    backgroundColor: AppColors.fieldFill,
     flex: 1,
     borderRadius: AppRadii.sheet,
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.s16,
     paddingVertical: fieldPadding,
   },
   input: { padding: 0, lineHeight, fontWeight: "500", textAlignVertical: "top" },

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Department } from "../../models/support";
 import { AppColors } from "../../theme/app_colors";
-import { AppRadii } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { BottomSheet } from "../../widgets/sheets";
@@ -43,10 +43,7 @@ export function DepartmentSelect({
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${selected?.name ?? hint}`}
-        style={[
-          styles.field,
-          { backgroundColor: AppColors.fieldFill, borderColor: AppColors.line },
-        ]}
+        style={[styles.field]}
       >
         <Text
           style={[AppTextStyles.itemTitle, styles.value, selected === null && styles.hint]}
@@ -56,9 +53,7 @@ export function DepartmentSelect({
         </Text>
         <AppIcon name="arrow-drop-down" size={24} color={AppColors.muted} />
       </Pressable>
-      {error !== undefined && (
-        <Text style={[AppTextStyles.caption, { color: AppColors.danger }]}>{error}</Text>
-      )}
+      {error !== undefined && <Text style={styles.captionDanger}>{error}</Text>}
       <BottomSheet visible={open} onClose={() => setOpen(false)}>
         <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
           {label}
@@ -96,18 +91,26 @@ export function DepartmentSelect({
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: "stretch", gap: 6 },
+  captionDanger: { ...AppTextStyles.caption, color: AppColors.danger },
+  column: { alignSelf: "stretch", gap: AppSpacing.s6 },
   field: {
+    backgroundColor: AppColors.fieldFill,
+    borderColor: AppColors.line,
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
+    gap: AppSpacing.s10,
     minHeight: 52,
     borderWidth: 1,
     borderRadius: AppRadii.field,
-    paddingHorizontal: 14,
+    paddingHorizontal: AppSpacing.s14,
   },
   value: { flex: 1 },
   hint: { ...AppTextStyles.body, color: AppColors.placeholder },
   sheetList: { maxHeight: 360 },
-  option: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 14 },
+  option: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: AppSpacing.s10,
+    paddingVertical: AppSpacing.s14,
+  },
 });

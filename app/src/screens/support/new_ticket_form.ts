@@ -29,7 +29,7 @@ export interface CheckedNewTicket {
   message: string;
 }
 
-/** Checks the form as Send does: texts of blanks count as empty; no department is an error. */
+/** Checks the form as Send does: texts of only spaces count as empty; no department is an error. */
 export function checkNewTicket(input: NewTicketInput, l10n: AppLocalizations): CheckedNewTicket {
   const subject = input.subject.trim();
   const message = input.message.trim();

@@ -41,7 +41,7 @@ const sendButton = () => screen.getByRole("button", { name: "Send Ticket" });
 const createRequests = () => requestsTo(api, "POST", "/support/tickets");
 
 describe("NewTicketScreen validation", () => {
-  it("treats a subject and a message of blanks as empty and sends nothing", async () => {
+  it("treats a subject and a message of only spaces as empty and sends nothing", async () => {
     await openForm();
     fill("   ", " \n  ");
     fireEvent.press(sendButton());

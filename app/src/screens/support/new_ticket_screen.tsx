@@ -11,6 +11,7 @@ import {
   supportRepositoryProvider,
   ticketsProvider,
 } from "../../providers/providers";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
@@ -112,7 +113,7 @@ function NewTicketForm({ departments, onDone }: NewTicketFormProps) {
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.form, { paddingBottom: 24 + insets.bottom }]}
+      contentContainerStyle={[styles.form, { paddingBottom: AppSpacing.s24 + insets.bottom }]}
     >
       <AppTextField
         label={l10n.ticketSubject}
@@ -144,7 +145,7 @@ function NewTicketForm({ departments, onDone }: NewTicketFormProps) {
         maxLines={5}
         error={errors.message}
       />
-      <PrimaryButton label={l10n.sendTicket} loading={sending} onPressed={() => void submit()} />
+      <PrimaryButton label={l10n.sendTicket} loading={sending} onPress={() => void submit()} />
     </ScrollView>
   );
 }
@@ -166,8 +167,8 @@ function serverErrors(error: ApiException): NewTicketErrors {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: AppSpacing.s24 },
   centreText: { textAlign: "center" },
-  form: { padding: 20, gap: 18 },
-  group: { gap: 8 },
+  form: { padding: AppSpacing.s20, gap: AppSpacing.s18 },
+  group: { gap: AppSpacing.s8 },
 });

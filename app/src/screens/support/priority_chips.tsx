@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { AppRadii } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { ChoiceChip } from "../../widgets/choice_chip";
 import { priorities } from "./new_ticket_form";
 
@@ -29,6 +29,10 @@ export function PriorityChips({ selected, onSelect }: PriorityChipsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  chip: { borderRadius: AppRadii.pill, paddingHorizontal: 16, paddingVertical: 8 },
+  row: { flexDirection: "row", flexWrap: "wrap", gap: AppSpacing.s8 },
+  chip: {
+    borderRadius: AppRadii.pill,
+    paddingHorizontal: AppSpacing.s16,
+    paddingVertical: AppSpacing.s8,
+  },
 });

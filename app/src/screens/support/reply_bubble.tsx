@@ -4,13 +4,13 @@ import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { Fmt } from "../../core/formatters";
 import type { TicketReply } from "../../models/support";
 import { AppColors } from "../../theme/app_colors";
-import { softShadow } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 
-const messageSize = 14;
-const radius = 16;
+const messageSize = AppFontSizes.callout;
+const radius = AppRadii.button;
 // The lower corner on the bubble's own side is nearly square, so the bubble points to its side.
-const tailRadius = 4;
+const tailRadius = AppRadii.sm;
 
 /** One message of a conversation: staff at the left on white, the customer at the right. */
 export const ReplyBubble = memo(function ReplyBubble({ reply }: { reply: TicketReply }) {
@@ -29,7 +29,7 @@ export const ReplyBubble = memo(function ReplyBubble({ reply }: { reply: TicketR
       ]}
     >
       <Text style={[styles.author, { color: AppColors.primary }]}>{reply.author}</Text>
-      <Text style={[styles.message, { color: AppColors.ink }]}>{reply.message}</Text>
+      <Text style={styles.message}>{reply.message}</Text>
       <Text style={AppTextStyles.caption}>{Fmt.relative(reply.date)}</Text>
     </View>
   );
@@ -38,12 +38,12 @@ export const ReplyBubble = memo(function ReplyBubble({ reply }: { reply: TicketR
 const styles = StyleSheet.create({
   bubble: {
     borderRadius: radius,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    gap: 4,
+    paddingHorizontal: AppSpacing.s14,
+    paddingVertical: AppSpacing.s10,
+    gap: AppSpacing.s4,
   },
   staff: { alignSelf: "flex-start", borderBottomLeftRadius: tailRadius },
   customer: { alignSelf: "flex-end", borderBottomRightRadius: tailRadius },
-  author: { fontSize: 12, fontWeight: "700" },
-  message: { fontSize: messageSize, lineHeight: messageSize * 1.4 },
+  author: { fontSize: AppFontSizes.small, fontWeight: "700" },
+  message: { fontSize: messageSize, lineHeight: messageSize * 1.4, color: AppColors.ink },
 });

@@ -16,7 +16,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { Ticket } from "../../models/support";
 import { ticketsProvider } from "../../providers/providers";
 import { AppColors } from "../../theme/app_colors";
-import { AppRadii, softShadow } from "../../theme/app_shapes";
+import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState, ListGap } from "../../widgets/common";
@@ -25,7 +25,7 @@ import { useRootNavigation } from "../navigation";
 import { TicketTile } from "./ticket_tile";
 
 // Free space below the last card, so the floating button never covers it.
-const listFooterSpace = 90;
+const listFooterSpace = AppSpacing.barClearance;
 
 const keyOf = (ticket: Ticket, index: number) => `${ticket.id}-${index}`;
 
@@ -66,7 +66,7 @@ export function SupportScreen() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 16 }]}>
+    <View style={[styles.screen, { paddingTop: insets.top + AppSpacing.s16 }]}>
       <Text style={[AppTextStyles.screenTitle, styles.title]} accessibilityRole="header">
         {l10n.supportTitle}
       </Text>
@@ -116,9 +116,9 @@ export function SupportScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { paddingHorizontal: 20, marginBottom: 12 },
+  title: { paddingHorizontal: AppSpacing.s20, marginBottom: AppSpacing.s12 },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 4 },
+  listContent: { paddingHorizontal: AppSpacing.s16, paddingTop: AppSpacing.s4 },
   footer: { height: listFooterSpace },
   fab: {
     position: "absolute",
@@ -126,9 +126,9 @@ const styles = StyleSheet.create({
     bottom: 16,
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
+    gap: AppSpacing.s8,
     height: 52,
-    paddingHorizontal: 18,
+    paddingHorizontal: AppSpacing.s18,
     borderRadius: AppRadii.button,
   },
 });

@@ -99,7 +99,7 @@ describe("conversation", () => {
 });
 
 describe("composer", () => {
-  it("sends nothing and shows no spinner for a text of blanks and line breaks", async () => {
+  it("sends nothing and shows no spinner for a message of only spaces and line breaks", async () => {
     const { UNSAFE_queryAllByType } = await openTicket();
     fireEvent.changeText(composer(), "  \n \n ");
     fireEvent.press(sendButton());

@@ -15,6 +15,7 @@ import { ticketStatusName } from "../../l10n/l10n";
 import type { Ticket, TicketReply } from "../../models/support";
 import { loadStateValue } from "../../providers/load_state";
 import { ticketDetailProvider } from "../../providers/providers";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { LoadStateView } from "../../widgets/load_state_view";
@@ -95,8 +96,8 @@ function TicketHeader({ ticket }: { ticket: Ticket }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   conversation: { flex: 1 },
-  listContent: { padding: 16, gap: 10 },
-  headerRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  listContent: { padding: AppSpacing.s16, gap: AppSpacing.s10 },
+  headerRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s10 },
   subject: { flex: 1 },
-  department: { marginTop: 6 },
+  department: { marginTop: AppSpacing.s6 },
 });

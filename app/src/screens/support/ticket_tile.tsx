@@ -6,6 +6,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import { ticketStatusName } from "../../l10n/l10n";
 import type { Ticket } from "../../models/support";
 import { AppColors } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
@@ -23,7 +24,7 @@ export const TicketTile = memo(function TicketTile({ ticket, onOpen }: TicketTil
   const status = ticketStatusName(ticket.status, l10n);
   const when = Fmt.relative(ticket.lastReply ?? ticket.date);
   return (
-    <AppCard onTap={() => onOpen(ticket)} accessibilityLabel={`${title}, ${status}`}>
+    <AppCard onPress={() => onOpen(ticket)} accessibilityLabel={`${title}, ${status}`}>
       <View style={styles.firstRow}>
         <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={1}>
           {title}
@@ -47,8 +48,13 @@ export const TicketTile = memo(function TicketTile({ ticket, onOpen }: TicketTil
 });
 
 const styles = StyleSheet.create({
-  firstRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  firstRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s10 },
   title: { flex: 1 },
-  secondRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 8 },
-  department: { flexShrink: 1, marginRight: 10 },
+  secondRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: AppSpacing.s4,
+    marginTop: AppSpacing.s8,
+  },
+  department: { flexShrink: 1, marginRight: AppSpacing.s10 },
 });

@@ -1,0 +1,44 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { AppColors } from "../theme/app_colors";
+import { AppSpacing, softShadow } from "../theme/app_shapes";
+
+interface BottomActionBarProps {
+  children: ReactNode;
+  /** Layout of the bar's content, or its position over a list. */
+  style?: StyleProp<ViewStyle>;
+  shadowColor?: string;
+  shadowOpacity?: number;
+}
+
+/** The white bar along the screen's lower edge that holds its main buttons, above the home indicator. */
+export function BottomActionBar({
+  children,
+  style,
+  shadowColor = AppColors.ink,
+  shadowOpacity = 0.08,
+}: BottomActionBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        style,
+        { paddingBottom: AppSpacing.s12 + insets.bottom },
+        softShadow(shadowColor, shadowOpacity, 16, -4),
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColors.white,
+    paddingTop: AppSpacing.s12,
+    paddingHorizontal: AppSpacing.s16,
+  },
+});

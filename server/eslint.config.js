@@ -1,0 +1,14 @@
+import js from "@eslint/js";
+import tsPlugin from "@typescript-eslint/eslint-plugin";
+
+export default [
+  { ignores: ["dist/**", "data/**", "node_modules/**"] },
+  js.configs.recommended,
+  ...tsPlugin.configs["flat/recommended"],
+  {
+    files: ["**/*.ts"],
+    rules: {
+      "@typescript-eslint/no-explicit-any": "error",
+    },
+  },
+];

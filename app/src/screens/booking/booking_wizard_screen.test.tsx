@@ -5,9 +5,10 @@ import { Pressable, Text } from "react-native";
 
 import { ClientAddress } from "../../models/client_address";
 import { ServiceItem } from "../../models/service";
-import { cartProvider } from "../../providers/cart_provider";
-import { addressesProvider, bookingsProvider } from "../../providers/providers";
-import { shellTabProvider } from "../../providers/shell_tab";
+import { cartProvider } from "../../state/cart";
+import { addressesProvider } from "../../state/queries/addresses";
+import { bookingsProvider } from "../../state/queries/bookings";
+import { shellTabProvider } from "../../state/shell_tab";
 import { showSuccessSnack, SnackHost } from "../../widgets/feedback";
 import { createFakeApi, type FakeAnswer, type FakeApi } from "../../../test/fake_api";
 import { installFakeApi } from "../../../test/fake_graph";
@@ -58,7 +59,7 @@ beforeEach(() => {
   installFakeApi(api, "token-1");
   api.on("GET", "/addresses", { status: 200, body: { addresses: addressJson } });
   api.on("POST", "/bookings/quote", quoteAnswer);
-  shellTabProvider.setState({ index: 0 });
+  shellTabProvider.setState({ tab: "home" });
   pickResult = null;
   // The snack is app-wide: replace whatever an earlier test left showing.
   showSuccessSnack("·");
@@ -410,7 +411,7 @@ describe("submit", () => {
       expect(invalidated(client, bookingsProvider.key("upcoming"))).toBe(true);
       expect(invalidated(client, bookingsProvider.key("history"))).toBe(true);
       expect(invalidated(client, addressesProvider.key())).toBe(reloadsBook);
-      expect(shellTabProvider.getState().index).toBe(1);
+      expect(shellTabProvider.getState().tab).toBe("orders");
       expect(stack()).toEqual([
         ["Shell", undefined],
         ["BookingDetail", { bookingId: 77, justCreated: true }],
@@ -446,7 +447,7 @@ describe("submit", () => {
     press("Create Order");
     expect(await findSnack(message)).toBeTruthy();
     expect(draft()).toBe(before);
-    expect(shellTabProvider.getState().index).toBe(0);
+    expect(shellTabProvider.getState().tab).toBe("home");
     expect(screen.getByRole("header", { name: "Summary" })).toBeTruthy();
 
     await waitFor(() => expect(screen.getByRole("button", { name: "Create Order" })).toBeEnabled());

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
-import { cartProvider, selectDraft } from "../../providers/cart_provider";
-import { quoteProvider } from "../../providers/providers";
+import { cartProvider, selectDraft, useCart } from "../../state/cart";
+import { useQuote } from "../../state/queries/bookings";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -12,11 +12,12 @@ import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { ChoiceChip } from "../../widgets/choice_chip";
 import { formatQuantity, SectionHeader } from "../../widgets/common";
+import type { PaymentMethod } from "../../models/booking";
 import { QuoteCard } from "./quote_card";
 import { SummaryRow } from "./summary_row";
 
 const paymentMethods: readonly {
-  value: string;
+  value: PaymentMethod;
   label: "payCash" | "payTransfer";
   icon: AppIconName;
 }[] = [
@@ -27,9 +28,9 @@ const paymentMethods: readonly {
 /** Everything the booking will hold, the payment choice and the server's quote. */
 export function SummaryStep() {
   const l10n = useL10n();
-  const draft = cartProvider(selectDraft);
+  const draft = useCart(selectDraft);
   // Keyed by the whole draft: any change asks for a new quote; dropped when this step goes.
-  const quote = quoteProvider.use(draft);
+  const quote = useQuote(draft);
   const start = draft.scheduledStart;
   const addressLine = draft.savedAddress?.addressLine ?? draft.inlineAddressLine ?? "-";
 

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
-import { cartProvider } from "../../providers/cart_provider";
+import { useCart } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -19,8 +19,8 @@ interface WizardBottomBarProps {
 export function WizardBottomBar({ isLastStep, submitting, onNext }: WizardBottomBarProps) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const hasLines = cartProvider((state) => !state.draft.isEmpty);
-  const subtotal = cartProvider((state) => state.draft.subtotal);
+  const hasLines = useCart((state) => !state.draft.isEmpty);
+  const subtotal = useCart((state) => state.draft.subtotal);
   return (
     <View
       style={[

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
 import { useL10n } from "../../l10n/app_localizations";
-import { bookingsProvider } from "../../providers/providers";
+import { useBookings, bookingsProvider } from "../../state/queries/bookings";
 import { AppColors } from "../../theme/app_colors";
 import { EmptyState, ListGap } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
@@ -16,7 +16,7 @@ export function BookingList({ filter }: { filter: BookingScope }) {
   const l10n = useL10n();
   const queryClient = useQueryClient();
   const navigation = useRootNavigation();
-  const state = bookingsProvider.use(filter);
+  const state = useBookings(filter);
 
   const empty =
     filter === "upcoming" ? (

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { useShallow } from "zustand/react/shallow";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
-import { cartProvider } from "../../providers/cart_provider";
+import { useCartShallow } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -18,13 +17,11 @@ interface CartBarProps {
 export function CartBar({ onContinue }: CartBarProps) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const { isEmpty, itemCount, subtotal } = cartProvider(
-    useShallow((state) => ({
-      isEmpty: state.draft.isEmpty,
-      itemCount: state.draft.itemCount,
-      subtotal: state.draft.subtotal,
-    })),
-  );
+  const { isEmpty, itemCount, subtotal } = useCartShallow((state) => ({
+    isEmpty: state.draft.isEmpty,
+    itemCount: state.draft.itemCount,
+    subtotal: state.draft.subtotal,
+  }));
   if (isEmpty) return null;
   return (
     <View

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
-import { cartProvider, selectQty } from "../../providers/cart_provider";
+import { cartProvider, selectQty, useCart } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { softShadow } from "../../theme/app_shapes";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
@@ -22,7 +22,7 @@ interface DetailActionBarProps {
 export function DetailActionBar({ service, onNext }: DetailActionBarProps) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const qty = cartProvider(selectQty(service.id));
+  const qty = useCart(selectQty(service.id));
   const add = () => cartProvider.getState().addService(service);
   return (
     <View

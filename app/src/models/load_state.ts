@@ -1,5 +1,3 @@
-import type { QueryObserverResult } from "@tanstack/react-query";
-
 /** What a loading state still carries from the result before it. */
 export type PreviousResult<T> = { kind: "data"; data: T } | { kind: "error"; error: unknown };
 
@@ -26,44 +24,6 @@ export function dataState<T>(data: T): LoadState<T> {
 
 export function errorState<T>(error: unknown): LoadState<T> {
   return { status: "error", error, refreshing: false };
-}
-
-type QueryResultLike<T> = Pick<
-  QueryObserverResult<T>,
-  | "status"
-  | "data"
-  | "error"
-  | "fetchStatus"
-  | "failureCount"
-  | "failureReason"
-  | "isPlaceholderData"
->;
-
-function previousOf<T>(result: QueryResultLike<T>): PreviousResult<T> | null {
-  if (result.status === "success") return { kind: "data", data: result.data as T };
-  if (result.status === "error") return { kind: "error", error: result.error };
-  if (result.failureReason != null) return { kind: "error", error: result.failureReason };
-  return null;
-}
-
-/**
- * The one mapping from a query result to what screens render. `keptError` is the error a key
- * showed before an invalidation reloaded it: the query itself forgets it when the reload starts.
- */
-export function toLoadState<T>(result: QueryResultLike<T>, keptError?: unknown): LoadState<T> {
-  const fetching = result.fetchStatus === "fetching";
-  if (result.isPlaceholderData) return loadingState(previousOf(result));
-  // A failed attempt whose retry is still to come shows as loading, even over kept data.
-  if (fetching && result.failureCount > 0) return loadingState(previousOf(result), true);
-  if (result.status === "pending") {
-    return fetching && keptError !== undefined
-      ? { status: "error", error: keptError, refreshing: true }
-      : loadingState();
-  }
-  if (result.status === "error") {
-    return { status: "error", error: result.error, refreshing: fetching };
-  }
-  return { status: "data", data: result.data as T, refreshing: fetching };
 }
 
 /** The value a screen can show without a loading or error view: none while loading afresh or on error. */

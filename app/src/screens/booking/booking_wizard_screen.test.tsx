@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { Pressable, Text } from "react-native";
 
+import type { Booking } from "../../models/booking";
 import { ClientAddress } from "../../models/client_address";
 import { ServiceItem } from "../../models/service";
 import { cartProvider } from "../../state/cart";
 import { addressesProvider } from "../../state/queries/addresses";
-import { bookingsProvider } from "../../state/queries/bookings";
+import { bookingDetailProvider, bookingsProvider } from "../../state/queries/bookings";
 import { shellTabProvider } from "../../state/shell_tab";
 import { showSuccessSnack, SnackHost } from "../../widgets/feedback";
 import { createFakeApi, type FakeAnswer, type FakeApi } from "../../../test/fake_api";
@@ -411,6 +412,11 @@ describe("submit", () => {
       expect(invalidated(client, bookingsProvider.key("upcoming"))).toBe(true);
       expect(invalidated(client, bookingsProvider.key("history"))).toBe(true);
       expect(invalidated(client, addressesProvider.key())).toBe(reloadsBook);
+      // The answer is the detail: the page opened next has it without asking.
+      expect(client.getQueryData<Booking>(bookingDetailProvider.key(77))?.reference).toBe(
+        "TDR-000077",
+      );
+      expect(api.requests.filter((r) => r.path === "/bookings/77")).toEqual([]);
       expect(shellTabProvider.getState().tab).toBe("orders");
       expect(stack()).toEqual([
         ["Shell", undefined],

@@ -1,7 +1,6 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 
-import type { AddressWrite } from "../../models/client_address";
-import type { ClientAddress } from "../../models/client_address";
+import type { AddressWrite, ClientAddress } from "../../models/client_address";
 import type { LoadState } from "../../models/load_state";
 import { useLoadState } from "../load_state";
 import { queryHandle } from "../query_keys";

@@ -28,12 +28,6 @@ export type BookingStatusName =
 /** How a booking is paid; the server may send another word, which is shown as sent. */
 export type PaymentMethod = "cash" | "transfer";
 
-export const paymentMethods: readonly PaymentMethod[] = ["cash", "transfer"];
-
-export function isPaymentMethod(value: string): value is PaymentMethod {
-  return (paymentMethods as readonly string[]).includes(value);
-}
-
 /** The server's payment status code 2; every other code is not yet paid. */
 export const paidPaymentStatus = 2;
 

@@ -14,7 +14,7 @@ import { getString, setString } from "./core/storage";
 import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
 import { PickerHost } from "./platform/pickers";
 import { authControllerProvider, selectContact, useSession } from "./state/session";
-import { type LoadState } from "./models/load_state";
+import type { LoadState } from "./models/load_state";
 import { localeProvider } from "./l10n/locale_store";
 import { bindSessionEnd } from "./state/queries/session";
 import { createQueryClient } from "./state/query_client";

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from "react-native";
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { cartProvider, useCartShallow } from "../../state/cart";
-import { type CartLine } from "../../models/booking_draft";
+import type { CartLine } from "../../models/booking_draft";
 import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppTextFieldInline } from "../../widgets/app_text_field";

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "../../l10n/app_localizations";
-import { type BookingDraft } from "../../models/booking_draft";
+import type { BookingDraft } from "../../models/booking_draft";
 
 /** Services, schedule, address, summary. */
 export const wizardStepCount = 4;

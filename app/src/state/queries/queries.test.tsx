@@ -8,7 +8,7 @@ import { BookingRepository } from "../../data/booking_repository";
 import { CatalogRepository } from "../../data/catalog_repository";
 import { ServiceItem } from "../../models/service";
 import { cartProvider, selectDraft, useCart } from "../cart";
-import { type LoadState } from "../../models/load_state";
+import type { LoadState } from "../../models/load_state";
 import { bookingRepositoryProvider, catalogRepositoryProvider } from "../repositories";
 import { bookingsProvider, useBookingDetail, useBookings, useQuote } from "./bookings";
 import { servicesProvider, useServices } from "./catalog";

@@ -2,7 +2,7 @@
 export type PreviousResult<T> = { kind: "data"; data: T } | { kind: "error"; error: unknown };
 
 /**
- * The current result of an asynchronous provider.
+ * The current result of a server read, as screens render it.
  * - loading: no result yet, a changed key, or an automatic retry pending (`retrying`);
  * - data / error: the latest result; `refreshing` while an invalidation reloads it in the background.
  */
@@ -33,7 +33,7 @@ export function loadStateValue<T>(state: LoadState<T>): T | null {
   return null;
 }
 
-/** How an error of a provider reads on screen (an ApiException's text is its message). */
+/** How a read's error reads on screen (an ApiException's text is its message). */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

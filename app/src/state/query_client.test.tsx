@@ -113,7 +113,7 @@ describe("retry schedule", () => {
   });
 });
 
-describe("asynchronous providers", () => {
+describe("read hooks", () => {
   function deferred<T>() {
     let resolve!: (value: T) => void;
     let reject!: (error: unknown) => void;

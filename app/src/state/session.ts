@@ -82,7 +82,7 @@ export const authControllerProvider = create<AuthController>()((set, get) => {
   const signIn = (contact: Contact) => set({ session: dataState<Contact | null>(contact) });
 
   async function runRestore(): Promise<void> {
-    // Same schedule as every other asynchronous provider.
+    // Same schedule as every query.
     for (let attempt = 0; ; attempt++) {
       try {
         const contact = await restoredContact();

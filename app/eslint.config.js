@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
@@ -5,13 +6,32 @@ const colourText = "^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgba?|h
 const colourNames = "^(white|black|transparent|red|green|blue|yellow|orange|purple|pink|gray|grey)$";
 const colourMessage = "Colours come from AppColors in src/theme, so a brand or palette change reaches every screen.";
 
+// The layers, top to bottom: a folder may import only from the folders below it.
+//   screens -> (state, hooks, widgets, platform) -> data -> models -> core -> (l10n, theme, config)
+const bottom = ["./src/l10n", "./src/theme", "./src/config.ts"];
+const core = ["./src/core", ...bottom];
+const models = ["./src/models", ...core];
+const data = ["./src/data", ...models];
+const beside = ["./src/hooks", "./src/widgets", "./src/platform"];
+const state = ["./src/state", "./src/branding", ...beside, ...data];
+const top = ["./src/app.tsx", "./src/main.tsx", "./src/screens"];
+
+const zone = (target, from, message) => ({ target, from, message });
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", ".expo/*", "node_modules/*"] },
   {
     files: ["**/*.ts", "**/*.tsx"],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/switch-exhaustiveness-check": [
+        "error",
+        { considerDefaultExhaustiveForUnions: true },
+      ],
       "no-console": "error",
     },
   },
@@ -30,6 +50,36 @@ module.exports = defineConfig([
         {
           selector: `JSXAttribute[name.name=/[cC]olou?r$/] Literal[value=/${colourNames}/i]`,
           message: colourMessage,
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "import/no-cycle": ["error", { allowUnsafeDynamicCyclicDependency: false }],
+      "import/no-restricted-paths": [
+        "error",
+        {
+          basePath: __dirname,
+          zones: [
+            zone(state, top, "Only screens and the app's root use screens."),
+            zone(
+              [...beside, ...data, "./src/branding"],
+              ["./src/state"],
+              "State sits above this layer.",
+            ),
+            zone(
+              ["./src/hooks", ...data],
+              ["./src/widgets", "./src/platform"],
+              "Widgets and platform views sit above this layer.",
+            ),
+            zone(data, ["./src/hooks"], "Shared hooks sit above this layer."),
+            zone(models, ["./src/data"], "Repositories sit above this layer."),
+            zone(core, ["./src/models"], "Records sit above this layer."),
+            zone(bottom, ["./src/core"], "The core sits above texts, theme and settings."),
+          ],
         },
       ],
     },

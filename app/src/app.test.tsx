@@ -5,8 +5,8 @@ import { createFakeApi } from "../test/fake_api";
 import { installFakeApi } from "../test/fake_graph";
 import { renderWithProviders } from "../test/render";
 import { AuthGate, gateScreen, onboardingSeenKey, type GateScreen } from "./app";
-import { authControllerProvider } from "./providers/auth_provider";
-import { dataState, errorState, loadingState, type LoadState } from "./providers/load_state";
+import { authControllerProvider } from "./state/session";
+import { dataState, errorState, loadingState, type LoadState } from "./models/load_state";
 
 // The native map cannot load in tests; no page here shows one.
 jest.mock("./platform/map_view", () => ({ MapView: () => null }));

@@ -13,13 +13,14 @@ import { setFormattingLocale } from "./core/formatting_locale";
 import { getString, setString } from "./core/storage";
 import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
 import { PickerHost } from "./platform/pickers";
-import { authControllerProvider, selectContact, selectSession } from "./providers/auth_provider";
-import type { LoadState } from "./providers/load_state";
-import { localeProvider } from "./providers/locale_provider";
-import { bindSessionEnd, createQueryClient } from "./providers/providers";
+import { authControllerProvider, selectContact, useSession } from "./state/session";
+import type { LoadState } from "./models/load_state";
+import { localeProvider } from "./l10n/locale_store";
+import { bindSessionEnd } from "./state/queries/session";
+import { createQueryClient } from "./state/query_client";
+import { useMounted } from "./hooks/use_mounted";
 import { LoginScreen } from "./screens/auth/login_screen";
 import { OnboardingScreen } from "./screens/auth/onboarding_screen";
-import { useMounted } from "./screens/auth/use_mounted";
 import { navigationRef, popToFirst, type RootStackParamList } from "./screens/navigation";
 import { lazyPage } from "./screens/lazy_page";
 import { createLinking, freshStart, pageFitsSession } from "./screens/linking";
@@ -56,7 +57,7 @@ async function readOnboardingSeen(): Promise<boolean> {
 
 /** Switches between splash, onboarding, sign-in and the shell; it is rebuilt, never navigated to. */
 export function AuthGate() {
-  const session = authControllerProvider(selectSession);
+  const session = useSession();
   const [onboardingSeen, setOnboardingSeen] = useState<boolean | null>(null);
   const mounted = useMounted();
 

@@ -18,7 +18,7 @@ import { CatalogRepository } from "../src/data/catalog_repository";
 import { SupportRepository } from "../src/data/support_repository";
 import { BookingStatus } from "../src/models/booking";
 import type { AddressWrite } from "../src/models/client_address";
-import { BookingDraft, CartLine } from "../src/providers/cart_provider";
+import { BookingDraft, CartLine } from "../src/models/booking_draft";
 import { memoryTokenStore } from "./fake_api";
 
 jest.setTimeout(120_000);

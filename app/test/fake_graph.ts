@@ -1,18 +1,20 @@
 // Points the app's service providers at a fake API, with a fresh session and draft.
 import type { TokenStore } from "../src/core/token_store";
-import { authControllerProvider } from "../src/providers/auth_provider";
-import { cartProvider } from "../src/providers/cart_provider";
-import { loadingState } from "../src/providers/load_state";
 import {
-  addressRepositoryProvider,
+  authControllerProvider,
   apiClientProvider,
   authRepositoryProvider,
+  createApiClient,
+  tokenStoreProvider,
+} from "../src/state/session";
+import { cartProvider } from "../src/state/cart";
+import { loadingState } from "../src/models/load_state";
+import {
+  addressRepositoryProvider,
   bookingRepositoryProvider,
   catalogRepositoryProvider,
-  createApiClient,
   supportRepositoryProvider,
-  tokenStoreProvider,
-} from "../src/providers/providers";
+} from "../src/state/repositories";
 import { fakeBaseUrl, memoryTokenStore, type FakeApi } from "./fake_api";
 
 const repositories = [

@@ -6,8 +6,8 @@ import type { ComponentType, ReactElement } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { SupportedLocale } from "../src/l10n/app_localizations";
-import { createQueryClient } from "../src/providers/providers";
-import { localeProvider } from "../src/providers/locale_provider";
+import { createQueryClient } from "../src/state/query_client";
+import { localeProvider } from "../src/l10n/locale_store";
 import {
   navigationRef,
   type RootRouteName,

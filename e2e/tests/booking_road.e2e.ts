@@ -111,6 +111,7 @@ test.describe("the booking road", () => {
       .toBe(quotesBefore + 1);
     await expect(page.getByLabel("Total €115,00")).toBeVisible();
 
+    await dev.clearRequests();
     await page.getByRole("button", { name: "Create Order" }).click();
 
     await expect(page.getByRole("heading", { name: "Booking Created" })).toBeVisible();
@@ -119,6 +120,18 @@ test.describe("the booking road", () => {
     ).toBeVisible();
     await expect(page.getByText(vallettaLine)).toBeVisible();
     await expect(page.getByText("The key is under the mat")).toBeVisible();
+    // The creation's answer is the detail, so the page asks nothing more for it; both lists reload.
+    await expect
+      .poll(async () =>
+        (await dev.apiRequests())
+          .map((r) => [r.method, r.path, r.query.filter ?? ""].join(" ").trim())
+          .sort(),
+      )
+      .toEqual([
+        "GET /api/client/bookings history",
+        "GET /api/client/bookings upcoming",
+        "POST /api/client/bookings",
+      ]);
 
     const bookings = await dev.asCustomer<{ bookings: BookingRecord[] }>(
       customer,

@@ -96,11 +96,11 @@ export class ApiClient {
     return this.send("GET", path + queryString(query));
   }
 
-  post(path: string, body?: Record<string, unknown>): Promise<unknown> {
+  post(path: string, body?: object): Promise<unknown> {
     return this.send("POST", path, body);
   }
 
-  put(path: string, body: Record<string, unknown>): Promise<unknown> {
+  put(path: string, body: object): Promise<unknown> {
     return this.send("PUT", path, body);
   }
 
@@ -108,11 +108,7 @@ export class ApiClient {
     return this.send("DELETE", path);
   }
 
-  private async send(
-    method: Method,
-    path: string,
-    body?: Record<string, unknown>,
-  ): Promise<unknown> {
+  private async send(method: Method, path: string, body?: object): Promise<unknown> {
     const headers: Record<string, string> = { Accept: "application/json" };
     const payload = body === undefined ? undefined : toJsonText(body);
     if (payload !== undefined) headers["Content-Type"] = "application/json";

@@ -1,7 +1,16 @@
 import { createFakeApi } from "../../test/fake_api";
 import { ApiException } from "../core/api_exception";
 import { JsonReal } from "../core/json";
+import type { BookingCreationBody } from "../models/booking_draft";
 import { BookingRepository } from "./booking_repository";
+
+const body: BookingCreationBody = {
+  items: [{ item_id: 1, qty: new JsonReal(2) }],
+  scheduled_start_at: "2026-03-14T09:30:00.000",
+  duration_minutes: 120,
+  payment_method: "cash",
+  address_id: 4,
+};
 
 function setup() {
   const api = createFakeApi();
@@ -44,14 +53,23 @@ describe("BookingRepository", () => {
     api.on("POST", "/bookings/7/reschedule", { status: 200, body: { id: 7 } });
 
     expect((await repository.show(7)).status).toBe(2);
-    const payload = { items: [{ item_id: 1, qty: new JsonReal(2) }], duration_minutes: 120 };
-    expect((await repository.create(payload)).id).toBe(8);
+    expect((await repository.create(body)).id).toBe(8);
     expect((await repository.cancel(7, "")).status).toBe(7);
     await repository.reschedule(7, new Date(2026, 2, 14, 9, 30), 180);
 
     expect(api.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ["GET", "/bookings/7", undefined],
-      ["POST", "/bookings", { items: [{ item_id: 1, qty: 2 }], duration_minutes: 120 }],
+      [
+        "POST",
+        "/bookings",
+        {
+          items: [{ item_id: 1, qty: 2 }],
+          scheduled_start_at: "2026-03-14T09:30:00.000",
+          duration_minutes: 120,
+          payment_method: "cash",
+          address_id: 4,
+        },
+      ],
       ["POST", "/bookings/7/cancel", { reason: "" }],
       [
         "POST",
@@ -59,7 +77,10 @@ describe("BookingRepository", () => {
         { scheduled_start_at: "2026-03-14T09:30:00.000", duration_minutes: 180 },
       ],
     ]);
-    expect(api.requests[1].text).toBe('{"items":[{"item_id":1,"qty":2.0}],"duration_minutes":120}');
+    expect(api.requests[1].text).toBe(
+      '{"items":[{"item_id":1,"qty":2.0}],"scheduled_start_at":"2026-03-14T09:30:00.000",' +
+        '"duration_minutes":120,"payment_method":"cash","address_id":4}',
+    );
     expect(api.requests[3].text).toBe(
       '{"scheduled_start_at":"2026-03-14T09:30:00.000","duration_minutes":180}',
     );
@@ -85,7 +106,7 @@ describe("BookingRepository", () => {
 
   it.each([
     ["show", (r: BookingRepository) => r.show(1), "GET", "/bookings/1"],
-    ["create", (r: BookingRepository) => r.create({}), "POST", "/bookings"],
+    ["create", (r: BookingRepository) => r.create(body), "POST", "/bookings"],
     ["quote", (r: BookingRepository) => r.quote([]), "POST", "/bookings/quote"],
     ["cancel", (r: BookingRepository) => r.cancel(1, "x"), "POST", "/bookings/1/cancel"],
     [

@@ -2,7 +2,7 @@ import type { ApiClient } from "../core/api_client";
 import { asList } from "../core/json";
 import { Booking, Quote } from "../models/booking";
 import { toLocalIsoString } from "../models/local_date_time";
-import type { QuoteItem } from "../providers/cart_provider";
+import type { BookingCreationBody, QuoteItem } from "../models/booking_draft";
 import { requireMap } from "./json_answer";
 
 /** The filters the server knows. */
@@ -22,7 +22,7 @@ export class BookingRepository {
   }
 
   /** payload: BookingDraft.toPayload(). */
-  async create(payload: Record<string, unknown>): Promise<Booking> {
+  async create(payload: BookingCreationBody): Promise<Booking> {
     return this.booking(await this.api.post("/bookings", payload), "/bookings");
   }
 

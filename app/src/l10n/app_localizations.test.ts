@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { localeProvider } from "../providers/locale_provider";
+import { localeProvider } from "./locale_store";
 import {
   lookupAppLocalizations,
   resolveLocale,

@@ -1,4 +1,4 @@
-import { localeProvider } from "../providers/locale_provider";
+import { useChosenLocale } from "./locale_store";
 import { appLocalizationsEn } from "./app_localizations_en";
 import { appLocalizationsId } from "./app_localizations_id";
 import { appLocalizationsMt } from "./app_localizations_mt";
@@ -367,7 +367,7 @@ export function setGlobalL10n(l10n: AppLocalizations): void {
 
 /** The catalog of the language shown; re-renders when the choice or the device languages change. */
 export function useL10n(): AppLocalizations {
-  const choice = localeProvider((state) => state.locale);
+  const choice = useChosenLocale();
   const deviceCodes = useDeviceLanguageCodes();
   return catalogs[resolveLocale(choice, deviceCodes)];
 }

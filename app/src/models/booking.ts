@@ -12,6 +12,31 @@ import {
 import { optionalCoordinate } from "./client_address";
 import { argbFromHex } from "./hex_color";
 
+/** Booking status codes as the server sends them. */
+export type BookingStatusCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+
+export type BookingStatusName =
+  | "requested"
+  | "confirmed"
+  | "scheduled"
+  | "enRoute"
+  | "inProgress"
+  | "completed"
+  | "cancelled"
+  | "noShow";
+
+/** How a booking is paid; the server may send another word, which is shown as sent. */
+export type PaymentMethod = "cash" | "transfer";
+
+/** The server's payment status code 2; every other code is not yet paid. */
+export const paidPaymentStatus = 2;
+
+export type PaymentStatus = "paid" | "unpaid";
+
+export function paymentStatusOf(code: number): PaymentStatus {
+  return code === paidPaymentStatus ? "paid" : "unpaid";
+}
+
 export class BookingStatus {
   static readonly requested = new BookingStatus("requested", 1, "Menunggu Konfirmasi");
   static readonly confirmed = new BookingStatus("confirmed", 2, "Dikonfirmasi");
@@ -35,8 +60,8 @@ export class BookingStatus {
   ]);
 
   private constructor(
-    readonly name: string,
-    readonly code: number,
+    readonly name: BookingStatusName,
+    readonly code: BookingStatusCode,
     /** Fixed Indonesian name; displayed names come from bookingStatusName. */
     readonly label: string,
   ) {
@@ -233,6 +258,15 @@ export class Booking implements Readonly<BookingFields> {
     });
   }
 
+  get paymentState(): PaymentStatus {
+    return paymentStatusOf(this.paymentStatus);
+  }
+
+  get isPaid(): boolean {
+    return this.paymentState === "paid";
+  }
+
+  /** An unknown code reads as requested, so a new server status never breaks a screen. */
   get statusEnum(): BookingStatus {
     return BookingStatus.fromCode(this.status);
   }

@@ -2,6 +2,18 @@ import { asBool, asDate, asInt, asString, asStringOrNull, type JsonMap } from ".
 import { globalL10n } from "../l10n/app_localizations";
 import { argbFromHex } from "./hex_color";
 
+/** Ticket status codes; a code outside them is shown as open. */
+export type TicketStatusCode = 1 | 2 | 3 | 4 | 5;
+
+export const closedTicketStatus = 5;
+
+export function ticketStatusCode(code: number): TicketStatusCode {
+  return code === 2 || code === 3 || code === 4 || code === 5 ? code : 1;
+}
+
+/** Ticket priority codes, as sent: low, medium, high, urgent. */
+export type TicketPriority = 1 | 2 | 3 | 4;
+
 export class Ticket {
   readonly id: number;
   readonly subject: string;
@@ -42,7 +54,7 @@ export class Ticket {
 
   /** A closed ticket accepts no more replies. */
   get isClosed(): boolean {
-    return this.status === 5;
+    return this.status === closedTicketStatus;
   }
 }
 

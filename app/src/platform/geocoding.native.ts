@@ -1,6 +1,9 @@
 import * as Location from "expo-location";
 
 import type { PlaceMark } from "./place_mark";
+import type { GeocodingModule } from "./geocoding_types";
+
+export type { PlaceMark } from "./place_mark";
 
 export async function reverseGeocode(latitude: number, longitude: number): Promise<PlaceMark[]> {
   const answers = await Location.reverseGeocodeAsync({ latitude, longitude });
@@ -12,3 +15,6 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
     postalCode: answer.postalCode,
   }));
 }
+
+// Both variants keep one shape: a drift fails the type check.
+export default { reverseGeocode } satisfies GeocodingModule;

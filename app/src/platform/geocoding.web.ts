@@ -1,6 +1,9 @@
 import { geocoderUrl } from "../config";
 import { asStringOrNull, isJsonMap, type JsonMap } from "../core/json";
 import type { PlaceMark } from "./place_mark";
+import type { GeocodingModule } from "./geocoding_types";
+
+export type { PlaceMark } from "./place_mark";
 
 // The first of the keys with a non-blank value: Nominatim names a place's parts by its kind.
 function firstOf(address: JsonMap, keys: readonly string[]): string | null {
@@ -44,3 +47,6 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
   }
   return placeMarksFromNominatim(await response.json());
 }
+
+// Both variants keep one shape: a drift fails the type check.
+export default { reverseGeocode } satisfies GeocodingModule;

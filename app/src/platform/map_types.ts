@@ -1,4 +1,4 @@
-import type { RefObject } from "react";
+import type { JSX, RefObject } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 
 export interface LatLng {
@@ -24,6 +24,12 @@ export interface MapViewProps {
   controllerRef?: RefObject<MapController | null>;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+}
+
+/** What each map variant exports (map_view.native.tsx, map_view.web.tsx). */
+export interface MapViewModule {
+  /** A tiled street map filling its box, with the app's tile source. */
+  MapView: (props: MapViewProps) => JSX.Element;
 }
 
 // Web Mercator zoom and the native map's region span: at zoom z one world (360°) is 2^z tiles wide.

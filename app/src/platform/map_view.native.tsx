@@ -4,7 +4,12 @@ import NativeMap, { UrlTile, type Region } from "react-native-maps";
 
 import { tileUrl } from "../config";
 import { mapBackground } from "../theme/map_styles";
-import { longitudeDeltaForZoom, type LatLng, type MapViewProps } from "./map_types";
+import {
+  longitudeDeltaForZoom,
+  type LatLng,
+  type MapViewModule,
+  type MapViewProps,
+} from "./map_types";
 
 // Before the first layout the span is computed for a phone-wide view.
 const fallbackSize = { width: 390, height: 390 };
@@ -91,3 +96,6 @@ export function MapView({
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: "hidden" },
 });
+
+// Both variants keep one shape: a drift fails the type check.
+export default { MapView } satisfies MapViewModule;

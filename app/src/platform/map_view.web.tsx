@@ -6,7 +6,7 @@ import { StyleSheet, View } from "react-native";
 
 import { tileUrl } from "../config";
 import { mapBackground } from "../theme/map_styles";
-import type { LatLng, MapViewProps } from "./map_types";
+import type { LatLng, MapViewModule, MapViewProps } from "./map_types";
 
 function centerOf(map: LeafletMap): LatLng {
   const { lat, lng } = map.getCenter();
@@ -109,3 +109,6 @@ const styles = StyleSheet.create({
   // zIndex 0 keeps Leaflet's panes (z-index 400 and up) below what is drawn over the map.
   fill: { flex: 1, overflow: "hidden", zIndex: 0 },
 });
+
+// Both variants keep one shape: a drift fails the type check.
+export default { MapView } satisfies MapViewModule;

@@ -22,6 +22,9 @@ import {
   type TimeOfDay,
   type TimePickOptions,
 } from "./picker_requests";
+import type { PickersModule } from "./pickers_types";
+
+export type { DatePickOptions, TimeOfDay, TimePickOptions } from "./picker_requests";
 
 function timeAsDate({ hour, minute }: TimeOfDay): Date {
   const date = new Date();
@@ -101,3 +104,6 @@ function IosTimeDialog({ options, settle }: TimeDialogProps) {
 export function PickerHost() {
   return <PickerRequestHost DateDialog={IosDateDialog} TimeDialog={IosTimeDialog} />;
 }
+
+// Both variants keep one shape: a drift fails the type check.
+export default { pickDate, pickTime, PickerHost } satisfies PickersModule;

@@ -21,6 +21,9 @@ import {
   type TimeOfDay,
   type TimePickOptions,
 } from "./picker_requests";
+import type { PickersModule } from "./pickers_types";
+
+export type { DatePickOptions, TimeOfDay, TimePickOptions } from "./picker_requests";
 
 export function pickDate(options: DatePickOptions): Promise<Date | null> {
   return requestDate(options);
@@ -147,3 +150,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
 });
+
+// Both variants keep one shape: a drift fails the type check.
+export default { pickDate, pickTime, PickerHost } satisfies PickersModule;

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
-import { errorText, type LoadState } from "../providers/load_state";
+import { errorText, type LoadState } from "../models/load_state";
 import { AppColors } from "../theme/app_colors";
 import { EmptyState } from "./common";
 import { SecondaryButton } from "./primary_button";

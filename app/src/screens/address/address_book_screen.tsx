@@ -7,7 +7,13 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { ApiException } from "../../core/api_exception";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ClientAddress } from "../../models/client_address";
-import { addressesProvider, addressRepositoryProvider } from "../../providers/providers";
+import { useMounted } from "../../hooks/use_mounted";
+import {
+  addressesProvider,
+  useAddresses,
+  useDeleteAddress,
+  useSetDefaultAddress,
+} from "../../state/queries/addresses";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -15,7 +21,6 @@ import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState, ListGap } from "../../widgets/common";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
 import { LoadStateView } from "../../widgets/load_state_view";
-import { useMounted } from "../auth/use_mounted";
 import type { RootScreenProps } from "../navigation";
 import { AddressMenu, AddressTile, type AddressAction } from "./address_tile";
 
@@ -27,7 +32,9 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const addresses = addressesProvider.use();
+  const addresses = useAddresses();
+  const setDefault = useSetDefaultAddress();
+  const deleteAddress = useDeleteAddress();
   const [menuFor, setMenuFor] = useState<ClientAddress | null>(null);
 
   useLayoutEffect(() => {
@@ -56,15 +63,14 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
   };
 
   const onAction = async (address: ClientAddress, action: AddressAction) => {
-    const repository = addressRepositoryProvider.read();
     try {
       if (action === "edit") {
         await openForm(address);
       } else if (action === "default") {
-        await repository.setDefault(address.id);
+        await setDefault.mutateAsync(address.id);
         if (mounted.current) showSuccessSnack(l10n.primaryUpdated);
       } else {
-        await repository.delete(address.id);
+        await deleteAddress.mutateAsync(address.id);
         if (mounted.current) showSuccessSnack(l10n.addressDeleted);
       }
     } catch (error) {
@@ -74,7 +80,8 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
       }
       return;
     }
-    void addressesProvider.invalidate(queryClient);
+    // The writes above reload the list themselves; back from the form it reloads here.
+    if (action === "edit") void addressesProvider.invalidate(queryClient);
   };
 
   const renderTile = useCallback<ListRenderItem<ClientAddress>>(

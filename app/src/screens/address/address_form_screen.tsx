@@ -1,11 +1,11 @@
-import { useQueryClient } from "@tanstack/react-query";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ApiException } from "../../core/api_exception";
+import { closing, useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
-import { addressesProvider, addressRepositoryProvider } from "../../providers/providers";
+import { useSaveAddress } from "../../state/queries/addresses";
 import { AppColors, withOpacity } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -13,7 +13,6 @@ import { AppIcon } from "../../widgets/app_icon";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
-import { useMounted } from "../auth/use_mounted";
 import { openAddressPicker, type RootScreenProps } from "../navigation";
 import {
   addressError as addressErrorOf,
@@ -34,14 +33,11 @@ function webSwitchColors(): { activeThumbColor?: string } {
 export function AddressFormScreen({ navigation, route }: RootScreenProps<"AddressForm">) {
   const editing = route.params?.address;
   const l10n = useL10n();
-  const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
+  const saveAddress = useSaveAddress();
+  const { busy: saving, run, mounted } = useSingleSubmission();
   const [fields, setFields] = useState<AddressFormFields>(() => initialAddressForm(editing, l10n));
   const [addressError, setAddressError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  // Two taps within one frame both reach the handler before the spinner renders.
-  const savingNow = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -60,36 +56,29 @@ export function AddressFormScreen({ navigation, route }: RootScreenProps<"Addres
     }
   };
 
-  const save = async () => {
-    if (savingNow.current) return;
+  const checkAddress = () => {
     const error = addressErrorOf(fields, l10n);
     setAddressError(error);
-    if (error !== null) return;
-    savingNow.current = true;
-    setSaving(true);
-    const body = addressWrite(fields, l10n);
-    const repository = addressRepositoryProvider.read();
-    try {
-      if (editing) {
-        await repository.update(editing.id, body);
-      } else {
-        await repository.create(body);
-      }
-      void addressesProvider.invalidate(queryClient);
-      if (mounted.current) {
-        showSuccessSnack(l10n.addressSaved);
-        navigation.goBack();
-      }
-    } catch (failure) {
-      // The fields stay as typed, so the person can simply try again.
-      if (mounted.current) {
-        showErrorSnack(failure instanceof ApiException ? failure.message : l10n.failedToSave);
-      }
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    return error === null;
   };
+
+  const save = () =>
+    run(async () => {
+      const address = addressWrite(fields, l10n);
+      try {
+        await saveAddress.mutateAsync({ id: editing?.id ?? null, address });
+      } catch (failure) {
+        // The fields stay as typed, so the person can simply try again.
+        if (mounted.current) {
+          showErrorSnack(failure instanceof ApiException ? failure.message : l10n.failedToSave);
+        }
+        return;
+      }
+      if (!mounted.current) return;
+      showSuccessSnack(l10n.addressSaved);
+      navigation.goBack();
+      return closing;
+    }, checkAddress);
 
   return (
     <ScrollView

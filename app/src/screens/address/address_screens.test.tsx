@@ -9,7 +9,7 @@ import type { JsonMap } from "../../core/json";
 import { AddressRepository } from "../../data/address_repository";
 import type { SupportedLocale } from "../../l10n/app_localizations";
 import { ClientAddress } from "../../models/client_address";
-import { addressRepositoryProvider } from "../../providers/providers";
+import { addressRepositoryProvider } from "../../state/repositories";
 import { SnackHost } from "../../widgets/feedback";
 import {
   navigationRef,

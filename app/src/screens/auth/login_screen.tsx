@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { authControllerProvider } from "../../providers/auth_provider";
+import { useLogin } from "../../state/queries/session";
 import { AppColors, useBrandVersion } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -23,7 +23,7 @@ export function LoginScreen() {
   const l10n = useL10n();
   useBrandVersion();
   const navigation = useRootNavigation();
-  const login = authControllerProvider((state) => state.login);
+  const login = useLogin();
 
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
@@ -34,7 +34,7 @@ export function LoginScreen() {
       setErrors(checked);
       return !hasLoginErrors(checked);
     },
-    send: () => login(email.trim(), password),
+    send: () => login.mutateAsync({ email: email.trim(), password }),
     showServerErrors: (error) =>
       setErrors({ email: error.fieldError("email"), password: error.fieldError("password") }),
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { LinearGradient } from "expo-linear-gradient";
 import { Dimensions, ScrollView } from "react-native";
 
-import { localeProvider } from "../../providers/locale_provider";
+import { localeProvider } from "../../l10n/locale_store";
 import { AppColors, argbToCss, resetBrandForTests } from "../../theme/app_colors";
 import { renderWithProviders } from "../../../test/render";
 import { OnboardingScreen } from "./onboarding_screen";

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { AuthRepository } from "../../data/auth_repository";
-import { authControllerProvider, selectContact } from "../../providers/auth_provider";
-import { dataState } from "../../providers/load_state";
-import { authRepositoryProvider, tokenStoreProvider } from "../../providers/providers";
+import {
+  authControllerProvider,
+  selectContact,
+  authRepositoryProvider,
+  tokenStoreProvider,
+} from "../../state/session";
+import { dataState } from "../../models/load_state";
 import { SnackHost } from "../../widgets/feedback";
 import {
   createFakeApi,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { authControllerProvider } from "../../providers/auth_provider";
+import { useRegister } from "../../state/queries/session";
 import { useBrandVersion } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextField } from "../../widgets/app_text_field";
@@ -19,7 +19,7 @@ export function RegisterScreen() {
   const l10n = useL10n();
   useBrandVersion();
   const navigation = useRootNavigation();
-  const register = authControllerProvider((state) => state.register);
+  const register = useRegister();
 
   const [firstname, setFirstname] = useState("");
   const [lastname, setLastname] = useState("");
@@ -42,7 +42,14 @@ export function RegisterScreen() {
       setErrors(checked);
       return !hasRegisterErrors(checked);
     },
-    send: () => register(email.trim(), firstname.trim(), lastname.trim(), password, phone.trim()),
+    send: () =>
+      register.mutateAsync({
+        email: email.trim(),
+        firstname: firstname.trim(),
+        lastname: lastname.trim(),
+        password,
+        phone: phone.trim(),
+      }),
     showServerErrors: (error) => {
       // Only the fields that can show an error get one; the snack carries the rest.
       const fromServer: RegisterErrors = {};

@@ -1,10 +1,8 @@
-import { useRef, useState } from "react";
-
 import { ApiException } from "../../core/api_exception";
+import { useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
 import { showErrorSnack } from "../../widgets/feedback";
 import { popToFirst, useRootNavigation } from "../navigation";
-import { useMounted } from "./use_mounted";
 
 interface AuthSubmitSteps {
   /** Shows the form's own errors; false stops before any request. */
@@ -14,29 +12,19 @@ interface AuthSubmitSteps {
   showServerErrors: (error: ApiException) => void;
 }
 
-/**
- * Submits an auth form and, once the session changes, closes the stack down to the gate.
- * The keyboard's action key bypasses the disabled button, and two taps can land before the
- * button re-renders as loading: a flag keeps it to one request at a time.
- */
+/** Submits an auth form once at a time and, once the session changes, closes the stack down to the gate. */
 export function useAuthSubmit({ validate, send, showServerErrors }: AuthSubmitSteps) {
   const l10n = useL10n();
   const navigation = useRootNavigation();
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(false);
-  const submitting = useRef(false);
+  const { busy, run, mounted } = useSingleSubmission();
 
-  const submit = async () => {
-    if (submitting.current) return;
-    if (!validate()) return;
-
-    submitting.current = true;
-    setLoading(true);
-    try {
-      await send();
-      if (mounted.current) popToFirst(navigation);
-    } catch (error) {
-      if (mounted.current) {
+  const submit = () =>
+    run(async () => {
+      try {
+        await send();
+        if (mounted.current) popToFirst(navigation);
+      } catch (error) {
+        if (!mounted.current) return;
         if (error instanceof ApiException) {
           showServerErrors(error);
           showErrorSnack(error.message);
@@ -44,11 +32,7 @@ export function useAuthSubmit({ validate, send, showServerErrors }: AuthSubmitSt
           showErrorSnack(l10n.somethingWentWrong);
         }
       }
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  };
+    }, validate);
 
-  return { loading, submit };
+  return { loading: busy, submit };
 }

@@ -2,8 +2,10 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from "
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { ClientAddress } from "../../models/client_address";
-import { cartProvider } from "../../providers/cart_provider";
-import { addressesProvider } from "../../providers/providers";
+import { cartProvider, useCart } from "../../state/cart";
+import { useAddresses } from "../../state/queries/addresses";
+import { useMounted } from "../../hooks/use_mounted";
+import { errorText } from "../../models/load_state";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -11,18 +13,16 @@ import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { ListGap, SectionHeader } from "../../widgets/common";
 import { SecondaryButton } from "../../widgets/primary_button";
-import { useMounted } from "../auth/use_mounted";
 import { openAddressPicker, useRootNavigation } from "../navigation";
-import { errorText } from "../../providers/load_state";
 
 /** A point on the map or one of the saved addresses; nothing is chosen for the customer. */
 export function AddressStep() {
   const l10n = useL10n();
   const navigation = useRootNavigation();
   const mounted = useMounted();
-  const addresses = addressesProvider.use();
-  const savedId = cartProvider((state) => state.draft.savedAddress?.id ?? null);
-  const inlineLine = cartProvider((state) => state.draft.inlineAddressLine);
+  const addresses = useAddresses();
+  const savedId = useCart((state) => state.draft.savedAddress?.id ?? null);
+  const inlineLine = useCart((state) => state.draft.inlineAddressLine);
 
   const pickOnMap = async () => {
     const picked = await openAddressPicker(navigation);

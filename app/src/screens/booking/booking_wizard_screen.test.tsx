@@ -3,11 +3,13 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { Pressable, Text } from "react-native";
 
+import type { Booking } from "../../models/booking";
 import { ClientAddress } from "../../models/client_address";
 import { ServiceItem } from "../../models/service";
-import { cartProvider } from "../../providers/cart_provider";
-import { addressesProvider, bookingsProvider } from "../../providers/providers";
-import { shellTabProvider } from "../../providers/shell_tab";
+import { cartProvider } from "../../state/cart";
+import { addressesProvider } from "../../state/queries/addresses";
+import { bookingDetailProvider, bookingsProvider } from "../../state/queries/bookings";
+import { shellTabProvider } from "../../state/shell_tab";
 import { showSuccessSnack, SnackHost } from "../../widgets/feedback";
 import { createFakeApi, type FakeAnswer, type FakeApi } from "../../../test/fake_api";
 import { installFakeApi } from "../../../test/fake_graph";
@@ -58,7 +60,7 @@ beforeEach(() => {
   installFakeApi(api, "token-1");
   api.on("GET", "/addresses", { status: 200, body: { addresses: addressJson } });
   api.on("POST", "/bookings/quote", quoteAnswer);
-  shellTabProvider.setState({ index: 0 });
+  shellTabProvider.setState({ tab: "home" });
   pickResult = null;
   // The snack is app-wide: replace whatever an earlier test left showing.
   showSuccessSnack("·");
@@ -410,7 +412,12 @@ describe("submit", () => {
       expect(invalidated(client, bookingsProvider.key("upcoming"))).toBe(true);
       expect(invalidated(client, bookingsProvider.key("history"))).toBe(true);
       expect(invalidated(client, addressesProvider.key())).toBe(reloadsBook);
-      expect(shellTabProvider.getState().index).toBe(1);
+      // The answer is the detail: the page opened next has it without asking.
+      expect(client.getQueryData<Booking>(bookingDetailProvider.key(77))?.reference).toBe(
+        "TDR-000077",
+      );
+      expect(api.requests.filter((r) => r.path === "/bookings/77")).toEqual([]);
+      expect(shellTabProvider.getState().tab).toBe("orders");
       expect(stack()).toEqual([
         ["Shell", undefined],
         ["BookingDetail", { bookingId: 77, justCreated: true }],
@@ -446,7 +453,7 @@ describe("submit", () => {
     press("Create Order");
     expect(await findSnack(message)).toBeTruthy();
     expect(draft()).toBe(before);
-    expect(shellTabProvider.getState().index).toBe(0);
+    expect(shellTabProvider.getState().tab).toBe("home");
     expect(screen.getByRole("header", { name: "Summary" })).toBeTruthy();
 
     await waitFor(() => expect(screen.getByRole("button", { name: "Create Order" })).toBeEnabled());

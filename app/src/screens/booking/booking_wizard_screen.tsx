@@ -1,23 +1,18 @@
-import { useQueryClient } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ApiException } from "../../core/api_exception";
+import { useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
-import { cartProvider } from "../../providers/cart_provider";
-import {
-  addressesProvider,
-  bookingRepositoryProvider,
-  bookingsProvider,
-} from "../../providers/providers";
-import { shellTabProvider } from "../../providers/shell_tab";
+import { cartProvider } from "../../state/cart";
+import { useCreateBooking } from "../../state/queries/bookings";
+import { selectShellTab } from "../../state/shell_tab";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { showErrorSnack } from "../../widgets/feedback";
-import { useMounted } from "../auth/use_mounted";
 import { replaceAboveShell, type RootScreenProps } from "../navigation";
 import { AddressStep } from "./address_step";
 import { ScheduleStep } from "./schedule_step";
@@ -35,53 +30,41 @@ import {
   wizardStepCount,
 } from "./wizard_steps";
 
-const ordersTab = 1;
-
 /** Services, schedule, address and summary of the booking draft, then the booking itself. */
 export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWizard">) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const queryClient = useQueryClient();
-  const mounted = useMounted();
+  const createBooking = useCreateBooking();
+  const { busy: submitting, run, mounted } = useSingleSubmission();
   const [step, setStep] = useState(0);
   const [schedule, setSchedule] = useState(() => initialSchedule(new Date()));
   const [note, setNote] = useState("");
-  const [submitting, setSubmitting] = useState(false);
-  // Two taps in one frame both reach onNext before the spinner is drawn.
-  const submittingNow = useRef(false);
 
-  const submit = async () => {
+  const submit = () => {
     const draft = cartProvider.getState().draft;
     const refusal = submitRefusal(draft);
     if (refusal !== null) {
       showErrorSnack(l10n[refusal]);
       return;
     }
-    if (submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    const payload = draft.toPayload();
-    try {
-      const booking = await bookingRepositoryProvider.read().create(payload);
+    return run(async () => {
+      let bookingId: number;
+      try {
+        bookingId = (await createBooking.mutateAsync(draft)).id;
+      } catch (error) {
+        if (mounted.current) {
+          showErrorSnack(error instanceof ApiException ? error.message : l10n.createOrderFailed);
+        }
+        return;
+      }
       cartProvider.getState().reset();
-      void bookingsProvider.invalidate(queryClient);
-      // The server has just stored the map-picked address in the book; without this the book
-      // would keep showing its old list for the rest of the run.
-      if (payload.save_address === true) void addressesProvider.invalidate(queryClient);
-      shellTabProvider.getState().setIndex(ordersTab);
+      selectShellTab("orders");
       if (!mounted.current) return;
       replaceAboveShell(navigation, {
         name: "BookingDetail",
-        params: { bookingId: booking.id, justCreated: true },
+        params: { bookingId, justCreated: true },
       });
-    } catch (error) {
-      if (mounted.current) {
-        showErrorSnack(error instanceof ApiException ? error.message : l10n.createOrderFailed);
-      }
-    } finally {
-      submittingNow.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    });
   };
 
   const next = () => {

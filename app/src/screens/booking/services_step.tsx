@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from "react-native";
-import { useShallow } from "zustand/react/shallow";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
-import { cartProvider, type CartLine } from "../../providers/cart_provider";
+import { cartProvider, useCartShallow } from "../../state/cart";
+import type { CartLine } from "../../models/booking_draft";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -21,7 +21,7 @@ interface ServicesStepProps {
 export function ServicesStep({ note, onNoteChanged }: ServicesStepProps) {
   const l10n = useL10n();
   // Lines keep their identity across drafts, so typing a note does not redraw the rows.
-  const lines = cartProvider(useShallow((state) => state.draft.lines));
+  const lines = useCartShallow((state) => state.draft.lines);
   if (lines.length === 0) {
     return <EmptyState icon="shopping-cart" title={l10n.cartEmpty} message={l10n.cartEmptyHint} />;
   }

@@ -2,18 +2,19 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
-import { cartProvider, selectDraft } from "../../providers/cart_provider";
-import { quoteProvider } from "../../providers/providers";
+import { cartProvider, selectDraft, useCart } from "../../state/cart";
+import { useQuote } from "../../state/queries/bookings";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import type { AppIconName } from "../../widgets/app_icon";
 import { ChoiceChip } from "../../widgets/choice_chip";
 import { formatHours, formatQuantity, SectionHeader } from "../../widgets/common";
 import { LabelledRow, TitledCard } from "../../widgets/titled_card";
+import type { PaymentMethod } from "../../models/booking";
 import { QuoteCard } from "./quote_card";
 
 const paymentMethods: readonly {
-  value: string;
+  value: PaymentMethod;
   label: "payCash" | "payTransfer";
   icon: AppIconName;
 }[] = [
@@ -24,9 +25,9 @@ const paymentMethods: readonly {
 /** Everything the booking will hold, the payment choice and the server's quote. */
 export function SummaryStep() {
   const l10n = useL10n();
-  const draft = cartProvider(selectDraft);
+  const draft = useCart(selectDraft);
   // Keyed by the whole draft: any change asks for a new quote; dropped when this step goes.
-  const quote = quoteProvider.use(draft);
+  const quote = useQuote(draft);
   const start = draft.scheduledStart;
   const addressLine = draft.savedAddress?.addressLine ?? draft.inlineAddressLine ?? "-";
 

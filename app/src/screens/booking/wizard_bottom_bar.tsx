@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
-import { cartProvider } from "../../providers/cart_provider";
+import { useCart } from "../../state/cart";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { BottomActionBar } from "../../widgets/bottom_action_bar";
@@ -17,8 +17,8 @@ interface WizardBottomBarProps {
 /** The local estimate of the draft and the wizard's main button. */
 export function WizardBottomBar({ isLastStep, submitting, onNext }: WizardBottomBarProps) {
   const l10n = useL10n();
-  const hasLines = cartProvider((state) => !state.draft.isEmpty);
-  const subtotal = cartProvider((state) => state.draft.subtotal);
+  const hasLines = useCart((state) => !state.draft.isEmpty);
+  const subtotal = useCart((state) => state.draft.subtotal);
   return (
     <BottomActionBar style={styles.bar}>
       {hasLines && (

@@ -1,6 +1,6 @@
 import { ClientAddress } from "../../models/client_address";
 import { ServiceItem } from "../../models/service";
-import { BookingDraft, CartLine } from "../../providers/cart_provider";
+import { BookingDraft, CartLine } from "../../models/booking_draft";
 import {
   bookableDays,
   composeStart,

@@ -9,7 +9,7 @@ import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
  * Nothing is shown once the screen has gone (`isShown` false).
  */
 export async function reportOutcome(
-  call: () => Promise<void>,
+  call: () => Promise<unknown>,
   successText: string,
   { l10n, isShown }: { l10n: AppLocalizations; isShown: () => boolean },
 ): Promise<void> {

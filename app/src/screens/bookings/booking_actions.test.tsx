@@ -5,7 +5,7 @@ import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import type { JsonMap } from "../../core/json";
 import { BookingRepository } from "../../data/booking_repository";
 import { pickDate, pickTime } from "../../platform/pickers";
-import { bookingRepositoryProvider } from "../../providers/providers";
+import { bookingRepositoryProvider } from "../../state/repositories";
 import { bookingJson, openDetail } from "./test_fixtures";
 import { fixClock } from "../../../test/fixed_clock";
 

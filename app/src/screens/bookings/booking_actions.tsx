@@ -1,16 +1,20 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
+import {
+  useCancelBooking,
+  useRescheduleBooking,
+  useReviewBooking,
+} from "../../state/queries/bookings";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
-import { useMounted } from "../auth/use_mounted";
-import { cancelBooking, reviewBooking, type ActionContext } from "./booking_operations";
+import { reportOutcome } from "./action_outcome";
 import { CancelSheet } from "./cancel_sheet";
-import { rescheduleBooking } from "./reschedule";
+import { pickRescheduleStart } from "./reschedule";
 import { ReviewSheet } from "./review_sheet";
 
 /** Whether a sheet shows, and which opening it is: each opening mounts a fresh, empty sheet. */
@@ -32,14 +36,29 @@ function closed(state: SheetState): SheetState {
 /** Review, reschedule and cancel, each offered only when the server's flags allow it. */
 export function BookingActions({ booking }: { booking: Booking }) {
   const l10n = useL10n();
-  const queryClient = useQueryClient();
-  const mounted = useMounted();
+  const cancel = useCancelBooking();
+  const review = useReviewBooking();
+  const reschedule = useRescheduleBooking();
+  // The pickers of one reschedule at a time.
+  const { run: runReschedule, mounted } = useSingleSubmission();
   const [cancelSheet, setCancelSheet] = useState(closedSheet);
   const [reviewSheet, setReviewSheet] = useState(closedSheet);
   // The booking as shown when a button was pressed; a reload meanwhile does not change the target.
   const [target, setTarget] = useState(booking);
 
-  const context: ActionContext = { queryClient, l10n, isShown: () => mounted.current };
+  const isShown = () => mounted.current;
+  const outcome = { l10n, isShown };
+
+  const moveBooking = () =>
+    runReschedule(async () => {
+      const start = await pickRescheduleStart(booking, isShown);
+      if (start === null) return;
+      await reportOutcome(
+        () => reschedule.mutateAsync({ booking, start }),
+        l10n.scheduleUpdated,
+        outcome,
+      );
+    });
 
   const openCancel = () => {
     setTarget(booking);
@@ -65,7 +84,7 @@ export function BookingActions({ booking }: { booking: Booking }) {
           <SecondaryButton
             label={l10n.rescheduleAction}
             icon="edit-calendar"
-            onPress={() => void rescheduleBooking(booking, context)}
+            onPress={() => void moveBooking()}
           />
         )}
         {booking.isCancellable && (
@@ -83,7 +102,11 @@ export function BookingActions({ booking }: { booking: Booking }) {
         onDismiss={() => setCancelSheet(closed)}
         onConfirm={(reason) => {
           setCancelSheet(closed);
-          void cancelBooking(target.id, reason, context);
+          return reportOutcome(
+            () => cancel.mutateAsync({ id: target.id, reason }),
+            l10n.bookingCancelled,
+            outcome,
+          );
         }}
       />
       <ReviewSheet
@@ -92,7 +115,11 @@ export function BookingActions({ booking }: { booking: Booking }) {
         onDismiss={() => setReviewSheet(closed)}
         onSubmit={(rating, comment) => {
           setReviewSheet(closed);
-          void reviewBooking(target.id, rating, comment, context);
+          return reportOutcome(
+            () => review.mutateAsync({ id: target.id, rating, comment }),
+            l10n.reviewThanks,
+            outcome,
+          );
         }}
       />
     </>

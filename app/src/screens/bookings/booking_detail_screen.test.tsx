@@ -8,7 +8,7 @@ import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
 import { BookingRepository } from "../../data/booking_repository";
 import type { MapViewProps } from "../../platform/map_types";
-import { bookingRepositoryProvider } from "../../providers/providers";
+import { bookingRepositoryProvider } from "../../state/repositories";
 import { AppColors } from "../../theme/app_colors";
 import { navigationRef } from "../navigation";
 import { BookingDetailScreen } from "./booking_detail_screen";

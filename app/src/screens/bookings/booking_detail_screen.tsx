@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
-import { bookingDetailProvider } from "../../providers/providers";
+import { useBookingDetail, bookingDetailProvider } from "../../state/queries/bookings";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { LoadStateView } from "../../widgets/load_state_view";
@@ -48,7 +48,7 @@ export function BookingDetailScreen({ navigation, route }: RootScreenProps<"Book
   const { bookingId, justCreated = false } = route.params;
   const l10n = useL10n();
   const queryClient = useQueryClient();
-  const state = bookingDetailProvider.use(bookingId);
+  const state = useBookingDetail(bookingId);
 
   useLayoutEffect(() => {
     navigation.setOptions({

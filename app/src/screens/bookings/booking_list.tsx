@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
 import { useL10n } from "../../l10n/app_localizations";
-import { bookingsProvider } from "../../providers/providers";
+import { useBookings, bookingsProvider } from "../../state/queries/bookings";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { EmptyState, ListGap } from "../../widgets/common";
@@ -17,7 +17,7 @@ export function BookingList({ filter }: { filter: BookingScope }) {
   const l10n = useL10n();
   const queryClient = useQueryClient();
   const navigation = useRootNavigation();
-  const state = bookingsProvider.use(filter);
+  const state = useBookings(filter);
 
   const empty =
     filter === "upcoming" ? (

@@ -128,7 +128,7 @@ export function CleanerCard({ cleaner }: { cleaner: Cleaner }) {
 
 export function LinesCard({ booking }: { booking: Booking }) {
   const l10n = useL10n();
-  const paid = booking.paymentStatus === 2;
+  const paid = booking.isPaid;
   return (
     <AppCard>
       <Text style={[AppTextStyles.strong, styles.titleRow]} accessibilityRole="header">

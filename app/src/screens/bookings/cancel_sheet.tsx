@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Text } from "react-native";
 
+import { closing, useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
 import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -13,13 +14,19 @@ interface CancelSheetProps {
   /** Closed without confirming: nothing is cancelled. */
   onDismiss: () => void;
   /** The reason as typed; the caller trims it. */
-  onConfirm: (reason: string) => void;
+  onConfirm: (reason: string) => Promise<void>;
 }
 
 /** Asks for an optional reason before a booking is cancelled. Mount it afresh for each opening. */
 export function CancelSheet({ visible, onDismiss, onConfirm }: CancelSheetProps) {
   const l10n = useL10n();
   const [reason, setReason] = useState("");
+  const { run } = useSingleSubmission();
+  const confirm = () =>
+    run(async () => {
+      await onConfirm(reason);
+      return closing;
+    });
   return (
     <BottomSheet visible={visible} onClose={onDismiss}>
       <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
@@ -30,7 +37,7 @@ export function CancelSheet({ visible, onDismiss, onConfirm }: CancelSheetProps)
       <PrimaryButton
         label={l10n.confirmCancel}
         gradient={AppColors.coralGradient}
-        onPress={() => onConfirm(reason)}
+        onPress={() => void confirm()}
       />
     </BottomSheet>
   );

@@ -6,7 +6,7 @@ import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
 import { BookingRepository } from "../../data/booking_repository";
-import { bookingRepositoryProvider } from "../../providers/providers";
+import { bookingRepositoryProvider } from "../../state/repositories";
 import { BookingDetailScreen } from "./booking_detail_screen";
 import { MyBookingsScreen } from "./my_bookings_screen";
 import { bookingJson } from "./test_fixtures";

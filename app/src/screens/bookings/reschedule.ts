@@ -3,13 +3,6 @@ import { addDays } from "date-fns/addDays";
 import type { Booking } from "../../models/booking";
 import { combineDayAndTime } from "../../models/local_date_time";
 import { pickDate, pickTime, type DatePickOptions, type TimeOfDay } from "../../platform/pickers";
-import {
-  bookingDetailProvider,
-  bookingRepositoryProvider,
-  bookingsProvider,
-} from "../../providers/providers";
-import { reportOutcome } from "./action_outcome";
-import type { ActionContext } from "./booking_operations";
 
 /** How far ahead a booking can be moved. */
 const rescheduleWindowDays = 90;
@@ -32,24 +25,15 @@ function rescheduleInitialTime(booking: Booking, now: Date): TimeOfDay {
   return { hour: from.getHours(), minute: from.getMinutes() };
 }
 
-/** Date picker, then time picker, then the new start with the booking's own duration. */
-export async function rescheduleBooking(
+/** Date picker, then time picker: the new start, or null when either is dismissed. */
+export async function pickRescheduleStart(
   booking: Booking,
-  { queryClient, l10n, isShown }: ActionContext,
-): Promise<void> {
+  isShown: () => boolean,
+): Promise<Date | null> {
   const now = new Date();
   const day = await pickDate(rescheduleDateOptions(booking, now));
-  if (day === null || !isShown()) return;
+  if (day === null || !isShown()) return null;
   const time = await pickTime({ initial: rescheduleInitialTime(booking, now) });
-  if (time === null) return;
-  const start = combineDayAndTime(day, time.hour, time.minute);
-  await reportOutcome(
-    async () => {
-      await bookingRepositoryProvider.read().reschedule(booking.id, start, booking.durationMinutes);
-      void bookingDetailProvider.invalidate(queryClient, booking.id);
-      void bookingsProvider.invalidate(queryClient);
-    },
-    l10n.scheduleUpdated,
-    { l10n, isShown },
-  );
+  if (time === null) return null;
+  return combineDayAndTime(day, time.hour, time.minute);
 }

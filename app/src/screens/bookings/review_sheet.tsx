@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { closing, useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
 import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -13,7 +14,7 @@ interface ReviewSheetProps {
   visible: boolean;
   onDismiss: () => void;
   /** The rating (1 to 5) and the comment as typed; the caller trims it. */
-  onSubmit: (rating: number, comment: string) => void;
+  onSubmit: (rating: number, comment: string) => Promise<void>;
 }
 
 const initialRating = 5;
@@ -23,6 +24,12 @@ export function ReviewSheet({ visible, onDismiss, onSubmit }: ReviewSheetProps) 
   const l10n = useL10n();
   const [rating, setRating] = useState(initialRating);
   const [comment, setComment] = useState("");
+  const { run } = useSingleSubmission();
+  const submit = () =>
+    run(async () => {
+      await onSubmit(rating, comment);
+      return closing;
+    });
   return (
     <BottomSheet visible={visible} onClose={onDismiss}>
       <Text style={[AppTextStyles.sectionTitle, styles.centre]} accessibilityRole="header">
@@ -35,7 +42,7 @@ export function ReviewSheet({ visible, onDismiss, onSubmit }: ReviewSheetProps) 
       <PrimaryButton
         label={l10n.submitReview}
         gradient={AppColors.goldGradient}
-        onPress={() => onSubmit(rating, comment)}
+        onPress={() => void submit()}
       />
     </BottomSheet>
   );

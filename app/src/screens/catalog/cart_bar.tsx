@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
-import { useShallow } from "zustand/react/shallow";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
-import { cartProvider } from "../../providers/cart_provider";
+import { useCartShallow } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -17,13 +16,11 @@ interface CartBarProps {
 /** Count and local estimate of the draft, shown only while it holds a line. */
 export function CartBar({ onContinue }: CartBarProps) {
   const l10n = useL10n();
-  const { isEmpty, itemCount, subtotal } = cartProvider(
-    useShallow((state) => ({
-      isEmpty: state.draft.isEmpty,
-      itemCount: state.draft.itemCount,
-      subtotal: state.draft.subtotal,
-    })),
-  );
+  const { isEmpty, itemCount, subtotal } = useCartShallow((state) => ({
+    isEmpty: state.draft.isEmpty,
+    itemCount: state.draft.itemCount,
+    subtotal: state.draft.subtotal,
+  }));
   if (isEmpty) return null;
   return (
     <BottomActionBar style={styles.bar} shadowColor={AppColors.black} shadowOpacity={0.1}>

@@ -5,7 +5,7 @@ import { createFakeApi, type FakeAnswer, type FakeApi } from "../../../test/fake
 import { installFakeApi } from "../../../test/fake_graph";
 import { renderWithProviders } from "../../../test/render";
 import { ServiceItem } from "../../models/service";
-import { cartProvider } from "../../providers/cart_provider";
+import { cartProvider } from "../../state/cart";
 import type { RootScreenProps } from "../navigation";
 import { CatalogScreen } from "./catalog_screen";
 

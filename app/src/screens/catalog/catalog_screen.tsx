@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "reac
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
-import { servicesProvider } from "../../providers/providers";
+import { useServices, servicesProvider } from "../../state/queries/catalog";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -39,7 +39,7 @@ export function CatalogScreen() {
   const [search, setSearch] = useState("");
   // Not trimmed: a search of only spaces gets its own cache entry and reaches the server as typed.
   const query = search === "" ? null : search;
-  const services = servicesProvider.use(groupId, query);
+  const services = useServices(groupId, query);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceCategory } from "../../models/service";
-import { loadStateValue } from "../../providers/load_state";
-import { categoriesProvider } from "../../providers/providers";
+import { loadStateValue } from "../../models/load_state";
+import { useCategories } from "../../state/queries/catalog";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { ChoiceChip } from "../../widgets/choice_chip";
@@ -16,7 +16,7 @@ interface CategoryChipsProps {
 /** "All" and one chip per category; empty while the categories load or when they failed. */
 export function CategoryChips({ selected, onSelect }: CategoryChipsProps) {
   const l10n = useL10n();
-  const categories: readonly ServiceCategory[] | null = loadStateValue(categoriesProvider.use());
+  const categories: readonly ServiceCategory[] | null = loadStateValue(useCategories());
   return (
     <ScrollView
       horizontal

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
-import { cartProvider, selectQty } from "../../providers/cart_provider";
+import { cartProvider, selectQty, useCart } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { BottomActionBar } from "../../widgets/bottom_action_bar";
@@ -21,7 +21,7 @@ interface DetailActionBarProps {
 /** "Add to Order" until the service is in the draft, then its quantity and "Next". */
 export function DetailActionBar({ service, onNext }: DetailActionBarProps) {
   const l10n = useL10n();
-  const qty = cartProvider(selectQty(service.id));
+  const qty = useCart(selectQty(service.id));
   const add = () => cartProvider.getState().addService(service);
   return (
     <BottomActionBar shadowColor={AppColors.black}>

@@ -6,7 +6,7 @@ import { installFakeApi } from "../../../test/fake_graph";
 import { renderWithProviders } from "../../../test/render";
 import type { SupportedLocale } from "../../l10n/app_localizations";
 import { ServiceItem, type ServiceItemFields } from "../../models/service";
-import { cartProvider } from "../../providers/cart_provider";
+import { cartProvider } from "../../state/cart";
 import { ServiceDetailScreen } from "./service_detail_screen";
 
 const base: ServiceItemFields = {

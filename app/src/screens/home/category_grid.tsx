@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import type { ServiceCategory } from "../../models/service";
-import type { LoadState } from "../../providers/load_state";
-import { loadStateValue } from "../../providers/load_state";
+import { type LoadState, loadStateValue } from "../../models/load_state";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { authControllerProvider, selectContact } from "../../providers/auth_provider";
+import { useContact } from "../../state/session";
 import { AppColors, withOpacity } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -16,7 +16,7 @@ interface HomeHeaderProps {
 /** Greeting of the signed-in customer and the way to the notifications. */
 export function HomeHeader({ onNotifications }: HomeHeaderProps) {
   const l10n = useL10n();
-  const contact = authControllerProvider(selectContact);
+  const contact = useContact();
   // An empty first name stays empty; only a missing contact gets the friendly word.
   const name = contact === null ? l10n.homeFriend : contact.firstname;
   return (

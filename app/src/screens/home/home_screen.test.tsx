@@ -5,8 +5,8 @@ import { createFakeApi, type FakeAnswer, type FakeApi } from "../../../test/fake
 import { installFakeApi } from "../../../test/fake_graph";
 import { renderWithProviders } from "../../../test/render";
 import { Contact } from "../../models/contact";
-import { authControllerProvider } from "../../providers/auth_provider";
-import { dataState } from "../../providers/load_state";
+import { authControllerProvider } from "../../state/session";
+import { dataState } from "../../models/load_state";
 import type { RootScreenProps } from "../navigation";
 import { HomeScreen } from "./home_screen";
 

@@ -1,17 +1,14 @@
 import { StackActions } from "@react-navigation/native";
-import { useQueryClient } from "@tanstack/react-query";
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
 import type { ServiceItem } from "../../models/service";
-import { loadStateValue } from "../../providers/load_state";
-import {
-  announcementsProvider,
-  bookingsProvider,
-  categoriesProvider,
-  servicesProvider,
-} from "../../providers/providers";
+import { loadStateValue } from "../../models/load_state";
+import { useBookings } from "../../state/queries/bookings";
+import { useCategories, useServices } from "../../state/queries/catalog";
+import { useRefreshHome } from "../../state/queries/home";
+import { useAnnouncements } from "../../state/queries/notices";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -23,7 +20,6 @@ import { useRootNavigation } from "../navigation";
 import { AnnouncementBanner } from "./announcement_banner";
 import { CategoryGrid } from "./category_grid";
 import { HomeHeader } from "./home_header";
-import { refreshHome } from "./home_refresh";
 import { NextBookingCard } from "./next_booking_card";
 import { PopularServices } from "./popular_services";
 
@@ -33,11 +29,11 @@ const sideMargin = AppSpacing.s20;
 export function HomeScreen() {
   const l10n = useL10n();
   const navigation = useRootNavigation();
-  const queryClient = useQueryClient();
-  const categories = categoriesProvider.use();
-  const services = servicesProvider.use(null, null);
-  const upcoming = loadStateValue(bookingsProvider.use("upcoming"));
-  const announcements = loadStateValue(announcementsProvider.use());
+  const refreshHome = useRefreshHome();
+  const categories = useCategories();
+  const services = useServices(null, null);
+  const upcoming = loadStateValue(useBookings("upcoming"));
+  const announcements = loadStateValue(useAnnouncements());
 
   const nextBooking = upcoming?.[0] ?? null;
   const announcement = announcements?.[0] ?? null;
@@ -55,7 +51,7 @@ export function HomeScreen() {
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => refreshHome(queryClient)}
+          onRefresh={refreshHome}
           tintColor={AppColors.primary}
           colors={[AppColors.primary]}
         />

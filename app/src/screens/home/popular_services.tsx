@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { ServiceItem } from "../../models/service";
-import type { LoadState } from "../../providers/load_state";
-import { loadStateValue } from "../../providers/load_state";
+import { type LoadState, loadStateValue } from "../../models/load_state";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";

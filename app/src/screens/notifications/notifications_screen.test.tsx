@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text } from "react-nativ
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import { renderWithProviders } from "../../../test/render";
 import { SupportRepository } from "../../data/support_repository";
-import { supportRepositoryProvider } from "../../providers/providers";
+import { supportRepositoryProvider } from "../../state/repositories";
 import { navigationRef, type RootScreenProps } from "../navigation";
 import { NotificationsScreen } from "./notifications_screen";
 

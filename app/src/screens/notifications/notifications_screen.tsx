@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { AppNotification } from "../../models/support";
-import { notificationsProvider } from "../../providers/providers";
+import { useNotifications, notificationsProvider } from "../../state/queries/notices";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { EmptyState, ListGap } from "../../widgets/common";
@@ -21,7 +21,7 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
   const l10n = useL10n();
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
-  const notifications = notificationsProvider.use();
+  const notifications = useNotifications();
 
   useLayoutEffect(() => {
     navigation.setOptions({

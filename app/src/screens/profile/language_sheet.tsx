@@ -6,7 +6,7 @@ import {
   useL10n,
   type AppLocalizations,
 } from "../../l10n/app_localizations";
-import { localeProvider } from "../../providers/locale_provider";
+import { localeProvider } from "../../l10n/locale_store";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";

@@ -7,11 +7,10 @@ import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
 import type { SupportedLocale } from "../../l10n/app_localizations";
 import { Contact } from "../../models/contact";
-import { authControllerProvider, selectContact } from "../../providers/auth_provider";
-import { authRepositoryProvider } from "../../providers/providers";
-import { dataState } from "../../providers/load_state";
-import { localeProvider } from "../../providers/locale_provider";
-import { shellTabProvider } from "../../providers/shell_tab";
+import { authControllerProvider, selectContact, authRepositoryProvider } from "../../state/session";
+import { dataState } from "../../models/load_state";
+import { localeProvider } from "../../l10n/locale_store";
+import { shellTabProvider } from "../../state/shell_tab";
 import { SnackHost } from "../../widgets/feedback";
 import { isCurrentChoice } from "./language_sheet";
 import { ProfileScreen } from "./profile_screen";
@@ -31,7 +30,7 @@ beforeEach(() => {
   api = createFakeApi();
   installFakeApi(api, "t");
   localeProvider.setState({ locale: null });
-  shellTabProvider.setState({ index: 3 });
+  shellTabProvider.setState({ tab: "profile" });
 });
 
 function signIn(json: JsonMap | null) {
@@ -89,12 +88,12 @@ describe("ProfileScreen content", () => {
   });
 
   it.each([
-    ["My Orders", 1],
-    ["Help", 2],
-  ])("%s switches the shell to tab %d", (name, tab) => {
+    ["My Orders", "orders"],
+    ["Help", "support"],
+  ])("%s switches the shell to the %s tab", (name, tab) => {
     renderProfile();
     openRow(name);
-    expect(shellTabProvider.getState().index).toBe(tab);
+    expect(shellTabProvider.getState().tab).toBe(tab);
   });
 });
 

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Contact } from "../../models/contact";
-import { authControllerProvider, selectContact } from "../../providers/auth_provider";
-import { shellTabProvider } from "../../providers/shell_tab";
+import { authControllerProvider, useContact } from "../../state/session";
+import { selectShellTab } from "../../state/shell_tab";
 import { AppColors, withOpacity } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -32,8 +32,7 @@ export function ProfileScreen() {
   const l10n = useL10n();
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
-  const contact = authControllerProvider(selectContact);
-  const setTab = shellTabProvider((state) => state.setIndex);
+  const contact = useContact();
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [askLogout, setAskLogout] = useState(false);
 
@@ -62,13 +61,21 @@ export function ProfileScreen() {
                 label: l10n.myAddresses,
                 onPress: () => navigation.dispatch(StackActions.push("AddressBook")),
               },
-              { icon: "receipt-long", label: l10n.myOrders, onPress: () => setTab(1) },
+              {
+                icon: "receipt-long",
+                label: l10n.myOrders,
+                onPress: () => selectShellTab("orders"),
+              },
               {
                 icon: "notifications-none",
                 label: l10n.notificationsTitle,
                 onPress: () => navigation.dispatch(StackActions.push("Notifications")),
               },
-              { icon: "support-agent", label: l10n.supportTitle, onPress: () => setTab(2) },
+              {
+                icon: "support-agent",
+                label: l10n.supportTitle,
+                onPress: () => selectShellTab("support"),
+              },
             ]}
           />
           <MenuCard

@@ -1,19 +1,18 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { ApiException } from "../../core/api_exception";
 import type { ProfileFields } from "../../data/auth_repository";
 import { useL10n } from "../../l10n/app_localizations";
+import { closing, useSingleSubmission } from "../../hooks/use_single_submission";
 import type { Contact } from "../../models/contact";
-import { authControllerProvider } from "../../providers/auth_provider";
-import { authRepositoryProvider } from "../../providers/providers";
+import { useChangePassword, useUpdateProfile } from "../../state/queries/session";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { BottomSheet } from "../../widgets/sheets";
-import { useMounted } from "../auth/use_mounted";
 
 /** The profile update body: keys in the server's order, every value trimmed (a cleared phone is ""). */
 export function profileFields(firstname: string, lastname: string, phone: string): ProfileFields {
@@ -38,29 +37,24 @@ interface FormSheetProps extends SheetProps {
  */
 function FormSheet({ title, action, onClose, children }: FormSheetProps) {
   const l10n = useL10n();
-  const open = useMounted();
-  const [saving, setSaving] = useState(false);
-  // Two taps within one frame both reach the handler before the spinner renders.
-  const savingNow = useRef(false);
+  const { busy: saving, run, mounted: open } = useSingleSubmission();
 
-  const save = async () => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await action();
-      // The flag stays set: the sheet is gone.
+  const save = () =>
+    run(async () => {
+      try {
+        await action();
+      } catch (error) {
+        if (open.current) {
+          showErrorSnack(error instanceof ApiException ? error.message : l10n.failedToSave);
+        }
+        return;
+      }
       if (open.current) {
         onClose();
         showSuccessSnack(l10n.savedSuccessfully);
       }
-    } catch (error) {
-      savingNow.current = false;
-      if (!open.current) return;
-      setSaving(false);
-      showErrorSnack(error instanceof ApiException ? error.message : l10n.failedToSave);
-    }
-  };
+      return closing;
+    });
 
   return (
     <BottomSheet visible onClose={onClose}>
@@ -81,13 +75,12 @@ export function EditProfileSheet({ contact, onClose }: SheetProps & { contact: C
   const [firstname, setFirstname] = useState(contact?.firstname ?? "");
   const [lastname, setLastname] = useState(contact?.lastname ?? "");
   const [phone, setPhone] = useState(contact?.phone ?? "");
+  const updateProfile = useUpdateProfile();
   return (
     <FormSheet
       title={l10n.editProfile}
       onClose={onClose}
-      action={() =>
-        authControllerProvider.getState().updateProfile(profileFields(firstname, lastname, phone))
-      }
+      action={() => updateProfile.mutateAsync(profileFields(firstname, lastname, phone))}
     >
       <AppTextField label={l10n.firstName} value={firstname} onChangeText={setFirstname} />
       <AppTextField label={l10n.lastName} value={lastname} onChangeText={setLastname} />
@@ -106,11 +99,12 @@ export function PasswordSheet({ onClose }: SheetProps) {
   const l10n = useL10n();
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
+  const changePassword = useChangePassword();
   return (
     <FormSheet
       title={l10n.changePassword}
       onClose={onClose}
-      action={() => authRepositoryProvider.read().updatePassword(current, next)}
+      action={() => changePassword.mutateAsync({ current, next })}
     >
       <AppTextField
         label={l10n.currentPassword}

@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import { createFakeApi } from "../../../test/fake_api";
 import { installFakeApi } from "../../../test/fake_graph";
 import { renderWithProviders } from "../../../test/render";
-import { shellTabProvider } from "../../providers/shell_tab";
+import { shellTabProvider } from "../../state/shell_tab";
 import { MainShell } from "./main_shell";
 
 jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
@@ -21,7 +21,7 @@ function selectedTabs(): string[] {
 
 beforeEach(() => {
   installFakeApi(createFakeApi());
-  shellTabProvider.setState({ index: 0 });
+  shellTabProvider.setState({ tab: "home" });
 });
 
 it("starts on home and switches tabs while keeping every tab mounted", () => {
@@ -29,7 +29,7 @@ it("starts on home and switches tabs while keeping every tab mounted", () => {
   expect(selectedTabs()).toEqual(["Home"]);
 
   fireEvent.press(screen.getByRole("tab", { name: "Orders" }));
-  expect(shellTabProvider.getState().index).toBe(1);
+  expect(shellTabProvider.getState().tab).toBe("orders");
   expect(selectedTabs()).toEqual(["Orders"]);
 
   // The other three tab screens are hidden, not unmounted.
@@ -44,9 +44,9 @@ it("starts on home and switches tabs while keeping every tab mounted", () => {
 });
 
 it("opens the catalog from the centre button, keeping the selected tab", () => {
-  shellTabProvider.setState({ index: 2 });
+  shellTabProvider.setState({ tab: "support" });
   renderWithProviders(<MainShell />, { screens: { Catalog: CatalogPage } });
   fireEvent.press(screen.getByRole("button", { name: "Select Service" }));
   expect(screen.getByText("catalog page")).toBeTruthy();
-  expect(shellTabProvider.getState().index).toBe(2);
+  expect(shellTabProvider.getState().tab).toBe("support");
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { shellTabProvider } from "../../providers/shell_tab";
+import { shellTabProvider, shellTabs, useShellTab } from "../../state/shell_tab";
 import { AppColors } from "../../theme/app_colors";
 import { MyBookingsScreen } from "../bookings/my_bookings_screen";
 import { HomeScreen } from "../home/home_screen";
@@ -23,8 +23,8 @@ const tabScreens: readonly ReactElement[] = [
 /** The signed-in customer's home: four tabs kept alive together, so each loads once and keeps its scroll. */
 export function MainShell() {
   const l10n = useL10n();
-  const index = shellTabProvider((state) => state.index);
-  const setIndex = shellTabProvider((state) => state.setIndex);
+  const index = shellTabs.indexOf(useShellTab());
+  const setIndex = (i: number) => shellTabProvider.getState().setTab(shellTabs[i]);
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   return (

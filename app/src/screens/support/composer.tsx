@@ -1,4 +1,3 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useLayoutEffect, useRef, useState, type RefObject } from "react";
 import {
   ActivityIndicator,
@@ -13,18 +12,14 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ApiException } from "../../core/api_exception";
 import { useL10n } from "../../l10n/app_localizations";
-import {
-  supportRepositoryProvider,
-  ticketDetailProvider,
-  ticketsProvider,
-} from "../../providers/providers";
+import { useSingleSubmission } from "../../hooks/use_single_submission";
+import { useSendReply } from "../../state/queries/support";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { showErrorSnack } from "../../widgets/feedback";
 import { GradientFill } from "../../widgets/gradient_fill";
-import { useMounted } from "../auth/use_mounted";
 
 const lineHeight = 20;
 const fieldPadding = AppSpacing.s10;
@@ -42,33 +37,24 @@ interface ComposerProps {
 export function Composer({ ticketId, closed }: ComposerProps) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const queryClient = useQueryClient();
-  const mounted = useMounted();
+  const sendReply = useSendReply();
+  const { busy: sending, run, mounted } = useSingleSubmission();
   const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
   const inputRef = useRef<TextInput>(null);
   const webHeight = useWebAutoHeight(inputRef, text);
-  // Two taps within one frame both reach the handler before the spinner renders.
-  const sendingNow = useRef(false);
-
-  const send = async () => {
+  const send = () => {
     const message = text.trim();
-    if (message === "" || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      await supportRepositoryProvider.read().reply(ticketId, message);
-      if (mounted.current) setText("");
-      void ticketDetailProvider.invalidate(queryClient, ticketId);
-      void ticketsProvider.invalidate(queryClient);
-    } catch (error) {
-      if (mounted.current) {
-        showErrorSnack(error instanceof ApiException ? error.message : l10n.somethingWentWrong);
+    if (message === "") return;
+    return run(async () => {
+      try {
+        await sendReply.mutateAsync({ ticketId, message });
+        if (mounted.current) setText("");
+      } catch (error) {
+        if (mounted.current) {
+          showErrorSnack(error instanceof ApiException ? error.message : l10n.somethingWentWrong);
+        }
       }
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
+    });
   };
 
   const barStyle = [

@@ -1,18 +1,21 @@
 import type { AppLocalizations } from "../../l10n/app_localizations";
-import type { Department } from "../../models/support";
+import type { Department, TicketPriority } from "../../models/support";
 
 export type NewTicketField = "subject" | "message" | "department";
 export type NewTicketErrors = Partial<Record<NewTicketField, string>>;
 
 /** Priority codes in the order their chips are shown; the code is what the server receives. */
-export const priorities = [
+export const priorities: readonly {
+  code: TicketPriority;
+  label: (l10n: AppLocalizations) => string;
+}[] = [
   { code: 1, label: (l10n: AppLocalizations) => l10n.priorityLow },
   { code: 2, label: (l10n: AppLocalizations) => l10n.priorityMedium },
   { code: 3, label: (l10n: AppLocalizations) => l10n.priorityHigh },
   { code: 4, label: (l10n: AppLocalizations) => l10n.priorityUrgent },
-] as const;
+];
 
-export const defaultPriority = 2;
+export const defaultPriority: TicketPriority = 2;
 
 export interface NewTicketInput {
   subject: string;

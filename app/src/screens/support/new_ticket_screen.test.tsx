@@ -4,7 +4,8 @@ import type { ComponentType } from "react";
 
 import type { FakeApi } from "../../../test/fake_api";
 import { renderWithProviders } from "../../../test/render";
-import { supportRepositoryProvider, ticketsProvider } from "../../providers/providers";
+import { supportRepositoryProvider } from "../../state/repositories";
+import { ticketsProvider } from "../../state/queries/support";
 import { SnackHost } from "../../widgets/feedback";
 import { navigationRef } from "../navigation";
 import { NewTicketScreen } from "./new_ticket_screen";

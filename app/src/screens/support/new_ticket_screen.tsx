@@ -1,23 +1,19 @@
-import { useQueryClient } from "@tanstack/react-query";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ApiException } from "../../core/api_exception";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Department } from "../../models/support";
-import {
-  departmentsProvider,
-  supportRepositoryProvider,
-  ticketsProvider,
-} from "../../providers/providers";
+import { closing, useSingleSubmission } from "../../hooks/use_single_submission";
+import { useCreateTicket, useDepartments } from "../../state/queries/support";
+import { errorText } from "../../models/load_state";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { PrimaryButton } from "../../widgets/primary_button";
-import { useMounted } from "../auth/use_mounted";
 import type { RootScreenProps } from "../navigation";
 import { DepartmentSelect } from "./department_select";
 import {
@@ -28,12 +24,11 @@ import {
   type NewTicketField,
 } from "./new_ticket_form";
 import { PriorityChips } from "./priority_chips";
-import { errorText } from "../../providers/load_state";
 
 /** Opens a support ticket: subject, department, priority and the first message. */
 export function NewTicketScreen({ navigation }: RootScreenProps<"NewTicket">) {
   const l10n = useL10n();
-  const departments = departmentsProvider.use();
+  const departments = useDepartments();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -64,51 +59,50 @@ interface NewTicketFormProps {
 
 function NewTicketForm({ departments, onDone }: NewTicketFormProps) {
   const l10n = useL10n();
-  const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
+  const createTicket = useCreateTicket();
+  const { busy: sending, run, mounted } = useSingleSubmission();
   const [subject, setSubject] = useState("");
   const [message, setMessage] = useState("");
   const [chosenDepartment, setChosenDepartment] = useState<number | null>(null);
   const [priority, setPriority] = useState(defaultPriority);
   const [errors, setErrors] = useState<NewTicketErrors>({});
-  const [sending, setSending] = useState(false);
-  // Two taps within one frame both reach the handler before the spinner renders.
-  const sendingNow = useRef(false);
 
   // Until the customer picks one, the first department is the selection.
   const departmentId = chosenDepartment ?? departments[0]?.id ?? null;
 
-  const submit = async () => {
-    if (sendingNow.current) return;
+  const checkForm = () => {
     const checked = checkNewTicket({ subject, message, departmentId, departments }, l10n);
     setErrors(checked.errors);
-    if (hasErrors(checked.errors) || checked.departmentId === null) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      await supportRepositoryProvider
-        .read()
-        .createTicket(checked.subject, checked.departmentId, priority, checked.message);
-      void ticketsProvider.invalidate(queryClient);
-      if (mounted.current) {
-        showSuccessSnack(l10n.ticketCreated);
-        onDone();
-      }
-    } catch (error) {
-      if (mounted.current) {
+    return !hasErrors(checked.errors) && checked.departmentId !== null;
+  };
+
+  const submit = () =>
+    run(async () => {
+      const checked = checkNewTicket({ subject, message, departmentId, departments }, l10n);
+      if (checked.departmentId === null) return;
+      try {
+        await createTicket.mutateAsync({
+          subject: checked.subject,
+          departmentId: checked.departmentId,
+          priority,
+          message: checked.message,
+        });
+      } catch (error) {
+        if (!mounted.current) return;
         if (error instanceof ApiException) {
           setErrors(serverErrors(error));
           showErrorSnack(error.message);
         } else {
           showErrorSnack(l10n.somethingWentWrong);
         }
+        return;
       }
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
-  };
+      if (!mounted.current) return;
+      showSuccessSnack(l10n.ticketCreated);
+      onDone();
+      return closing;
+    }, checkForm);
 
   return (
     <ScrollView

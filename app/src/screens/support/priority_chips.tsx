@@ -1,13 +1,14 @@
 import { StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
+import type { TicketPriority } from "../../models/support";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { ChoiceChip } from "../../widgets/choice_chip";
 import { priorities } from "./new_ticket_form";
 
 interface PriorityChipsProps {
-  selected: number;
-  onSelect: (code: number) => void;
+  selected: TicketPriority;
+  onSelect: (code: TicketPriority) => void;
 }
 
 /** One choice chip per priority, wrapping onto a new line when the row is full. */

@@ -4,7 +4,7 @@ import { RefreshControl, Text } from "react-native";
 
 import type { FakeApi } from "../../../test/fake_api";
 import { renderWithProviders } from "../../../test/render";
-import { supportRepositoryProvider } from "../../providers/providers";
+import { supportRepositoryProvider } from "../../state/repositories";
 import { navigationRef, type RootScreenProps } from "../navigation";
 import { SupportScreen } from "./support_screen";
 import { installSupportApi, requestsTo } from "./support_test_setup";

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { Ticket } from "../../models/support";
-import { ticketsProvider } from "../../providers/providers";
+import { useTickets, ticketsProvider } from "../../state/queries/support";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -35,7 +35,7 @@ export function SupportScreen() {
   const navigation = useRootNavigation();
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
-  const tickets = ticketsProvider.use();
+  const tickets = useTickets();
   const newTicketOpen = useRef(false);
 
   // The shell's page regains focus when the new-ticket page closes, whatever its outcome.

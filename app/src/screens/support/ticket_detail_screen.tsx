@@ -13,8 +13,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useL10n } from "../../l10n/app_localizations";
 import { ticketStatusName } from "../../l10n/l10n";
 import type { Ticket, TicketReply } from "../../models/support";
-import { loadStateValue } from "../../providers/load_state";
-import { ticketDetailProvider } from "../../providers/providers";
+import { loadStateValue } from "../../models/load_state";
+import { useTicketDetail } from "../../state/queries/support";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppCard, StatusChip } from "../../widgets/cards";
@@ -34,7 +34,7 @@ export function TicketDetailScreen({ navigation, route }: RootScreenProps<"Ticke
   const { ticketId } = route.params;
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const detail = ticketDetailProvider.use(ticketId);
+  const detail = useTicketDetail(ticketId);
   // Open until a loaded ticket says otherwise; a reload keeps the previous answer's state.
   const closed = loadStateValue(detail)?.ticket.isClosed ?? false;
 

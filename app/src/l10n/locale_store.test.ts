@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { appLocaleKey, localeProvider } from "./locale_provider";
+import { appLocaleKey, localeProvider } from "./locale_store";
 
 const controller = () => localeProvider.getState();
 

@@ -1,9 +1,41 @@
 import { create } from "zustand";
 
-import type { ProfileFields } from "../data/auth_repository";
+import { apiBaseUrl } from "../config";
+import { ApiClient } from "../core/api_client";
+import { TokenStore } from "../core/token_store";
+import { AuthRepository, type ProfileFields } from "../data/auth_repository";
 import type { Contact } from "../models/contact";
-import { dataState, errorState, loadingState, loadStateValue, type LoadState } from "./load_state";
-import { authRepositoryProvider, retryDelay, shouldRetry, tokenStoreProvider } from "./providers";
+import {
+  dataState,
+  errorState,
+  loadingState,
+  loadStateValue,
+  type LoadState,
+} from "../models/load_state";
+import { definePlainProvider } from "./plain_provider";
+import { retryDelay, shouldRetry } from "./query_client";
+
+export const tokenStoreProvider = definePlainProvider(() => new TokenStore());
+
+/** The API client wired to end the session on a 401 answer. */
+export function createApiClient(options: {
+  tokenStore: TokenStore;
+  baseUrl?: string;
+  fetchFn?: typeof fetch;
+}): ApiClient {
+  const { tokenStore, baseUrl = apiBaseUrl, fetchFn } = options;
+  const client = new ApiClient({ baseUrl, tokenStore, fetchFn });
+  client.onUnauthorized = () => authControllerProvider.getState().forceLogout();
+  return client;
+}
+
+export const apiClientProvider = definePlainProvider(() =>
+  createApiClient({ tokenStore: tokenStoreProvider.read() }),
+);
+
+export const authRepositoryProvider = definePlainProvider(
+  () => new AuthRepository(apiClientProvider.read()),
+);
 
 /** The session: loading while restoring at start, then the signed-in contact or null. */
 export interface AuthController {
@@ -38,7 +70,7 @@ async function restoredContact(): Promise<Contact | null> {
   try {
     return await authRepositoryProvider.read().me();
   } catch {
-    // A token /me did not confirm is dropped, whatever the failure: signing in again is safer.
+    // A token /me refuses for any reason is dropped: the customer signs in again.
     await tokenStore.clear();
     return null;
   }
@@ -50,7 +82,7 @@ export const authControllerProvider = create<AuthController>()((set, get) => {
   const signIn = (contact: Contact) => set({ session: dataState<Contact | null>(contact) });
 
   async function runRestore(): Promise<void> {
-    // Same schedule as every other asynchronous provider.
+    // Same schedule as every query.
     for (let attempt = 0; ; attempt++) {
       try {
         const contact = await restoredContact();
@@ -119,3 +151,13 @@ export const selectSession = (state: AuthController): LoadState<Contact | null> 
 
 export const selectContact = (state: AuthController): Contact | null =>
   loadStateValue(state.session);
+
+/** The session as a hook, for screens. */
+export function useSession(): LoadState<Contact | null> {
+  return authControllerProvider(selectSession);
+}
+
+/** The signed-in customer, or null. */
+export function useContact(): Contact | null {
+  return authControllerProvider(selectContact);
+}

@@ -7,17 +7,23 @@ import { createFakeApi } from "../../test/fake_api";
 import { installFakeApi } from "../../test/fake_graph";
 import { Contact } from "../models/contact";
 import { ServiceItem } from "../models/service";
-import { authControllerProvider } from "./auth_provider";
-import { cartProvider } from "./cart_provider";
-import { dataState } from "./load_state";
-import {
-  apiClientProvider,
-  bindSessionEnd,
-  createQueryClient,
-  defineAsyncFamily,
-  defineAsyncProvider,
-  retryDelay,
-} from "./providers";
+import { authControllerProvider, apiClientProvider } from "./session";
+import { cartProvider } from "./cart";
+import { dataState } from "../models/load_state";
+import { bindSessionEnd } from "./queries/session";
+import { useLoadState } from "./load_state";
+import { createQueryClient, retryDelay } from "./query_client";
+import { queryHandle } from "./query_keys";
+
+/** A handle with a read hook over `fetch`, as the resource modules build theirs. */
+function testProvider<A extends unknown[], T>(root: string, fetch: (...args: A) => Promise<T>) {
+  const handle = queryHandle<A>(root);
+  return {
+    ...handle,
+    use: (...args: A) =>
+      useLoadState({ queryKey: handle.key(...args), queryFn: () => fetch(...args) }),
+  };
+}
 
 const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
@@ -48,7 +54,7 @@ describe("retry schedule", () => {
 
     it("retries an API failure 10 times on schedule, loading until the last one fails", async () => {
       const fetch = jest.fn(() => Promise.reject(new ApiException("Unable to connect.")));
-      const provider = defineAsyncProvider({ key: ["retry-api"], fetch });
+      const provider = testProvider("retry-api", fetch);
       const client = createQueryClient();
       const { result } = renderHook(() => provider.use(), { wrapper: wrapperFor(client) });
 
@@ -76,7 +82,7 @@ describe("retry schedule", () => {
         if (calls < 4) throw new ApiException("Unable to connect.");
         return ["back"];
       });
-      const provider = defineAsyncProvider({ key: ["retry-recovers"], fetch });
+      const provider = testProvider("retry-recovers", fetch);
       const seen: string[] = [];
       const { result } = renderHook(
         () => {
@@ -96,7 +102,7 @@ describe("retry schedule", () => {
       ["ReferenceError", new ReferenceError("y is not defined")],
     ])("does not retry a programming fault (%s)", async (_name, fault) => {
       const fetch = jest.fn(() => Promise.reject(fault));
-      const provider = defineAsyncProvider({ key: ["fault", _name], fetch });
+      const provider = testProvider(`fault-${_name}`, fetch);
       const { result } = renderHook(() => provider.use(), {
         wrapper: wrapperFor(createQueryClient()),
       });
@@ -107,7 +113,7 @@ describe("retry schedule", () => {
   });
 });
 
-describe("asynchronous providers", () => {
+describe("read hooks", () => {
   function deferred<T>() {
     let resolve!: (value: T) => void;
     let reject!: (error: unknown) => void;
@@ -121,10 +127,7 @@ describe("asynchronous providers", () => {
   it("loads first, keeps the data during a refresh, then shows the new data", async () => {
     const answers = [deferred<string>(), deferred<string>()];
     let call = 0;
-    const provider = defineAsyncProvider({
-      key: ["refresh"],
-      fetch: () => answers[call++].promise,
-    });
+    const provider = testProvider("refresh", () => answers[call++].promise);
     const client = createQueryClient();
     const { result } = renderHook(() => provider.use(), { wrapper: wrapperFor(client) });
 
@@ -144,7 +147,7 @@ describe("asynchronous providers", () => {
     const fetch: jest.Mock<Promise<string>, [string]> = jest.fn(
       async (scope: string) => `${scope}-${fetch.mock.calls.length}`,
     );
-    const family = defineAsyncFamily({ root: "scoped", fetch });
+    const family = testProvider("scoped", fetch);
     const client = createQueryClient();
     const wrapper = wrapperFor(client);
     const first = renderHook(() => family.use("upcoming"), { wrapper });

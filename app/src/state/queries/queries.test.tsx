@@ -2,20 +2,16 @@ import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { createFakeApi, type FakeApi } from "../../test/fake_api";
-import { testQueryClient } from "../../test/render";
-import { BookingRepository } from "../data/booking_repository";
-import { CatalogRepository } from "../data/catalog_repository";
-import { ServiceItem } from "../models/service";
-import { cartProvider, selectDraft } from "./cart_provider";
-import type { LoadState } from "./load_state";
-import {
-  bookingRepositoryProvider,
-  bookingsProvider,
-  catalogRepositoryProvider,
-  quoteProvider,
-  servicesProvider,
-} from "./providers";
+import { createFakeApi, type FakeApi } from "../../../test/fake_api";
+import { testQueryClient } from "../../../test/render";
+import { BookingRepository } from "../../data/booking_repository";
+import { CatalogRepository } from "../../data/catalog_repository";
+import { ServiceItem } from "../../models/service";
+import { cartProvider, selectDraft, useCart } from "../cart";
+import type { LoadState } from "../../models/load_state";
+import { bookingRepositoryProvider, catalogRepositoryProvider } from "../repositories";
+import { bookingsProvider, useBookingDetail, useBookings, useQuote } from "./bookings";
+import { servicesProvider, useServices } from "./catalog";
 
 let api: FakeApi;
 let queryClient: QueryClient;
@@ -54,9 +50,9 @@ describe("bookingsProvider", () => {
     }));
     const { result } = renderHook(
       () => ({
-        upcoming: bookingsProvider.use("upcoming"),
-        again: bookingsProvider.use("upcoming"),
-        history: bookingsProvider.use("history"),
+        upcoming: useBookings("upcoming"),
+        again: useBookings("upcoming"),
+        history: useBookings("history"),
       }),
       { wrapper },
     );
@@ -85,10 +81,9 @@ describe("servicesProvider", () => {
   it("keys each (group, text) pair on its own", async () => {
     api.on("GET", "/catalog/services", { status: 200, body: { services: [] } });
     expect(servicesProvider.key(null, null)).toEqual(["services", null, null]);
-    const { result } = renderHook(
-      () => [servicesProvider.use(null, null), servicesProvider.use(3, "sofa")],
-      { wrapper },
-    );
+    const { result } = renderHook(() => [useServices(null, null), useServices(3, "sofa")], {
+      wrapper,
+    });
     await settled(() => result.current[0]);
     await settled(() => result.current[1]);
     expect(api.requests.map((r) => r.query)).toEqual([{}, { group_id: "3", q: "sofa" }]);
@@ -104,7 +99,7 @@ describe("quoteProvider", () => {
       return { status: 200, body: { subtotal: 25 * items[0].qty, total: 25 * items[0].qty } };
     });
     cartProvider.getState().addService(kitchen);
-    const { result, unmount } = renderHook(() => quoteProvider.use(cartProvider(selectDraft)), {
+    const { result, unmount } = renderHook(() => useQuote(useCart(selectDraft)), {
       wrapper,
     });
     await settled(() => result.current);
@@ -132,7 +127,7 @@ describe("a reload after an error", () => {
       await new Promise<void>((resolve) => (release = resolve));
       return answer;
     });
-    const { result } = renderHook(() => servicesProvider.use(null, null), { wrapper });
+    const { result } = renderHook(() => useServices(null, null), { wrapper });
     await waitFor(() => expect(count("GET", "/catalog/services")).toBe(1));
     act(() => release());
     await waitFor(() => expect(result.current.status).toBe("error"));
@@ -145,4 +140,28 @@ describe("a reload after an error", () => {
     act(() => release());
     await settled(() => result.current);
   });
+});
+
+describe("an unwatched read", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, string, object, () => LoadState<unknown>]>([
+    ["a booking detail", "/bookings/4", { id: 4 }, () => useBookingDetail(4)],
+    ["a catalog search", "/catalog/services", { services: [] }, () => useServices(2, "sofa")],
+  ])(
+    "stays cached for the run: %s reopened after six minutes asks nothing",
+    async (_name, path, body, read) => {
+      api.on("GET", path, { status: 200, body });
+      const first = renderHook(read, { wrapper });
+      await settled(() => first.result.current);
+      first.unmount();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(6 * 60 * 1000);
+      });
+      const again = renderHook(read, { wrapper });
+      expect(again.result.current.status).toBe("data");
+      expect(count("GET", path)).toBe(1);
+    },
+  );
 });

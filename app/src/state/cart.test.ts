@@ -4,7 +4,8 @@ import { appLocalizationsEn } from "../l10n/app_localizations_en";
 import { appLocalizationsMt } from "../l10n/app_localizations_mt";
 import { ClientAddress } from "../models/client_address";
 import { ServiceItem } from "../models/service";
-import { BookingDraft, cartProvider, selectQty } from "./cart_provider";
+import { BookingDraft } from "../models/booking_draft";
+import { cartProvider, selectQty } from "./cart";
 
 const serviceA = ServiceItem.fromJson({ id: 12, name: "Kitchen", rate: 25 });
 const serviceB = ServiceItem.fromJson({ id: 3, name: "Sofa", rate: 10.5 });
@@ -204,7 +205,7 @@ describe("BookingDraft", () => {
       "service_address",
       "save_address",
     ]);
-    expect(body.save_address).toBe(false);
+    expect("save_address" in body ? body.save_address : "absent").toBe(false);
   });
 
   it("refuses a payload without a start", () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { create } from "zustand";
 
-import { normalizeLanguageCode } from "../l10n/language_code";
+import { normalizeLanguageCode } from "./language_code";
 
 export const appLocaleKey = "app_locale";
 
@@ -51,3 +51,8 @@ export const localeProvider = create<LocaleController>()((set) => {
     },
   };
 });
+
+/** The customer's chosen language code as a hook; null follows the device. */
+export function useChosenLocale(): string | null {
+  return localeProvider((state) => state.locale);
+}

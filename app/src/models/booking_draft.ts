@@ -1,10 +1,9 @@
-import { create } from "zustand";
-
 import { JsonReal } from "../core/json";
 import { globalL10n } from "../l10n/app_localizations";
-import type { ClientAddress } from "../models/client_address";
-import { toLocalIsoString } from "../models/local_date_time";
-import type { ServiceItem } from "../models/service";
+import type { PaymentMethod } from "./booking";
+import type { ClientAddress } from "./client_address";
+import { toLocalIsoString } from "./local_date_time";
+import type { ServiceItem } from "./service";
 
 export class CartLine {
   /** The service as it was when the line was created. */
@@ -25,6 +24,33 @@ export interface QuoteItem {
   readonly qty: JsonReal;
 }
 
+interface BookingBodyBase {
+  items: QuoteItem[];
+  /** Local time without a zone. */
+  scheduled_start_at: string;
+  duration_minutes: number;
+  payment_method: PaymentMethod;
+  /** Left out when blank. */
+  note?: string;
+}
+
+/** A booking at an address of the book. */
+export interface SavedAddressBookingBody extends BookingBodyBase {
+  address_id: number;
+}
+
+/** A booking at a point picked on the map, optionally stored in the book too. */
+export interface InlineAddressBookingBody extends BookingBodyBase {
+  service_address: string | null;
+  service_latitude?: JsonReal;
+  service_longitude?: JsonReal;
+  save_address: boolean;
+  address_label?: string;
+}
+
+/** The booking-creation body, keys in the order they are sent. */
+export type BookingCreationBody = SavedAddressBookingBody | InlineAddressBookingBody;
+
 export interface BookingDraftChanges {
   lines?: readonly CartLine[] | null;
   scheduledStart?: Date | null;
@@ -37,7 +63,7 @@ export interface BookingDraftChanges {
   inlineLng?: number | null;
   saveInlineAddress?: boolean | null;
   note?: string | null;
-  paymentMethod?: string | null;
+  paymentMethod?: PaymentMethod | null;
 }
 
 interface BookingDraftFields {
@@ -50,7 +76,7 @@ interface BookingDraftFields {
   inlineLng: number | null;
   saveInlineAddress: boolean;
   note: string;
-  paymentMethod: string;
+  paymentMethod: PaymentMethod;
 }
 
 const EMPTY_FIELDS: BookingDraftFields = {
@@ -83,8 +109,7 @@ export class BookingDraft implements Readonly<BookingDraftFields> {
   readonly inlineLng: number | null;
   readonly saveInlineAddress: boolean;
   readonly note: string;
-  /** "cash" or "transfer". */
-  readonly paymentMethod: string;
+  readonly paymentMethod: PaymentMethod;
 
   static readonly empty = new BookingDraft(EMPTY_FIELDS);
 
@@ -147,103 +172,32 @@ export class BookingDraft implements Readonly<BookingDraftFields> {
     return this.lines.map((line) => ({ item_id: line.service.id, qty: new JsonReal(line.qty) }));
   }
 
+  /** True when creating the booking also stores its map-picked address in the book. */
+  get savesAddress(): boolean {
+    return this.savedAddress === null && this.saveInlineAddress;
+  }
+
   /** The booking-creation body. Callers check isReadyToSubmit first. */
-  toPayload(): Record<string, unknown> {
+  toPayload(): BookingCreationBody {
     if (this.scheduledStart === null) {
       throw new Error("A booking draft without a start cannot be submitted.");
     }
-    const payload: Record<string, unknown> = {
+    const base: BookingBodyBase = {
       items: this.quoteItems(),
       scheduled_start_at: toLocalIsoString(this.scheduledStart),
       duration_minutes: this.durationMinutes,
       payment_method: this.paymentMethod,
     };
     const note = this.note.trim();
-    if (note !== "") payload.note = note;
-    if (this.savedAddress !== null) {
-      payload.address_id = this.savedAddress.id;
-      return payload;
-    }
-    payload.service_address = this.inlineAddressLine;
-    if (this.inlineLat !== null) payload.service_latitude = new JsonReal(this.inlineLat);
-    if (this.inlineLng !== null) payload.service_longitude = new JsonReal(this.inlineLng);
-    payload.save_address = this.saveInlineAddress;
-    if (this.saveInlineAddress) payload.address_label = globalL10n.homeLabel;
-    return payload;
+    if (note !== "") base.note = note;
+    if (this.savedAddress !== null) return { ...base, address_id: this.savedAddress.id };
+    return {
+      ...base,
+      service_address: this.inlineAddressLine,
+      ...(this.inlineLat === null ? {} : { service_latitude: new JsonReal(this.inlineLat) }),
+      ...(this.inlineLng === null ? {} : { service_longitude: new JsonReal(this.inlineLng) }),
+      save_address: this.saveInlineAddress,
+      ...(this.saveInlineAddress ? { address_label: globalL10n.homeLabel } : {}),
+    };
   }
-}
-
-export interface CartController {
-  readonly draft: BookingDraft;
-  addService(service: ServiceItem): void;
-  /** Ignored for a service not in the draft; 0 or less removes the line. */
-  setQty(serviceId: number, qty: number): void;
-  setNote(note: string): void;
-  setSchedule(start: Date, durationMinutes: number): void;
-  selectSavedAddress(address: ClientAddress): void;
-  setInlineAddress(addressLine: string, lat: number, lng: number): void;
-  setPaymentMethod(method: string): void;
-  reset(): void;
-}
-
-/** The booking draft for the whole run; emptied only by reset. */
-export const cartProvider = create<CartController>()((set, get) => {
-  const update = (draft: BookingDraft) => set({ draft });
-  return {
-    draft: BookingDraft.empty,
-    addService(service) {
-      const { draft } = get();
-      const index = draft.lines.findIndex((line) => line.service.id === service.id);
-      const lines =
-        index < 0
-          ? [...draft.lines, new CartLine(service, 1)]
-          : draft.lines.map((line, i) =>
-              i === index ? new CartLine(line.service, line.qty + 1) : line,
-            );
-      update(draft.copyWith({ lines }));
-    },
-    setQty(serviceId, qty) {
-      const { draft } = get();
-      const index = draft.lines.findIndex((line) => line.service.id === serviceId);
-      if (index < 0) return;
-      const lines =
-        qty <= 0
-          ? draft.lines.filter((_, i) => i !== index)
-          : draft.lines.map((line, i) => (i === index ? new CartLine(line.service, qty) : line));
-      update(draft.copyWith({ lines }));
-    },
-    setNote(note) {
-      update(get().draft.copyWith({ note }));
-    },
-    setSchedule(start, durationMinutes) {
-      update(get().draft.copyWith({ scheduledStart: start, durationMinutes }));
-    },
-    selectSavedAddress(address) {
-      update(get().draft.copyWith({ savedAddress: address }));
-    },
-    setInlineAddress(addressLine, lat, lng) {
-      update(
-        get().draft.copyWith({
-          clearSavedAddress: true,
-          inlineAddressLine: addressLine,
-          inlineLat: lat,
-          inlineLng: lng,
-          saveInlineAddress: true,
-        }),
-      );
-    },
-    setPaymentMethod(method) {
-      update(get().draft.copyWith({ paymentMethod: method }));
-    },
-    reset() {
-      update(BookingDraft.empty);
-    },
-  };
-});
-
-/** Selectors, so a watcher re-renders only when its own slice changes. */
-export const selectDraft = (state: CartController): BookingDraft => state.draft;
-
-export function selectQty(serviceId: number): (state: CartController) => number {
-  return (state) => state.draft.quantityOf(serviceId);
 }

@@ -1,4 +1,5 @@
-import { loadStateValue, toLoadState, type LoadState } from "./load_state";
+import { loadStateValue, type LoadState } from "../models/load_state";
+import { toLoadState } from "./load_state";
 
 const failure = new Error("Unable to connect to the server.");
 

@@ -1,0 +1,79 @@
+import { useMutation, type QueryClient } from "@tanstack/react-query";
+
+import type { ProfileFields } from "../../data/auth_repository";
+import type { Contact } from "../../models/contact";
+import { loadStateValue, type LoadState } from "../../models/load_state";
+import { cartProvider } from "../cart";
+import { authControllerProvider, authRepositoryProvider } from "../session";
+
+/** Key roots of everything fetched for the signed-in customer. */
+export const customerDataKeyRoots = [
+  "bookings",
+  "bookingDetail",
+  "addresses",
+  "tickets",
+  "ticketDetail",
+  "notifications",
+  "quote",
+] as const;
+
+/** Removed, not invalidated: the next customer must not see this data even while it reloads. */
+export function removeCustomerData(queryClient: QueryClient): void {
+  for (const root of customerDataKeyRoots) {
+    queryClient.removeQueries({ queryKey: [root] });
+  }
+}
+
+/**
+ * When a signed-in session ends (sign-out or a 401), drops the customer's data and the
+ * booking draft. Returns the unsubscribe function.
+ */
+export function bindSessionEnd(queryClient: QueryClient): () => void {
+  return authControllerProvider.subscribe((state, previous) => {
+    if (hasContact(previous.session) && !hasContact(state.session)) {
+      removeCustomerData(queryClient);
+      cartProvider.getState().reset();
+    }
+  });
+}
+
+function hasContact(session: LoadState<Contact | null>): boolean {
+  return loadStateValue(session) != null;
+}
+
+// The session holder keeps the signed-in contact itself, so these writes invalidate no query.
+
+export function useLogin() {
+  return useMutation({
+    mutationFn: ({ email, password }: { email: string; password: string }) =>
+      authControllerProvider.getState().login(email, password),
+  });
+}
+
+export interface Registration {
+  email: string;
+  firstname: string;
+  lastname: string;
+  password: string;
+  phone: string;
+}
+
+export function useRegister() {
+  return useMutation({
+    mutationFn: ({ email, firstname, lastname, password, phone }: Registration) =>
+      authControllerProvider.getState().register(email, firstname, lastname, password, phone),
+  });
+}
+
+export function useUpdateProfile() {
+  return useMutation({
+    mutationFn: (fields: ProfileFields) => authControllerProvider.getState().updateProfile(fields),
+  });
+}
+
+export function useChangePassword() {
+  return useMutation({
+    mutationFn: ({ current, next }: { current: string; next: string }) =>
+      authRepositoryProvider.read().updatePassword(current, next),
+  });
+}

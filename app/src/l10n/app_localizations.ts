@@ -319,6 +319,13 @@ export interface AppLocalizations {
   readonly emailInvalid: string;
   /** Label of the language button before sign-in, for screen readers. */
   readonly changeLanguage: string;
+  /** The keyboard's and screen reader's way to what pulling a list down does. */
+  readonly refresh: string;
+  /** Labels of a password field's eye, by what a tap does. */
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  /** Put before today's date in a calendar, for screen readers. */
+  readonly today: string;
 }
 
 const catalogs: Readonly<Record<SupportedLocale, AppLocalizations>> = {

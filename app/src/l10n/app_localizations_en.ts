@@ -279,4 +279,8 @@ export const appLocalizationsEn: AppLocalizations = {
   passwordResetDone: "Password changed. Sign in with your new password.",
   emailInvalid: "Enter a valid e-mail",
   changeLanguage: "Change language",
+  refresh: "Refresh",
+  showPassword: "Show password",
+  hidePassword: "Hide password",
+  today: "Today",
 };

@@ -281,4 +281,8 @@ export const appLocalizationsId: AppLocalizations = {
   passwordResetDone: "Password berhasil diubah. Silakan masuk dengan password baru.",
   emailInvalid: "Masukkan email yang valid",
   changeLanguage: "Ganti bahasa",
+  refresh: "Muat ulang",
+  showPassword: "Tampilkan password",
+  hidePassword: "Sembunyikan password",
+  today: "Hari ini",
 };

@@ -281,4 +281,8 @@ export const appLocalizationsMt: AppLocalizations = {
   passwordResetDone: "Il-password inbidlet. Idħol bil-password il-ġdida.",
   emailInvalid: "Daħħal email validu",
   changeLanguage: "Ibdel il-lingwa",
+  refresh: "Aġġorna",
+  showPassword: "Uri l-password",
+  hidePassword: "Aħbi l-password",
+  today: "Illum",
 };

@@ -59,11 +59,28 @@ function headersOf(init: RequestInit | undefined): Record<string, string> {
   return Object.fromEntries(entries.map(([name, value]) => [name.toLowerCase(), value]));
 }
 
+function abortError(): DOMException {
+  return new DOMException("The operation was aborted.", "AbortError");
+}
+
+/**
+ * Like a real fetch: an abort while the answer is awaited rejects at once with an AbortError
+ * (React Native's fetch ignores the signal's reason, so this does too).
+ */
+function abortable<T>(work: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return work;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(abortError());
+    signal.addEventListener("abort", onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener("abort", onAbort));
+  });
+}
+
 export function createFakeApi(baseUrl: string = fakeBaseUrl) {
   const requests: FakeRequest[] = [];
   const handlers = new Map<string, FakeHandler>();
 
-  const fakeFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const answerOf = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = new URL(String(input));
     const path = url.pathname.startsWith(new URL(baseUrl).pathname)
       ? url.pathname.slice(new URL(baseUrl).pathname.length)
@@ -94,6 +111,12 @@ export function createFakeApi(baseUrl: string = fakeBaseUrl) {
           : {},
     });
   };
+
+  // An aborted request is never sent; one aborted while it waits rejects in the same tick.
+  const fakeFetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
+    init?.signal?.aborted
+      ? Promise.reject(abortError())
+      : abortable(answerOf(input, init), init?.signal);
 
   return {
     fetch: fakeFetch as typeof fetch,

@@ -1,4 +1,4 @@
-import { createFakeApi, fakeBaseUrl, memoryTokenStore } from "../../test/fake_api";
+import { createFakeApi, fakeBaseUrl, memoryTokenStore, type FakeAnswer } from "../../test/fake_api";
 import { lookupAppLocalizations, setGlobalL10n } from "../l10n/app_localizations";
 import { ApiClient, isProgrammingFault } from "./api_client";
 import { ApiException } from "./api_exception";
@@ -203,21 +203,35 @@ describe("ApiClient requests", () => {
 describe("ApiClient transport failures", () => {
   const never = () => new Promise<Response>(() => undefined);
 
-  it("times out while waiting for the answer after 15 s, aborting the request", async () => {
-    jest.useFakeTimers();
-    let signal: AbortSignal | undefined;
-    const fetchFn = (_input: RequestInfo | URL, init?: RequestInit) => {
-      signal = init?.signal ?? undefined;
-      return never();
-    };
-    const client = new ApiClient({ baseUrl: fakeBaseUrl, tokenStore: memoryTokenStore(), fetchFn });
-    const outcome = failureOf(client.get("/me"));
-    await jest.advanceTimersByTimeAsync(14_999);
-    expect(signal?.aborted).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect((await outcome).message).toBe("Connection timed out. Try again.");
-    expect(signal?.aborted).toBe(true);
-  });
+  it.each([
+    ["en", "Connection timed out. Try again."],
+    ["id", "Koneksi timeout. Coba lagi."],
+    ["mt", "Il-konnessjoni skadiet. Erġa' pprova."],
+  ] as const)(
+    "times out after 15 s in %s, aborting the request, though fetch rejects when aborted",
+    async (language, message) => {
+      jest.useFakeTimers();
+      setGlobalL10n(lookupAppLocalizations(language));
+      const api = createFakeApi();
+      let signal: AbortSignal | undefined;
+      const fetchFn = (input: RequestInfo | URL, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return api.fetch(input, init);
+      };
+      api.on("GET", "/me", () => new Promise<FakeAnswer>(() => undefined));
+      const client = new ApiClient({
+        baseUrl: fakeBaseUrl,
+        tokenStore: memoryTokenStore(),
+        fetchFn,
+      });
+      const outcome = failureOf(client.get("/me"));
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect((await outcome).message).toBe(message);
+      expect(signal?.aborted).toBe(true);
+    },
+  );
 
   it("times out reading the body after 20 s, in the language shown at that moment", async () => {
     jest.useFakeTimers();

@@ -22,13 +22,17 @@ export interface ApiClientOptions {
 
 class TimedOut extends Error {}
 
-/** Rejects with TimedOut after `ms` unless `work` settles first; `onTimeout` cancels the work. */
+/**
+ * Rejects with TimedOut after `ms` unless `work` settles first; `onTimeout` cancels the work. The
+ * time-out rejects before the work is cancelled: a browser's fetch rejects at once with an
+ * AbortError when cancelled, and that must not win the race.
+ */
 async function within<T>(work: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      onTimeout();
       reject(new TimedOut());
+      onTimeout();
     }, ms);
   });
   try {
@@ -117,7 +121,8 @@ export class ApiClient {
     if (token !== null) headers.Authorization = `Bearer ${token}`;
 
     const controller = new AbortController();
-    const abort = () => controller.abort();
+    // A fetch that honours the reason rejects with it, so a late rejection still reads as a time-out.
+    const abort = () => controller.abort(new TimedOut());
     let response: Response;
     try {
       response = await within(

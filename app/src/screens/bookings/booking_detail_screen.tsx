@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useLayoutEffect } from "react";
-import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
@@ -21,6 +21,7 @@ import {
   SuccessBanner,
 } from "./booking_sections";
 import { StatusTimeline } from "./status_timeline";
+import { RefreshControl } from "../../platform/refresh_control";
 
 function BookingContent({ booking, justCreated }: { booking: Booking; justCreated: boolean }) {
   return (

@@ -1,6 +1,6 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
-import { FlatList, RefreshControl, StyleSheet } from "react-native";
+import { FlatList, StyleSheet } from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
 import { useL10n } from "../../l10n/app_localizations";
@@ -11,6 +11,7 @@ import { EmptyState, ListGap } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useRootNavigation } from "../navigation";
 import { BookingCard } from "./booking_card";
+import { RefreshControl } from "../../platform/refresh_control";
 
 /** The bookings of one filter; a pull reloads this filter only. */
 export function BookingList({ filter }: { filter: BookingScope }) {

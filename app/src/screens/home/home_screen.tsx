@@ -1,5 +1,5 @@
 import { StackActions } from "@react-navigation/native";
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
@@ -22,6 +22,7 @@ import { CategoryGrid } from "./category_grid";
 import { HomeHeader } from "./home_header";
 import { NextBookingCard } from "./next_booking_card";
 import { PopularServices } from "./popular_services";
+import { RefreshControl } from "../../platform/refresh_control";
 
 const sideMargin = AppSpacing.s20;
 

@@ -1,7 +1,7 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useLayoutEffect } from "react";
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
+import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
@@ -13,6 +13,7 @@ import { EmptyState, ListGap } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import type { RootScreenProps } from "../navigation";
 import { NotificationCard } from "./notification_card";
+import { RefreshControl } from "../../platform/refresh_control";
 
 const keyOf = (_notification: AppNotification, index: number) => String(index);
 

@@ -1,3 +1,4 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useLayoutEffect } from "react";
 import {
   FlatList,
@@ -14,11 +15,13 @@ import { useL10n } from "../../l10n/app_localizations";
 import { ticketStatusName } from "../../l10n/l10n";
 import type { Ticket, TicketReply } from "../../models/support";
 import { loadStateValue } from "../../models/load_state";
-import { useTicketDetail } from "../../state/queries/support";
+import { ticketDetailProvider, useTicketDetail } from "../../state/queries/support";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { LoadStateView } from "../../widgets/load_state_view";
+import { RefreshControl } from "../../platform/refresh_control";
+import { AppColors } from "../../theme/app_colors";
 import type { RootScreenProps } from "../navigation";
 import { Composer } from "./composer";
 import { ReplyBubble } from "./reply_bubble";
@@ -34,6 +37,7 @@ export function TicketDetailScreen({ navigation, route }: RootScreenProps<"Ticke
   const { ticketId } = route.params;
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
   const detail = useTicketDetail(ticketId);
   // Open until a loaded ticket says otherwise; a reload keeps the previous answer's state.
   const closed = loadStateValue(detail)?.ticket.isClosed ?? false;
@@ -66,6 +70,13 @@ export function TicketDetailScreen({ navigation, route }: RootScreenProps<"Ticke
               ListHeaderComponent={<TicketHeader ticket={ticket} />}
               contentContainerStyle={styles.listContent}
               keyboardShouldPersistTaps="handled"
+              refreshControl={
+                <RefreshControl
+                  refreshing={false}
+                  onRefresh={() => ticketDetailProvider.invalidate(queryClient, ticketId)}
+                  tintColor={AppColors.primary}
+                />
+              }
             />
           )}
         </LoadStateView>

@@ -1,0 +1,70 @@
+import type { Locator, Page } from "@playwright/test";
+import { openAppSignedIn, shellTab } from "../support/app_session";
+import { serverTimeZone } from "../support/dev_api";
+import { expect, test } from "../support/fixtures";
+
+test.use({ timezoneId: serverTimeZone });
+
+// Presses the mouse on `from` and drags it straight down, in small steps as a hand would.
+async function mousePull(page: Page, from: Locator, distance: number): Promise<void> {
+  const box = await from.boundingBox();
+  if (box === null) throw new Error("nothing to pull on");
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 20);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe("pull to refresh in the browser", () => {
+  test("a status changed by staff shows after a mouse pull on the booking detail", async ({
+    page,
+    dev,
+  }) => {
+    const customer = await dev.registerCustomer();
+    const booking = await dev.createBooking(customer);
+    await openAppSignedIn(page, customer);
+    await shellTab(page, "Orders").click();
+    await page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) }).click();
+    await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
+    const reference = page.getByText(booking.reference, { exact: true }).last();
+    await expect(reference).toBeVisible();
+    // The timeline marks the current step as selected.
+    const current = page.locator('[aria-checked][aria-selected="true"]');
+    await expect(current).toContainText("Awaiting Confirmation");
+
+    await dev.advanceBooking(booking.id);
+    await dev.clearRequests();
+    // A short drag is not a pull: nothing is fetched.
+    await mousePull(page, reference, 20);
+    await page.waitForTimeout(500);
+    expect(
+      (await dev.apiRequests()).filter((r) => r.path.startsWith("/api/client/bookings")),
+    ).toEqual([]);
+
+    await mousePull(page, reference, 160);
+    await expect(current).toContainText("Confirmed");
+    const reloads = (await dev.apiRequests()).filter(
+      (r) => r.method === "GET" && r.path === `/api/client/bookings/${booking.id}`,
+    );
+    expect(reloads.length).toBeGreaterThanOrEqual(1);
+  });
+
+  test("the keyboard reaches the same refresh on my bookings", async ({ page, dev }) => {
+    const customer = await dev.registerCustomer();
+    const booking = await dev.createBooking(customer);
+    await openAppSignedIn(page, customer);
+    await shellTab(page, "Orders").click();
+    const card = page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) });
+    await expect(card.getByText("Awaiting Confirmation")).toBeVisible();
+
+    await dev.advanceBooking(booking.id);
+    const refresh = page.getByRole("button", { name: "Refresh", exact: true });
+    await refresh.focus();
+    await expect(refresh).toBeVisible();
+    await page.keyboard.press("Enter");
+
+    await expect(card.getByText("Confirmed")).toBeVisible();
+  });
+});

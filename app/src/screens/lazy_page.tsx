@@ -1,21 +1,39 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { lazy, Suspense, useState, type ComponentType } from "react";
 
 import { PageLoadingView } from "../widgets/load_state_view";
+import { PageCodeBoundary, PageCodeUnavailable } from "./page_code_boundary";
 
 /**
  * A page whose code is fetched the first time it is shown, so the web app starts with only the
- * sign-in path in its first bundle.
+ * sign-in path in its first bundle. React keeps a failed load for good, so a failure shows the
+ * error view, and "Try again" starts a fresh load.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Fallback: ComponentType = PageLoadingView,
 ): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const fresh = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        throw new PageCodeUnavailable(error);
+      }
+    });
+  // Shared while it works, so a page opened twice does not load twice; replaced after a failure.
+  let shared = fresh();
   function LazyPage(props: P) {
+    const [Lazy, setLazy] = useState(() => shared);
+    const retry = () => {
+      if (shared === Lazy) shared = fresh();
+      setLazy(() => shared);
+    };
     return (
-      <Suspense fallback={<Fallback />}>
-        <Lazy {...props} />
-      </Suspense>
+      <PageCodeBoundary onRetry={retry}>
+        <Suspense fallback={<Fallback />}>
+          <Lazy {...props} />
+        </Suspense>
+      </PageCodeBoundary>
     );
   }
   return LazyPage;

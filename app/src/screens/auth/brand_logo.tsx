@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { brandName } from "../../l10n/fixed_texts";
 
-const logo = require("../../../assets/brand/tidora-logo.svg");
+const logo = require("../../../public/tidora-logo.svg");
 
 /** The brand logo at a given height; its width follows the drawing's proportions. */
 export function BrandLogo({ height }: { height: number }) {

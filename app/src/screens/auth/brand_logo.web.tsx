@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from "react-native";
 
 import { brandName } from "../../l10n/fixed_texts";
 
-const logo = require("../../../assets/brand/tidora-logo.svg");
+const logo = require("../../../public/tidora-logo.svg");
 
 // A browser draws the SVG itself; this keeps the image library out of the first web bundle. The
 // label sits on the wrapper so the page exposes one image, not the element and its inner picture.

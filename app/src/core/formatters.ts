@@ -10,7 +10,8 @@ import { formattingLocaleName } from "./formatting_locale";
 
 export { setFormattingLocale } from "./formatting_locale";
 
-const dateLocales: Readonly<Record<string, Locale>> = { en: enUS, id, mt };
+/** The date library's locale of each app language. */
+export const dateLocales: Readonly<Record<string, Locale>> = { en: enUS, id, mt };
 
 function formattingLocale(): Locale | undefined {
   const name = formattingLocaleName();

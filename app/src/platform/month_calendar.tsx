@@ -7,10 +7,10 @@ export type { DateData } from "react-native-calendars";
 
 // The calendar library is large; it loads the first time a calendar is shown.
 const Calendar = lazy(() =>
-  import("react-native-calendars/src/calendar").then((m) => ({ default: m.default })),
+  import("./localized_calendar").then((m) => ({ default: m.LocalizedCalendar })),
 );
 
-/** A month calendar (react-native-calendars), fetched on first use. */
+/** A month calendar (react-native-calendars) in the app's language, fetched on first use. */
 export function MonthCalendar(props: CalendarProps) {
   return (
     <Suspense fallback={<LoadingView />}>

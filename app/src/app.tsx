@@ -27,6 +27,7 @@ import { createLinking, freshStart, pageFitsSession } from "./screens/linking";
 import { pages, type PageName } from "./screens/pages";
 import { SplashScreen } from "./screens/shell/splash_screen";
 import { AppColors, useBrandVersion } from "./theme/app_colors";
+import { navigationFonts } from "./theme/app_fonts";
 import { AppTextStyles } from "./theme/app_text_styles";
 import { SnackHost } from "./widgets/feedback";
 
@@ -107,6 +108,7 @@ function navigationTheme(): Theme {
       card: AppColors.transparent,
       text: AppColors.ink,
     },
+    fonts: navigationFonts(DefaultTheme.fonts),
   };
 }
 

@@ -24,7 +24,8 @@ export type { LatLng };
 export type RootStackParamList = {
   Shell: undefined;
   Register: undefined;
-  Catalog: undefined;
+  /** `focusSearch`: opened from a search box, so typing goes on in the catalog's own. */
+  Catalog: { focusSearch?: boolean } | undefined;
   ServiceDetail: { serviceId: number; service?: ServiceItem };
   BookingWizard: undefined;
   BookingDetail: { bookingId: number; justCreated?: boolean };

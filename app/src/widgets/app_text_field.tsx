@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useState, type ReactNode, type Ref } from "react";
 import {
   StyleSheet,
   Text,
@@ -29,6 +29,8 @@ interface AppTextFieldProps {
   onSubmitted?: () => void;
   autoCapitalize?: TextInputProps["autoCapitalize"];
   autoComplete?: TextInputProps["autoComplete"];
+  /** For moving the focus here from the field before. */
+  inputRef?: Ref<TextInput>;
 }
 
 /** A labelled form field; the caller owns the text and the error line. */
@@ -47,6 +49,7 @@ export function AppTextField({
   onSubmitted,
   autoCapitalize,
   autoComplete,
+  inputRef,
 }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
   // A hidden text is always one line, so a password can never wrap onto a second row.
@@ -66,6 +69,7 @@ export function AppTextField({
       >
         {icon !== undefined && <AppIcon name={icon} size={20} color={AppColors.faint} />}
         <TextInput
+          ref={inputRef}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
@@ -149,6 +153,7 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: AppColors.white },
   idle: { borderColor: AppColors.line, borderWidth: 1 },
   multilineBox: { alignItems: "flex-start", paddingVertical: AppSpacing.s12 },
-  input: { flex: 1, paddingVertical: AppSpacing.s12, minWidth: 0 },
+  // The box's border is the focus ring; a browser's own outline would sit inside it, square.
+  input: { flex: 1, paddingVertical: AppSpacing.s12, minWidth: 0, outlineWidth: 0 },
   multilineInput: { paddingVertical: 0, minHeight: 60, textAlignVertical: "top" },
 });

@@ -41,6 +41,11 @@ export function showSuccessSnack(message: string): void {
   show("success", message);
 }
 
+/** Takes away the message showing, if any (when the page it was about is left). */
+export function clearSnack(): void {
+  setCurrent(null);
+}
+
 function dismiss(id: number): void {
   if (current?.id === id) setCurrent(null);
 }

@@ -1,4 +1,5 @@
-import { useState } from "react";
+import { useState, type Ref } from "react";
+import type { TextInput } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { AppTextField } from "../../widgets/app_text_field";
@@ -9,10 +10,12 @@ interface EmailFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   error?: string | null;
+  /** The keyboard's "next" key; usually moves the focus to the following field. */
+  onSubmitted?: () => void;
 }
 
 /** The e-mail field of the sign-in and registration forms. */
-export function EmailField({ value, onChangeText, error }: EmailFieldProps) {
+export function EmailField({ value, onChangeText, error, onSubmitted }: EmailFieldProps) {
   const l10n = useL10n();
   return (
     <AppTextField
@@ -26,6 +29,7 @@ export function EmailField({ value, onChangeText, error }: EmailFieldProps) {
       autoComplete="email"
       textInputAction="next"
       error={error}
+      onSubmitted={onSubmitted}
     />
   );
 }
@@ -38,6 +42,7 @@ interface PasswordFieldProps {
   autoComplete: "current-password" | "new-password";
   error?: string | null;
   onSubmitted: () => void;
+  inputRef?: Ref<TextInput>;
 }
 
 /** The last field of an auth form, hidden until its eye is tapped; its action key submits. */
@@ -48,6 +53,7 @@ export function PasswordField({
   autoComplete,
   error,
   onSubmitted,
+  inputRef,
 }: PasswordFieldProps) {
   const [obscure, setObscure] = useState(true);
   return (
@@ -64,6 +70,7 @@ export function PasswordField({
       error={error}
       suffix={<PasswordToggle obscure={obscure} onToggle={() => setObscure((o) => !o)} />}
       onSubmitted={onSubmitted}
+      inputRef={inputRef}
     />
   );
 }

@@ -1,5 +1,5 @@
-import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { useRef, useState } from "react";
+import { ScrollView, StyleSheet, Text, View, type TextInput } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
@@ -7,6 +7,7 @@ import { useLogin } from "../../state/queries/session";
 import { AppColors, useBrandVersion } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
+import { clearSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { useRootNavigation } from "../navigation";
 import { authStyles } from "./auth_styles";
@@ -28,6 +29,7 @@ export function LoginScreen() {
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [errors, setErrors] = useState<LoginErrors>(noErrors);
+  const passwordInput = useRef<TextInput>(null);
   const { loading, submit } = useAuthSubmit({
     validate: () => {
       const checked = validateLogin(email, password, l10n);
@@ -40,7 +42,10 @@ export function LoginScreen() {
   });
 
   const openRegister = () => {
-    if (!loading) navigation.navigate("Register");
+    if (loading) return;
+    // A failed sign-in's message is about this form, not the next page.
+    clearSnack();
+    navigation.navigate("Register");
   };
 
   return (
@@ -55,7 +60,12 @@ export function LoginScreen() {
         <Text style={authStyles.subtitle}>{l10n.signInSubtitle}</Text>
 
         <View style={authStyles.fields}>
-          <EmailField value={email} onChangeText={setEmail} error={errors.email} />
+          <EmailField
+            value={email}
+            onChangeText={setEmail}
+            error={errors.email}
+            onSubmitted={() => passwordInput.current?.focus()}
+          />
           <PasswordField
             value={password}
             onChangeText={setPassword}
@@ -63,6 +73,7 @@ export function LoginScreen() {
             autoComplete="current-password"
             error={errors.password}
             onSubmitted={submit}
+            inputRef={passwordInput}
           />
         </View>
 

@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useLayoutEffect, useState } from "react";
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
@@ -11,7 +12,7 @@ import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
-import { useRootNavigation } from "../navigation";
+import { useRootNavigation, type RootStackParamList } from "../navigation";
 import { CartBar } from "./cart_bar";
 import { CategoryChips } from "./category_chips";
 import { openBookingWizard, openServiceDetail } from "./service_navigation";
@@ -34,6 +35,7 @@ const layoutOf = (_: ArrayLike<ServiceItem> | null | undefined, index: number) =
 export function CatalogScreen() {
   const l10n = useL10n();
   const navigation = useRootNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, "Catalog">>();
   const queryClient = useQueryClient();
   const [groupId, setGroupId] = useState<number | null>(null);
   const [search, setSearch] = useState("");
@@ -74,6 +76,7 @@ export function CatalogScreen() {
           style={[AppTextStyles.itemTitle, styles.searchInput]}
           autoCorrect={false}
           returnKeyType="search"
+          autoFocus={route.params?.focusSearch === true}
         />
       </View>
       <CategoryChips selected={groupId} onSelect={setGroupId} />

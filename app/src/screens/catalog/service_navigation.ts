@@ -10,8 +10,8 @@ export function openServiceDetail(navigation: RootNavigation, service: ServiceIt
   );
 }
 
-export function openCatalog(navigation: RootNavigation): void {
-  navigation.dispatch(StackActions.push("Catalog"));
+export function openCatalog(navigation: RootNavigation, focusSearch = false): void {
+  navigation.dispatch(StackActions.push("Catalog", focusSearch ? { focusSearch } : undefined));
 }
 
 export function openBookingWizard(navigation: RootNavigation): void {

@@ -138,7 +138,7 @@ describe("HomeScreen taps", () => {
     [
       "the search entry",
       () => screen.getByRole("button", { name: "Search cleaning services…" }),
-      "Catalog {}",
+      'Catalog {"focusSearch":true}',
     ],
     ["See all", () => screen.getByRole("button", { name: "See all" }), "Catalog {}"],
     ["a category tile", () => screen.getByRole("button", { name: "Category 3" }), "Catalog {}"],

@@ -39,6 +39,7 @@ export function HomeScreen() {
   const nextBooking = upcoming?.[0] ?? null;
   const announcement = announcements?.[0] ?? null;
   const toCatalog = () => openCatalog(navigation);
+  const searchCatalog = () => openCatalog(navigation, true);
   const openBooking = (booking: Booking) =>
     navigation.dispatch(
       StackActions.push("BookingDetail", { bookingId: booking.id, justCreated: false }),
@@ -60,7 +61,7 @@ export function HomeScreen() {
     >
       <HomeHeader onNotifications={() => navigation.dispatch(StackActions.push("Notifications"))} />
       <View style={styles.body}>
-        <BounceTap onPress={toCatalog} accessibilityLabel={l10n.homeSearchHint}>
+        <BounceTap onPress={searchCatalog} accessibilityLabel={l10n.homeSearchHint}>
           <View style={[styles.search, softShadow(AppColors.ink, 0.08, 18, 6)]}>
             <AppIcon name="search" size={22} color={AppColors.faint} />
             <Text style={[AppTextStyles.body, styles.searchHint]} numberOfLines={1}>

@@ -37,3 +37,15 @@ export function ticketStatusName(status: number, l10n: AppLocalizations): string
       return l10n.ticketOpen;
   }
 }
+
+/** The app's own word for the two payment methods it knows; any other is shown as the server sent it. */
+export function paymentMethodName(method: string, l10n: AppLocalizations): string {
+  switch (method) {
+    case "cash":
+      return l10n.payCash;
+    case "transfer":
+      return l10n.payTransfer;
+    default:
+      return method;
+  }
+}

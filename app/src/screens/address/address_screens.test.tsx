@@ -174,7 +174,8 @@ describe("AddressBookScreen", () => {
 describe("recipientLine", () => {
   it.each([
     [{ recipient_name: "Rita", phone: null }, "Rita"],
-    [{ recipient_name: "Rita", phone: "" }, "Rita • "],
+    [{ recipient_name: "Rita", phone: "" }, "Rita"],
+    [{ recipient_name: "Rita", phone: "  " }, "Rita"],
     [{ recipient_name: "Rita", phone: "+356 1" }, "Rita • +356 1"],
     [{ recipient_name: null, phone: "+356 1" }, null],
     [{ recipient_name: "", phone: "+356 1" }, null],

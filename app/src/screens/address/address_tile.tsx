@@ -17,11 +17,11 @@ interface AddressTileProps {
   onOpenMenu: (address: ClientAddress) => void;
 }
 
-/** The recipient line: only with a recipient; the phone joins it when there is one, even empty. */
+/** The recipient line: only with a recipient; the phone joins it when there is one. */
 export function recipientLine(address: ClientAddress): string | null {
   const { recipientName, phone } = address;
   if (recipientName === null || recipientName === "") return null;
-  return phone === null ? recipientName : `${recipientName} • ${phone}`;
+  return phone === null || phone.trim() === "" ? recipientName : `${recipientName} • ${phone}`;
 }
 
 /** One saved address; a primary one carries the stripe and the chip. */

@@ -6,6 +6,7 @@ import { Linking, RefreshControl } from "react-native";
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
+import type { SupportedLocale } from "../../l10n/app_localizations";
 import { BookingRepository } from "../../data/booking_repository";
 import type { MapViewProps } from "../../platform/map_types";
 import { bookingRepositoryProvider } from "../../state/repositories";
@@ -114,7 +115,7 @@ describe("sections", () => {
     expect(screen.getByText("3 hours")).toBeTruthy();
     expect(screen.getByText("Kitchen Deep Clean  ×3")).toBeTruthy();
     expect(screen.getAllByText("€75,00")).toHaveLength(2);
-    expect(screen.getByText("Pay after the work is done • cash")).toBeTruthy();
+    expect(screen.getByText("Pay after the work is done • Cash")).toBeTruthy();
     expect(screen.getByText("Triq il-Kbira 12, Mosta")).toBeTruthy();
     expect(screen.getByText("map 35.91,14.42")).toBeTruthy();
   });
@@ -136,9 +137,12 @@ describe("sections", () => {
     [
       "unpaid transfer",
       { payment_method: "transfer" },
-      ["Pay after the work is done • transfer"],
+      ["Pay after the work is done • Transfer"],
       ["Paid"],
     ],
+    ["another payment word", { payment_method: "card" }, ["Pay after the work is done • card"], []],
+    ["an empty address", { service_address: "" }, ["-"], []],
+    ["a blank address", { service_address: "   " }, ["-"], []],
     ["no cleaner", { cleaner: null }, [], ["Your Cleaner"]],
     ["an empty note", { note: "" }, [], ["Note"]],
     ["a note", { note: "Ring twice" }, ["Note", "Ring twice"], []],
@@ -160,9 +164,17 @@ describe("sections", () => {
     absent.forEach((text) => expect(screen.queryByText(new RegExp(text))).toBeNull());
   });
 
+  it.each<[SupportedLocale, string, string]>([
+    ["id", "cash", "Bayar setelah pekerjaan selesai • Tunai"],
+    ["mt", "transfer", "Ħallas wara li x-xogħol isir • Trasferiment"],
+  ])("names the payment method in %s", async (locale, method, text) => {
+    await openDetail(api, { payment_method: method }, { locale });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it.each<[string, JsonMap]>([
     ["Created 1 Mar 2030", {}],
-    ["Pay after the work is done • cash", {}],
+    ["Pay after the work is done • Cash", {}],
     ["Paid", { payment_status: 2 }],
   ])("writes %p in the small grey caption", async (text, overrides) => {
     await openDetail(api, overrides);

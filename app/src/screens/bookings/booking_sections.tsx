@@ -2,7 +2,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
-import { bookingStatusName } from "../../l10n/l10n";
+import { bookingStatusName, paymentMethodName } from "../../l10n/l10n";
 import type { Booking, BookingReview, Cleaner } from "../../models/booking";
 import { MapView } from "../../platform/map_view";
 import { AppColors, argbToCss } from "../../theme/app_colors";
@@ -14,6 +14,9 @@ import { formatHours, formatQuantity, StarRating } from "../../widgets/common";
 import { LabelledRow, TitledCard } from "../../widgets/titled_card";
 
 const noValue = "-";
+
+/** A text the server may leave out or send empty; either way a dash shows. */
+const orNoValue = (text: string | null) => (text === null || text.trim() === "" ? noValue : text);
 const mapZoom = 15;
 
 export function SuccessBanner() {
@@ -69,7 +72,7 @@ export function AddressCard({ booking }: { booking: Booking }) {
   const { serviceLatitude: latitude, serviceLongitude: longitude } = booking;
   return (
     <TitledCard icon="place" title={l10n.serviceAddressTitle}>
-      <Text style={AppTextStyles.body}>{booking.serviceAddress ?? noValue}</Text>
+      <Text style={AppTextStyles.body}>{orNoValue(booking.serviceAddress)}</Text>
       {latitude !== null && longitude !== null && (
         <View style={styles.map}>
           <MapView
@@ -154,7 +157,9 @@ export function LinesCard({ booking }: { booking: Booking }) {
           color={paid ? AppColors.success : AppColors.accent}
         />
         <Text style={AppTextStyles.caption}>
-          {paid ? l10n.paidLabel : `${l10n.payAfterWork} • ${booking.paymentMethod}`}
+          {paid
+            ? l10n.paidLabel
+            : `${l10n.payAfterWork} • ${paymentMethodName(booking.paymentMethod, l10n)}`}
         </Text>
       </View>
     </AppCard>

@@ -17,6 +17,22 @@ async function mousePull(page: Page, from: Locator, distance: number): Promise<v
   await page.mouse.up();
 }
 
+// A finger put on `from` and drawn straight down (the touch events a phone's browser sends).
+async function touchPull(page: Page, from: Locator, distance: number): Promise<void> {
+  const box = await from.boundingBox();
+  if (box === null) throw new Error("nothing to pull on");
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 20);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step += 1) {
+    const point = { x, y: y + (distance * step) / 12 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe("pull to refresh in the browser", () => {
   test("a status changed by staff shows after a mouse pull on the booking detail", async ({
     page,
@@ -66,5 +82,19 @@ test.describe("pull to refresh in the browser", () => {
     await page.keyboard.press("Enter");
 
     await expect(card.getByText("Confirmed")).toBeVisible();
+  });
+
+  test("a touch pull on the notifications shows one that came meanwhile", async ({ page, dev }) => {
+    const customer = await dev.registerCustomer();
+    const booking = await dev.createBooking(customer);
+    await openAppSignedIn(page, customer);
+    await page.getByRole("button", { name: "Notifications" }).click();
+    const received = page.getByText("Booking received", { exact: true });
+    await expect(received).toBeVisible();
+
+    await dev.advanceBooking(booking.id);
+    await touchPull(page, received, 160);
+
+    await expect(page.getByText("Booking confirmed", { exact: true })).toBeVisible();
   });
 });

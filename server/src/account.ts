@@ -2,6 +2,7 @@
 import type { Statement } from "better-sqlite3";
 import { z } from "zod";
 import { ApiError, invalid } from "./api_error.js";
+import { clientAddress } from "./client_address.js";
 import type { ApiRouter, ServerContext } from "./context.js";
 import { readJson, sendJson } from "./http.js";
 import { LoginLimiter } from "./login_limiter.js";
@@ -165,17 +166,17 @@ export class Accounts {
   publicRoutes(api: ApiRouter): void {
     api.post("/login", async (c) => {
       const body = parseWith(loginBody, await readJson(c));
-      this.limiter.check(body.email);
-      const row = this.byEmail.get(body.email) as ContactRow | undefined;
-      const ok = await verifyPassword(
-        body.password,
-        row?.password_hash ?? (await dummyPasswordHash()),
-      );
-      if (!row || !ok) {
-        this.limiter.fail(body.email);
-        throw invalid("email", wrongCredentials);
+      const attempt = this.limiter.reserve(body.email, clientAddress(c));
+      let ok = false;
+      let row: ContactRow | undefined;
+      try {
+        row = this.byEmail.get(body.email) as ContactRow | undefined;
+        ok = await verifyPassword(body.password, row?.password_hash ?? (await dummyPasswordHash()));
+      } finally {
+        if (row && ok) this.limiter.succeed(attempt);
+        else this.limiter.fail(attempt);
       }
-      this.limiter.succeed(body.email);
+      if (!row || !ok) throw invalid("email", wrongCredentials);
       const token = this.sessions.issue(row.id);
       return sendJson(c, { token, contact: this.contact(row.id) });
     });

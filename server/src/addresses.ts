@@ -152,9 +152,9 @@ export class AddressBook {
     api.put("/addresses/:id", async (c) => {
       const id = idParam(c, "id", "Address");
       const { clientId } = c.get("caller");
-      this.get(clientId, id);
       const body = parseWith(addressBody, await readJson(c));
       db.transaction(() => {
+        this.get(clientId, id);
         this.update.run({ ...body, id, client_id: clientId });
         // Turning the switch off on the default keeps it: the book needs one default.
         if (body.is_default) this.setDefault(clientId, id);

@@ -10,7 +10,8 @@ import { builtInBrand, type BrandRecord } from "./branding.js";
 import { Catalog } from "./catalog.js";
 import type { AppEnv, ServerContext } from "./context.js";
 import { openCors } from "./cors.js";
-import { isEmpty, openDatabase, type Db } from "./db.js";
+import { isEmpty, isReady, openDatabase, type Db, type Synchronous } from "./db.js";
+import { devAccess, type DevAccess } from "./dev_access.js";
 import { devRoutes } from "./dev_routes.js";
 import { Faults } from "./faults.js";
 import { sendJson } from "./http.js";
@@ -21,10 +22,17 @@ import { codeLifetimeMs, PasswordResets } from "./password_reset.js";
 import { RequestLog } from "./request_log.js";
 import { seedDemo, seedReferenceData } from "./seed.js";
 import { Sessions } from "./sessions.js";
-import { demoAccount, type DemoAccount } from "./settings.js";
+import {
+  contentPolicy,
+  defaultWebSources,
+  securityHeaders,
+  type WebSources,
+} from "./security_headers.js";
+import { defaultLimits, demoAccount, type DemoAccount, type Limits } from "./settings.js";
 import { StaticWeb } from "./static_web.js";
 import { Support } from "./support.js";
 import { TimeZone } from "./time_zone.js";
+import { WriteLimiter } from "./write_limiter.js";
 
 export interface AppOptions {
   /** A database path (":memory:" allowed) or an open database. Default ":memory:". */
@@ -43,6 +51,14 @@ export interface AppOptions {
   print?: ((line: string) => void) | null;
   /** Random source for injected faults. */
   random?: () => number;
+  /** Per-customer bounds; each missing one keeps its default. */
+  limits?: Partial<Limits>;
+  /** Who may reach /dev; default: loopback callers of a server listening on 127.0.0.1. */
+  devAccess?: Partial<DevAccess>;
+  /** The web build's API, tile and geocoder addresses, for the content policy. */
+  webSources?: WebSources;
+  /** Disk waits per commit of a database file; default FULL. */
+  synchronous?: Synchronous;
 }
 
 export interface TidoraApp {
@@ -52,11 +68,16 @@ export interface TidoraApp {
   close(): void;
 }
 
-const maxBody = 64 * 1024;
+export const maxBody = 64 * 1024;
+export const tooLargeMessage = "The request body is too large.";
 const reserved = /^\/(api|tiles|geocode|dev)(\/|$)/;
 
 export function createApp(options: AppOptions = {}): TidoraApp {
-  const db = typeof options.db === "object" ? options.db : openDatabase(options.db ?? ":memory:");
+  const db =
+    typeof options.db === "object"
+      ? options.db
+      : openDatabase(options.db ?? ":memory:", options.synchronous);
+  const limits: Limits = { ...defaultLimits, ...options.limits };
   const ctx: ServerContext = {
     db,
     tz: new TimeZone(options.tz ?? "Europe/Malta"),
@@ -69,7 +90,7 @@ export function createApp(options: AppOptions = {}): TidoraApp {
   const accounts = new Accounts(ctx, sessions, notices);
   const catalog = new Catalog(ctx);
   const addresses = new AddressBook(ctx);
-  const bookings = new Bookings(ctx, catalog, addresses, notices);
+  const bookings = new Bookings(ctx, catalog, addresses, notices, limits.maxOpenBookings);
   const support = new Support(ctx);
   const outbox = new Outbox(ctx, codeLifetimeMs);
   const faults = new Faults(options.random);
@@ -82,14 +103,24 @@ export function createApp(options: AppOptions = {}): TidoraApp {
 
   const app = new Hono();
   app.use("*", log.middleware());
+  app.use("*", securityHeaders(contentPolicy(options.webSources ?? defaultWebSources)));
   app.use("/api/*", openCors());
   const limitBody = bodyLimit({
     maxSize: maxBody,
-    onError: (c) => sendJson(c, { message: "The request body is too large." }, 413),
+    // The rest of the body is not read, so the connection cannot carry another request.
+    onError: (c) => {
+      c.header("Connection", "close");
+      return sendJson(c, { message: tooLargeMessage }, 413);
+    },
   });
   // A GET or HEAD carries no body here; asking for one would build a full Request per call.
   app.use("*", (c, next) =>
     c.req.method === "GET" || c.req.method === "HEAD" ? next() : limitBody(c, next),
+  );
+
+  app.get("/healthz", (c) => sendJson(c, { status: "ok" }));
+  app.get("/readyz", (c) =>
+    isReady(db) ? sendJson(c, { status: "ready" }) : sendJson(c, { status: "unavailable" }, 503),
   );
 
   const brand = options.brand ?? builtInBrand;
@@ -100,6 +131,7 @@ export function createApp(options: AppOptions = {}): TidoraApp {
   accounts.publicRoutes(api);
   new PasswordResets(ctx, outbox).routes(api);
   api.use("*", sessions.authenticate());
+  api.use("*", new WriteLimiter(limits.writesPerMinute, ctx.now).middleware());
   accounts.routes(api);
   catalog.routes(api);
   bookings.routes(api);
@@ -109,8 +141,11 @@ export function createApp(options: AppOptions = {}): TidoraApp {
   app.route("/api/client", api);
 
   app.route("/", offlineRoutes());
-  if (options.dev) app.route("/dev", devRoutes({ bookings, support, faults, log }));
-  if (options.dev) app.route("/dev", outbox.devRoutes());
+  if (options.dev) {
+    app.use("/dev/*", devAccess({ token: null, listenHost: "127.0.0.1", ...options.devAccess }));
+    app.route("/dev", devRoutes({ bookings, support, faults, log }));
+    app.route("/dev", outbox.devRoutes());
+  }
 
   const web = options.webDir ? new StaticWeb(options.webDir) : null;
   app.get("*", async (c, next) => {
@@ -125,9 +160,7 @@ export function createApp(options: AppOptions = {}): TidoraApp {
       for (const [name, value] of Object.entries(error.headers ?? {})) c.header(name, value);
       return sendJson(c, error.body(), error.status as ContentfulStatusCode);
     }
-    console.error(
-      `Unexpected error on ${c.req.method} ${new URL(c.req.url).pathname}: ${String(error)}`,
-    );
+    // The request log writes the error line, with the request id.
     return sendJson(c, { message: "Server error." }, 500);
   });
 

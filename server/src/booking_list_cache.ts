@@ -1,4 +1,4 @@
-// Rendered booking lists per customer and filter, reused until that customer's bookings
+// Rendered booking list pages per customer and query, reused until that customer's bookings
 // change or the clock crosses a cancel/reschedule deadline of a listed booking.
 import { CachedJson } from "./cached_json.js";
 
@@ -19,8 +19,8 @@ export class BookingListCache {
     this.versions.set(clientId, (this.versions.get(clientId) ?? 0) + 1);
   }
 
-  get(clientId: number, filter: string, nowMs: number): CachedJson | null {
-    const entry = this.entries.get(`${clientId}:${filter}`);
+  get(clientId: number, query: string, nowMs: number): CachedJson | null {
+    const entry = this.entries.get(`${clientId}:${query}`);
     if (!entry) return null;
     if (entry.version !== (this.versions.get(clientId) ?? 0) || nowMs >= entry.validUntil) {
       return null;
@@ -28,10 +28,10 @@ export class BookingListCache {
     return entry.body;
   }
 
-  put(clientId: number, filter: string, text: string, validUntil: number): CachedJson {
+  put(clientId: number, query: string, text: string, validUntil: number): CachedJson {
     const body = CachedJson.of(text);
     if (this.entries.size >= maxEntries) this.entries.clear();
-    this.entries.set(`${clientId}:${filter}`, {
+    this.entries.set(`${clientId}:${query}`, {
       version: this.versions.get(clientId) ?? 0,
       validUntil,
       body,

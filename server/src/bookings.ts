@@ -16,7 +16,9 @@ import {
 } from "./booking_status.js";
 import type { Catalog } from "./catalog.js";
 import type { ApiRouter, ServerContext } from "./context.js";
+import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { idParam, readJson, sendJson } from "./http.js";
+import { bodyHash, IdempotencyKeys, idempotencyKey } from "./idempotency.js";
 import { money, toJsonText } from "./json_text.js";
 import type { Notices } from "./notices.js";
 import { price, type Priced } from "./pricing.js";
@@ -75,7 +77,12 @@ const items = z
           invalid_type_error: "The qty must be a number.",
         })
         .gt(0, "The qty must be greater than 0.")
-        .max(100, "The qty may not be greater than 100."),
+        .max(100, "The qty may not be greater than 100.")
+        // Whole thousandths only: a tiny fraction would price a line at nothing.
+        .refine(
+          (q) => Math.abs(q * 1000 - Math.round(q * 1000)) < 1e-6,
+          "The qty may have at most three decimals.",
+        ),
     }),
     {
       required_error: "The items field is required.",
@@ -95,6 +102,11 @@ const duration = integer("duration_minutes")
   .max(720, "The duration may not be greater than 720 minutes.");
 
 const quoteBody = z.object({ items });
+
+/** The longest list answer; larger lists are read page by page. */
+const maxPerPage = 500;
+/** How far ahead a booking may start, in days, as the app's calendar offers. */
+const bookableDays = 90;
 
 const createBody = z
   .object({
@@ -124,6 +136,23 @@ const createBody = z
     }
   });
 
+const listQuery = z.object({
+  filter: z.enum(["upcoming", "history"], {
+    errorMap: () => ({ message: "The filter must be upcoming or history." }),
+  }),
+  page: z
+    .string()
+    .regex(/^[1-9]\d{0,5}$/, "The page must be a whole number from 1.")
+    .transform(Number)
+    .optional(),
+  per_page: z
+    .string()
+    .regex(/^\d{1,3}$/, `The per page must be between 1 and ${maxPerPage}.`)
+    .transform(Number)
+    .refine((n) => n >= 1 && n <= maxPerPage, `The per page must be between 1 and ${maxPerPage}.`)
+    .optional(),
+});
+
 const cancelBody = z.object({ reason: optionalText("reason", 1000) });
 const rescheduleBody = z.object({ scheduled_start_at: startText, duration_minutes: duration });
 const reviewBody = z.object({
@@ -136,8 +165,8 @@ const reviewBody = z.object({
 export class Bookings {
   private readonly one: Statement<[number, number]>;
   private readonly byId: Statement<[number]>;
-  private readonly upcoming: Statement<[number]>;
-  private readonly history: Statement<[number]>;
+  private readonly upcoming: Statement<[number, number, number]>;
+  private readonly history: Statement<[number, number, number]>;
   private readonly itemsOf: Statement<[string]>;
   private readonly insert: Statement;
   private readonly setReference: Statement<[string, number]>;
@@ -147,14 +176,18 @@ export class Bookings {
   private readonly insertReview: Statement;
   private readonly setStatus: Statement;
   private readonly anyCleaner: Statement<[]>;
+  private readonly openCount: Statement<[number]>;
   private readonly lists = new BookingListCache();
+  private readonly kept: IdempotencyKeys;
 
   constructor(
     private readonly ctx: ServerContext,
     private readonly catalog: Catalog,
     private readonly addresses: AddressBook,
     private readonly notices: Notices,
+    private readonly maxOpen: number,
   ) {
+    this.kept = new IdempotencyKeys(ctx);
     const { db } = ctx;
     const select = `SELECT b.*, cl.fullname AS cleaner_name, cl.phone AS cleaner_phone,
          cl.image AS cleaner_image, r.rating, r.comment AS review_comment, r.created_at AS review_at
@@ -164,11 +197,15 @@ export class Bookings {
     this.one = db.prepare(`${select} WHERE b.id = ? AND b.client_id = ?`);
     this.byId = db.prepare(`${select} WHERE b.id = ?`);
     this.upcoming = db.prepare(
-      `${select} WHERE b.client_id = ? AND b.status BETWEEN 1 AND 5 ORDER BY b.scheduled_start, b.id`,
+      `${select} WHERE b.client_id = ? AND b.status BETWEEN 1 AND 5
+       ORDER BY b.scheduled_start, b.id LIMIT ? OFFSET ?`,
     );
     this.history = db.prepare(
       `${select} WHERE b.client_id = ? AND b.status BETWEEN 6 AND 8
-       ORDER BY b.scheduled_start DESC, b.id DESC`,
+       ORDER BY b.scheduled_start DESC, b.id DESC LIMIT ? OFFSET ?`,
+    );
+    this.openCount = db.prepare(
+      "SELECT COUNT(*) AS n FROM bookings WHERE client_id = ? AND status BETWEEN 1 AND 5",
     );
     this.itemsOf = db.prepare(
       "SELECT * FROM booking_items WHERE booking_id IN (SELECT value FROM json_each(?)) ORDER BY id",
@@ -277,13 +314,24 @@ export class Bookings {
     return this.render([row])[0];
   }
 
-  private futureStart(text: string): number {
-    const ms = this.ctx.tz.parse(text);
+  /** A start in the future and on a day of the bookable window, read in the server's zone. */
+  private bookableStart(text: string): number {
+    const { tz } = this.ctx;
+    const ms = tz.parse(text);
     if (ms === null) {
       throw invalid("scheduled_start_at", "The scheduled start at is not a valid date-time.");
     }
-    if (ms <= this.ctx.now().getTime()) {
+    const nowMs = this.ctx.now().getTime();
+    if (ms <= nowMs) {
       throw invalid("scheduled_start_at", "The scheduled start at must be a date in the future.");
+    }
+    // Same-length ISO day texts compare in date order.
+    const lastDay = tz.format(nowMs + bookableDays * 86_400_000).slice(0, 10);
+    if (tz.format(ms).slice(0, 10) > lastDay) {
+      throw invalid(
+        "scheduled_start_at",
+        `The scheduled start at must be within the next ${bookableDays} days.`,
+      );
     }
     return ms;
   }
@@ -312,6 +360,13 @@ export class Bookings {
     }
     const now = this.ctx.now().getTime();
     return db.transaction(() => {
+      if ((this.openCount.get(clientId) as { n: number }).n >= this.maxOpen) {
+        throw new ApiError(
+          422,
+          `You have ${this.maxOpen} open bookings, the most one account may hold. ` +
+            "Cancel one or wait until one is done before booking again.",
+        );
+      }
       if (body.address_id == null && body.save_address === true) {
         address.id = this.addresses.add(clientId, {
           label: body.address_label.trim() === "" ? "Home" : body.address_label,
@@ -414,26 +469,31 @@ export class Bookings {
     const { db } = this.ctx;
 
     api.get("/bookings", (c) => {
-      const filter = c.req.query("filter");
-      if (filter !== "upcoming" && filter !== "history") {
-        throw invalid("filter", "The filter must be upcoming or history.");
-      }
+      const query = parseWith(listQuery, c.req.query());
+      const page = query.page ?? 1;
+      const perPage = query.per_page ?? maxPerPage;
       const { clientId } = c.get("caller");
       const nowMs = this.ctx.now().getTime();
-      let body = this.lists.get(clientId, filter, nowMs);
+      const key = `${query.filter}:${page}:${perPage}`;
+      let body = this.lists.get(clientId, key, nowMs);
       if (!body) {
-        const rows = (filter === "upcoming" ? this.upcoming : this.history).all(
+        // One row past the page tells whether another page follows.
+        const rows = (query.filter === "upcoming" ? this.upcoming : this.history).all(
           clientId,
+          perPage + 1,
+          (page - 1) * perPage,
         ) as BookingRow[];
-        const validUntil = Math.min(
-          ...rows.map((r) => flagsChangeAt(r.status, r.scheduled_start, nowMs)),
-        );
-        body = this.lists.put(
-          clientId,
-          filter,
-          toJsonText({ bookings: this.render(rows) }),
-          validUntil,
-        );
+        const hasMore = rows.length > perPage;
+        if (hasMore) rows.pop();
+        let validUntil = Infinity;
+        for (const r of rows) {
+          validUntil = Math.min(validUntil, flagsChangeAt(r.status, r.scheduled_start, nowMs));
+        }
+        const answer = {
+          bookings: this.render(rows),
+          meta: { page, per_page: perPage, has_more: hasMore },
+        };
+        body = this.lists.put(clientId, key, toJsonText(answer), validUntil);
       }
       return sendCachedJson(c, body);
     });
@@ -461,10 +521,16 @@ export class Bookings {
 
     api.post("/bookings", async (c) => {
       const body = parseWith(createBody, await readJson(c));
+      const key = idempotencyKey(c);
       const { clientId } = c.get("caller");
-      const startMs = this.futureStart(body.scheduled_start_at);
-      const id = this.create(clientId, body, startMs);
-      return sendJson(c, this.show(this.own(clientId, id)), 201);
+      const answer = this.kept.once(clientId, key, bodyHash(body), () => {
+        const id = this.create(clientId, body, this.bookableStart(body.scheduled_start_at));
+        return { status: 201, text: toJsonText(this.show(this.own(clientId, id))) };
+      });
+      if (answer.replayed) c.header("Idempotent-Replayed", "true");
+      return c.body(answer.text, answer.status as ContentfulStatusCode, {
+        "Content-Type": "application/json; charset=utf-8",
+      });
     });
 
     api.get("/bookings/:id", (c) => {
@@ -475,19 +541,20 @@ export class Bookings {
     api.post("/bookings/:id/cancel", async (c) => {
       const id = idParam(c, "id", "Booking");
       const { clientId } = c.get("caller");
-      const row = this.own(clientId, id);
+      // The body first: the checks below must see the booking as it is when the write happens.
       const body = parseWith(cancelBody, await readJson(c));
-      const now = this.ctx.now().getTime();
-      if (!isCancellable(row.status, row.scheduled_start, now)) {
-        throw new ApiError(
-          422,
-          row.status > Status.scheduled
-            ? "This booking can no longer be cancelled."
-            : "Bookings can only be cancelled more than 2 hours before the start.",
-        );
-      }
       const reason = body.reason.trim();
       db.transaction(() => {
+        const row = this.own(clientId, id);
+        const now = this.ctx.now().getTime();
+        if (!isCancellable(row.status, row.scheduled_start, now)) {
+          throw new ApiError(
+            422,
+            row.status > Status.scheduled
+              ? "This booking can no longer be cancelled."
+              : "Bookings can only be cancelled more than 2 hours before the start.",
+          );
+        }
         this.cancel.run(reason === "" ? null : reason, now, id);
         this.lists.changed(clientId);
         this.notices.notify(clientId, {
@@ -504,19 +571,19 @@ export class Bookings {
     api.post("/bookings/:id/reschedule", async (c) => {
       const id = idParam(c, "id", "Booking");
       const { clientId } = c.get("caller");
-      const row = this.own(clientId, id);
       const body = parseWith(rescheduleBody, await readJson(c));
-      const now = this.ctx.now().getTime();
-      if (!isReschedulable(row.status, row.scheduled_start, now)) {
-        throw new ApiError(
-          422,
-          row.status > Status.scheduled
-            ? "This booking can no longer be rescheduled."
-            : "Bookings can only be rescheduled more than 24 hours before the start.",
-        );
-      }
-      const startMs = this.futureStart(body.scheduled_start_at);
       db.transaction(() => {
+        const row = this.own(clientId, id);
+        const now = this.ctx.now().getTime();
+        if (!isReschedulable(row.status, row.scheduled_start, now)) {
+          throw new ApiError(
+            422,
+            row.status > Status.scheduled
+              ? "This booking can no longer be rescheduled."
+              : "Bookings can only be rescheduled more than 24 hours before the start.",
+          );
+        }
+        const startMs = this.bookableStart(body.scheduled_start_at);
         this.reschedule.run(startMs, body.duration_minutes, now, id);
         this.lists.changed(clientId);
         this.notices.notify(clientId, {
@@ -533,14 +600,16 @@ export class Bookings {
     api.post("/bookings/:id/review", async (c) => {
       const id = idParam(c, "id", "Booking");
       const { clientId } = c.get("caller");
-      const row = this.own(clientId, id);
       const body = parseWith(reviewBody, await readJson(c));
-      if (row.status !== Status.completed) {
-        throw new ApiError(422, "Only completed bookings can be reviewed.");
-      }
-      if (row.rating != null) throw new ApiError(422, "This booking has already been reviewed.");
-      this.insertReview.run(id, body.rating, body.comment, this.ctx.now().getTime());
-      this.lists.changed(clientId);
+      db.transaction(() => {
+        const row = this.own(clientId, id);
+        if (row.status !== Status.completed) {
+          throw new ApiError(422, "Only completed bookings can be reviewed.");
+        }
+        if (row.rating != null) throw new ApiError(422, "This booking has already been reviewed.");
+        this.insertReview.run(id, body.rating, body.comment, this.ctx.now().getTime());
+        this.lists.changed(clientId);
+      })();
       return sendJson(c, this.show(this.own(clientId, id)), 201);
     });
   }

@@ -180,14 +180,33 @@ const migrations: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET last_used_at = created_at;
+  CREATE INDEX tokens_last_used ON tokens(last_used_at);
+  CREATE TABLE idempotency_keys (
+    client_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    body_hash TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (client_id, key)
+  ) WITHOUT ROWID;
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
 ];
 
 export const schemaVersion = migrations.length;
 
-export function openDatabase(path: string): Db {
+/** FULL waits for the disk on every commit, so an acknowledged write survives a power cut. */
+export type Synchronous = "FULL" | "NORMAL";
+
+export function openDatabase(path: string, synchronous: Synchronous = "FULL"): Db {
   if (path !== ":memory:") mkdirSync(dirname(resolve(path)), { recursive: true });
   const db = new Database(path);
   if (path !== ":memory:") db.pragma("journal_mode = WAL");
+  db.pragma(`synchronous = ${synchronous === "NORMAL" ? "NORMAL" : "FULL"}`);
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   migrate(db);
@@ -206,6 +225,15 @@ function migrate(db: Db): void {
       db.exec(migrations[version]);
       db.pragma(`user_version = ${version + 1}`);
     })();
+  }
+}
+
+/** True while the database answers a query; for the readiness probe. */
+export function isReady(db: Db): boolean {
+  try {
+    return db.open && db.prepare("SELECT 1 AS ok").get() !== undefined;
+  } catch {
+    return false;
   }
 }
 

@@ -1,50 +1,93 @@
-// Failed sign-ins per e-mail within a sliding window; kept in memory.
+// Sign-in attempts per e-mail and per client address within a sliding window; kept in memory.
+// An attempt is reserved before the password is hashed, so parallel guesses count at once.
 import { ApiError } from "./api_error.js";
 
 const windowMs = 15 * 60_000;
-const maxFailures = 5;
+const perEmail = 5;
+const perAddress = 30;
+const maxTracked = 10_000;
+
+/** A reserved attempt, settled by fail() or succeed(). */
+export interface Attempt {
+  readonly emailKey: string;
+  readonly addressKey: string;
+}
 
 export class LoginLimiter {
   private readonly failures = new Map<string, number[]>();
+  private readonly inFlight = new Map<string, number>();
 
   constructor(private readonly now: () => Date) {}
 
-  private recent(email: string, nowMs: number): number[] {
-    const list = (this.failures.get(email) ?? []).filter((t) => nowMs - t < windowMs);
-    if (list.length === 0) this.failures.delete(email);
-    else this.failures.set(email, list);
+  private recent(key: string, nowMs: number): number[] {
+    const list = (this.failures.get(key) ?? []).filter((t) => nowMs - t < windowMs);
+    if (list.length === 0) this.failures.delete(key);
+    else this.failures.set(key, list);
     return list;
   }
 
-  /** Throws 429 while the e-mail has used up its attempts. */
-  check(email: string): void {
+  /** Throws 429 while the e-mail or the address has used up its attempts; else holds one. */
+  reserve(email: string, address: string): Attempt {
     const nowMs = this.now().getTime();
-    const list = this.recent(email, nowMs);
-    if (list.length < maxFailures) return;
-    const retryMs = list[list.length - maxFailures] + windowMs - nowMs;
-    const seconds = Math.max(1, Math.ceil(retryMs / 1000));
-    const minutes = Math.ceil(seconds / 60);
-    throw new ApiError(
-      429,
-      `Too many login attempts. Please try again in ${minutes} minute${minutes === 1 ? "" : "s"}.`,
-      undefined,
-      { "Retry-After": String(seconds) },
-    );
+    const attempt = { emailKey: `email:${email}`, addressKey: `address:${address}` };
+    for (const [key, max] of [
+      [attempt.emailKey, perEmail],
+      [attempt.addressKey, perAddress],
+    ] as const) {
+      const list = this.recent(key, nowMs);
+      const used = list.length + (this.inFlight.get(key) ?? 0);
+      if (used >= max) throw tooMany(list, used - max, nowMs);
+    }
+    for (const key of [attempt.emailKey, attempt.addressKey]) {
+      this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
+    }
+    return attempt;
   }
 
-  fail(email: string): void {
+  private release(key: string): void {
+    const left = (this.inFlight.get(key) ?? 0) - 1;
+    if (left > 0) this.inFlight.set(key, left);
+    else this.inFlight.delete(key);
+  }
+
+  fail(attempt: Attempt): void {
     const nowMs = this.now().getTime();
-    this.failures.set(email, [...this.recent(email, nowMs), nowMs]);
-    // Keep the map from growing without bound under a spray of e-mails.
-    if (this.failures.size > 10_000) {
-      for (const key of this.failures.keys()) {
-        this.recent(key, nowMs);
-        if (this.failures.size <= 5_000) break;
-      }
+    for (const key of [attempt.emailKey, attempt.addressKey]) {
+      this.release(key);
+      const list = this.recent(key, nowMs);
+      list.push(nowMs);
+      this.failures.set(key, list);
+    }
+    if (this.failures.size > maxTracked) this.forgetOld(nowMs);
+  }
+
+  /**
+   * Clears the e-mail's finished failures; guesses still in flight keep their reservation, and
+   * the address keeps its failures, so one good account does not reset a guessing address.
+   */
+  succeed(attempt: Attempt): void {
+    this.release(attempt.emailKey);
+    this.release(attempt.addressKey);
+    this.failures.delete(attempt.emailKey);
+  }
+
+  private forgetOld(nowMs: number): void {
+    for (const key of this.failures.keys()) {
+      this.recent(key, nowMs);
+      if (this.failures.size <= maxTracked / 2) break;
     }
   }
+}
 
-  succeed(email: string): void {
-    this.failures.delete(email);
-  }
+/** `index` is the failure (oldest first) whose expiry frees an attempt; past the list, one in flight. */
+function tooMany(list: number[], index: number, nowMs: number): ApiError {
+  const retryMs = index < list.length ? list[index] + windowMs - nowMs : 1000;
+  const seconds = Math.max(1, Math.ceil(retryMs / 1000));
+  const minutes = Math.ceil(seconds / 60);
+  return new ApiError(
+    429,
+    `Too many login attempts. Please try again in ${minutes} minute${minutes === 1 ? "" : "s"}.`,
+    undefined,
+    { "Retry-After": String(seconds) },
+  );
 }

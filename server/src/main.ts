@@ -5,26 +5,42 @@ import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { loadBrand } from "./branding.js";
 import { startServer } from "./server.js";
-import { demoAccount } from "./settings.js";
+import { isLoopbackName } from "./dev_access.js";
+import { defaultWebSources } from "./security_headers.js";
+import { demoAccount, limitsFromEnv } from "./settings.js";
 import { TimeZone } from "./time_zone.js";
 
 const help = `Usage: tidora-server [options]
 
-Options:
-  --port N       port to listen on; 0 picks a free one (default 8080)
-  --host HOST    address to bind (default 127.0.0.1)
-  --db PATH      SQLite database file, created and seeded on first start;
-                 ":memory:" keeps everything in memory (default server/data/tidora.db)
-  --web DIR      serve the app's web build from DIR at /
-  --brand FILE   JSON brand record answered at /api/branding
-  --tz ZONE      time zone of local date-times (default Europe/Malta)
-  --dev          enable the development controls under /dev
-  --seed         fill a fresh database with demo data (default)
-  --no-seed      leave a fresh database without the demo customer
-  --help         show this text
+Options (each beats its environment setting):
+  --port N          port to listen on; 0 picks a free one (PORT; default 8080)
+  --host HOST       address to bind (HOST; default 127.0.0.1)
+  --db PATH         SQLite database file, created and seeded on first start;
+                    ":memory:" keeps everything in memory
+                    (DATABASE_PATH; default server/data/tidora.db)
+  --web DIR         serve the app's web build from DIR at /
+  --brand FILE      JSON brand record answered at /api/branding
+  --tz ZONE         time zone of local date-times (TZ_NAME; default Europe/Malta)
+  --dev             enable the development controls under /dev; without a dev token
+                    they answer only on a loopback address and Host
+  --dev-token T     let /dev answer any host, to requests with header X-Dev-Token: T
+                    (DEV_TOKEN)
+  --seed            fill a fresh database with demo data (default)
+  --no-seed         leave a fresh database without the demo customer
+  --help            show this text
 
 Environment:
-  DEMO_EMAIL, DEMO_PASSWORD   the demo customer's sign-in (defaults are printed at start)
+  PORT, HOST, DATABASE_PATH, TZ_NAME, DEV_TOKEN   as the options above
+  DEMO_EMAIL, DEMO_PASSWORD    the demo customer's sign-in (defaults are printed at start)
+  WRITES_PER_MINUTE            writes one customer may make per minute (default 120)
+  MAX_OPEN_BOOKINGS            unfinished bookings one customer may hold (default 500)
+  EXPO_PUBLIC_API_BASE_URL, EXPO_PUBLIC_TILE_URL, EXPO_PUBLIC_GEOCODER_URL
+                               the web build's addresses, allowed by its content policy
+                               (defaults: the app's own)
+
+Signed-in tokens expire 60 days after their last use. SIGTERM or SIGINT lets requests in
+flight finish (up to 10 s), closes the database and exits 0. Each answered request is
+logged as one JSON line on standard output.
 `;
 
 function fail(message: string): never {
@@ -44,6 +60,7 @@ async function main(): Promise<void> {
         brand: { type: "string" },
         tz: { type: "string" },
         dev: { type: "boolean" },
+        "dev-token": { type: "string" },
         seed: { type: "boolean" },
         "no-seed": { type: "boolean" },
         help: { type: "boolean" },
@@ -57,9 +74,21 @@ async function main(): Promise<void> {
     process.stdout.write(help);
     return;
   }
-  const port = Number(values.port ?? "8080");
-  if (!/^\d{1,5}$/.test(values.port ?? "8080") || port > 65535) fail("--port must be 0 to 65535.");
-  const tz = values.tz ?? "Europe/Malta";
+  const env = process.env;
+  const portText = values.port ?? env.PORT ?? "8080";
+  const port = Number(portText);
+  if (!/^\d{1,5}$/.test(portText) || port > 65535) fail("--port must be 0 to 65535.");
+  const tz = values.tz ?? env.TZ_NAME ?? "Europe/Malta";
+  const host = values.host ?? env.HOST ?? "127.0.0.1";
+  const devToken = values["dev-token"] ?? env.DEV_TOKEN ?? null;
+  if (devToken !== null && devToken.length < 16)
+    fail("--dev-token must be at least 16 characters.");
+  let limits;
+  try {
+    limits = limitsFromEnv(env);
+  } catch (error) {
+    fail((error as Error).message);
+  }
   try {
     new TimeZone(tz);
   } catch {
@@ -73,14 +102,21 @@ async function main(): Promise<void> {
   const demo = demoAccount();
   const server = await startServer({
     port,
-    host: values.host ?? "127.0.0.1",
-    db: values.db ?? "server/data/tidora.db",
+    host,
+    db: values.db ?? env.DATABASE_PATH ?? "server/data/tidora.db",
     webDir: values.web ?? null,
     brand: values.brand ? loadBrand(values.brand) : null,
     tz,
     dev: values.dev ?? false,
     seed: values["no-seed"] ? false : (values.seed ?? true),
     demo,
+    limits,
+    devAccess: { token: devToken },
+    webSources: {
+      apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? defaultWebSources.apiBaseUrl,
+      tileUrl: env.EXPO_PUBLIC_TILE_URL ?? defaultWebSources.tileUrl,
+      geocoderUrl: env.EXPO_PUBLIC_GEOCODER_URL ?? defaultWebSources.geocoderUrl,
+    },
     print: (line) => process.stdout.write(`${line}\n`),
   });
   process.stdout.write(`Tidora server listening on ${server.url}\n`);
@@ -89,18 +125,22 @@ async function main(): Promise<void> {
   process.stdout.write(`Demo account: ${demo.email} / ${shownPassword}\n`);
   if (values.dev) {
     process.stdout.write(`Development controls at ${server.url}/dev\n`);
-    if (!["127.0.0.1", "localhost", "::1"].includes(values.host ?? "127.0.0.1")) {
+    if (devToken === null && !isLoopbackName(host)) {
       process.stderr.write(
-        "Warning: --dev controls have no sign-in; anyone who can reach this host can use them.\n",
+        "Warning: --dev on a non-loopback address without --dev-token: /dev refuses every call.\n",
       );
     }
   }
 
+  let stopping = false;
   const stop = () => {
+    // A second signal does not wait for the requests in flight.
+    if (stopping) process.exit(1);
+    stopping = true;
     void server.close().then(() => process.exit(0));
   };
-  process.once("SIGINT", stop);
-  process.once("SIGTERM", stop);
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
 }
 
 main().catch((error: unknown) => {

@@ -29,8 +29,12 @@ export function price(catalog: Catalog, items: { item_id: number; qty: number }[
   const services = catalog.find(items.map((i) => i.item_id));
   const errors: FieldErrors = {};
   items.forEach((item, index) => {
-    if (!services.has(item.item_id)) {
+    const service = services.get(item.item_id);
+    if (!service) {
       errors[`items.${index}.item_id`] = ["The selected item is invalid."];
+    } else if (service.rate_cents > 0 && lineTotalCents(service.rate_cents, item.qty) === 0) {
+      // A paid service cannot come out free through a tiny quantity.
+      errors[`items.${index}.qty`] = ["The qty is too small to be priced."];
     }
   });
   const first = Object.values(errors)[0];

@@ -1,5 +1,10 @@
-// The in-memory log of answered requests: method, path, query, status, duration, nothing else.
+// Request logging: one JSON line per answered request (route pattern, never the raw path,
+// query or body, so no token, password, e-mail or search text reaches the log), a request id
+// in X-Request-Id, and the in-memory list the dev controls read.
 import type { MiddlewareHandler } from "hono";
+import { routePath } from "hono/route";
+import { randomUUID } from "node:crypto";
+import { ApiError } from "./api_error.js";
 
 export interface LoggedRequest {
   method: string;
@@ -21,6 +26,9 @@ interface Kept {
 }
 
 const limit = 5_000;
+const givenId = /^[\w.:-]{1,64}$/;
+// Probes and the dev controls' own calls would only add noise.
+const unlogged = /^\/(healthz|readyz)$|^\/dev\//;
 
 export class RequestLog {
   // Holds up to twice the limit, so trimming is one slice per `limit` requests, not a shift each.
@@ -46,10 +54,12 @@ export class RequestLog {
   middleware(): MiddlewareHandler {
     return async (c, next) => {
       const started = performance.now();
+      const given = c.req.header("X-Request-Id");
+      const requestId = given !== undefined && givenId.test(given) ? given : randomUUID();
+      c.header("X-Request-Id", requestId);
       await next();
       const url = new URL(c.req.url);
-      // The log reads itself through /dev; those calls would only add noise.
-      if (url.pathname.startsWith("/dev/")) return;
+      if (unlogged.test(url.pathname)) return;
       const entry: Kept = {
         method: c.req.method,
         path: url.pathname,
@@ -60,9 +70,30 @@ export class RequestLog {
       };
       this.entries.push(entry);
       if (this.entries.length >= 2 * limit) this.entries = this.entries.slice(-limit);
-      this.print?.(
-        `${entry.method} ${entry.path}${entry.search} ${entry.status} ${entry.duration_ms}ms`,
-      );
+      if (!this.print) return;
+      const line = {
+        time: new Date(entry.atMs).toISOString(),
+        level: "info",
+        request_id: requestId,
+        method: entry.method,
+        route: matchedRoute(c),
+        status: entry.status,
+        duration_ms: entry.duration_ms,
+      };
+      this.print(JSON.stringify(line));
+      const error = c.error;
+      if (error && !(error instanceof ApiError)) {
+        // The error's own text only: SQLite and Node messages name tables and codes, not values.
+        this.print(
+          JSON.stringify({ ...line, level: "error", error: `${error.name}: ${error.message}` }),
+        );
+      }
     };
   }
+}
+
+/** The pattern of the route that answered, such as /api/client/bookings/:id. */
+function matchedRoute(c: Parameters<MiddlewareHandler>[0]): string {
+  const path = routePath(c, -1);
+  return path === "" || path === "/*" || path === "*" ? "(no route)" : path;
 }

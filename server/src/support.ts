@@ -78,7 +78,7 @@ export class Support {
     this.department = db.prepare("SELECT id FROM departments WHERE id = ?");
     const select = `SELECT t.*, d.name AS department FROM tickets t JOIN departments d ON d.id = t.department_id`;
     this.list = db.prepare(
-      `${select} WHERE t.client_id = ? ORDER BY t.last_reply_at DESC, t.id DESC`,
+      `${select} WHERE t.client_id = ? ORDER BY t.last_reply_at DESC, t.id DESC LIMIT 500`,
     );
     this.one = db.prepare(`${select} WHERE t.id = ? AND t.client_id = ?`);
     this.byId = db.prepare(`${select} WHERE t.id = ?`);
@@ -166,11 +166,10 @@ export class Support {
 
   /** A reply by staff (development control and seed): the ticket becomes answered and unread. */
   staffReply(id: number, text: string, at = this.ctx.now().getTime()): Record<string, unknown> {
-    const ticket = this.any(id);
-    if (ticket.status === TicketStatus.closed) {
-      throw new ApiError(422, "This ticket is closed.");
-    }
     this.ctx.db.transaction(() => {
+      if (this.any(id).status === TicketStatus.closed) {
+        throw new ApiError(422, "This ticket is closed.");
+      }
       this.insertReply.run(id, text, 1, "Tidora Support", at);
       this.touch.run(TicketStatus.answered, 0, at, id);
     })();
@@ -214,13 +213,13 @@ export class Support {
     api.post("/support/tickets/:id/reply", async (c) => {
       const id = idParam(c, "id", "Ticket");
       const caller = c.get("caller");
-      const ticket = this.own(caller.clientId, id);
+      // The body first: the ticket may be closed while a slow body is still arriving.
       const body = parseWith(replyBody, await readJson(c));
-      if (ticket.status === TicketStatus.closed) {
-        throw new ApiError(422, "This ticket is closed and cannot receive replies.");
-      }
       const at = this.ctx.now().getTime();
       const replyId = this.ctx.db.transaction(() => {
+        if (this.own(caller.clientId, id).status === TicketStatus.closed) {
+          throw new ApiError(422, "This ticket is closed and cannot receive replies.");
+        }
         const rid = Number(
           this.insertReply.run(id, body.message, 0, caller.fullname, at).lastInsertRowid,
         );

@@ -109,7 +109,11 @@ export class TimeZone {
       if (zone.toUpperCase() === "Z") return asUtc;
       const sign = zone.startsWith("-") ? -1 : 1;
       const digits = zone.slice(1).replace(":", "");
-      const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
+      const hours = Number(digits.slice(0, 2));
+      const mins = Number(digits.slice(2));
+      // Real offsets run from -12:00 to +14:00; anything else would store another instant.
+      const minutes = hours * 60 + mins;
+      if (mins > 59 || minutes > (sign < 0 ? 12 * 60 : 14 * 60)) return null;
       return asUtc - sign * minutes * 60_000;
     }
     // Two passes settle the offset, also next to a daylight-saving change.

@@ -134,8 +134,8 @@ describe("creating a booking", () => {
   it("reads a start with an explicit offset as that instant, and summer time as +02:00", async () => {
     const zoned = await create({ scheduled_start_at: "2026-03-12T09:00:00Z" });
     expect(zoned.scheduled_start_at).toBe("2026-03-12T10:00:00+01:00");
-    const summer = await create({ scheduled_start_at: "2026-07-01T10:00:00.000" });
-    expect(summer.scheduled_start_at).toBe("2026-07-01T10:00:00+02:00");
+    const summer = await create({ scheduled_start_at: "2026-04-01T10:00:00.000" });
+    expect(summer.scheduled_start_at).toBe("2026-04-01T10:00:00+02:00");
   });
 
   it("rounds each line to the cent", async () => {

@@ -20,7 +20,17 @@ describe("request log", () => {
     expect(kept.at(-1)).toMatchObject({ method: "GET", path: `/n/${total - 1}`, status: 200 });
     expect(kept.every((e, i) => e.path === `/n/${total - 5_000 + i}`)).toBe(true);
     expect(printed.length).toBe(total);
-    expect(printed[0]).toMatch(/^GET \/n\/0\?x=0 200 [\d.]+ms$/);
+    // The route's pattern only: paths and queries can hold ids, e-mails and search text.
+    expect(JSON.parse(printed[0])).toEqual({
+      time: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      level: "info",
+      request_id: expect.stringMatching(/^[\w-]{36}$/),
+      method: "GET",
+      route: "/n/:i",
+      status: 200,
+      duration_ms: expect.any(Number),
+    });
+    expect(printed.join("\n")).not.toContain("x=");
     expect(Date.parse(kept[0].at)).not.toBeNaN();
   });
 });

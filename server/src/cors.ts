@@ -3,7 +3,7 @@
 // is sent as built; setting them on c.res instead makes Hono copy every answer into a new one.
 import type { MiddlewareHandler } from "hono";
 
-const allowHeaders = ["Authorization", "Content-Type", "Accept"].join(",");
+const allowHeaders = ["Authorization", "Content-Type", "Accept", "Idempotency-Key"].join(",");
 const allowMethods = ["GET", "POST", "PUT", "DELETE", "OPTIONS"].join(",");
 const maxAgeSeconds = 600;
 

@@ -94,6 +94,7 @@ export class RequestLog {
 
 /** The pattern of the route that answered, such as /api/client/bookings/:id. */
 function matchedRoute(c: Parameters<MiddlewareHandler>[0]): string {
-  const path = routePath(c, -1);
+  // After next() the index points at the handler that answered.
+  const path = routePath(c);
   return path === "" || path === "/*" || path === "*" ? "(no route)" : path;
 }

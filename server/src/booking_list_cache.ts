@@ -1,6 +1,6 @@
 // Rendered booking list pages per customer and query, reused until that customer's bookings
 // change or the clock crosses a cancel/reschedule deadline of a listed booking.
-import { CachedJson } from "./cached_json.js";
+import type { CachedJson } from "./cached_json.js";
 
 interface Entry {
   version: number;
@@ -28,14 +28,21 @@ export class BookingListCache {
     return entry.body;
   }
 
-  put(clientId: number, query: string, text: string, validUntil: number): CachedJson {
-    const body = CachedJson.of(text);
+  /** The customer's current version, to be read before the rows a list is made of. */
+  version(clientId: number): number {
+    return this.versions.get(clientId) ?? 0;
+  }
+
+  /** Keeps a list made from rows read at `version`; a list already stale is not kept. */
+  put(
+    clientId: number,
+    query: string,
+    body: CachedJson,
+    validUntil: number,
+    version: number,
+  ): void {
+    if (version !== this.version(clientId)) return;
     if (this.entries.size >= maxEntries) this.entries.clear();
-    this.entries.set(`${clientId}:${query}`, {
-      version: this.versions.get(clientId) ?? 0,
-      validUntil,
-      body,
-    });
-    return body;
+    this.entries.set(`${clientId}:${query}`, { version, validUntil, body });
   }
 }

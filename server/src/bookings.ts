@@ -5,7 +5,7 @@ import { z } from "zod";
 import { addressBody, type AddressBook } from "./addresses.js";
 import { ApiError, invalid, notFound } from "./api_error.js";
 import { BookingListCache } from "./booking_list_cache.js";
-import { sendCachedJson } from "./cached_json.js";
+import { CachedJson, sendCachedJson } from "./cached_json.js";
 import {
   flagsChangeAt,
   isCancellable,
@@ -105,6 +105,8 @@ const quoteBody = z.object({ items });
 
 /** The longest list answer; larger lists are read page by page. */
 const maxPerPage = 500;
+/** Bookings rendered between two pauses for other requests. */
+const renderSlice = 50;
 /** How far ahead a booking may start, in days, as the app's calendar offers. */
 const bookableDays = 90;
 
@@ -196,12 +198,13 @@ export class Bookings {
        LEFT JOIN reviews r ON r.booking_id = b.id`;
     this.one = db.prepare(`${select} WHERE b.id = ? AND b.client_id = ?`);
     this.byId = db.prepare(`${select} WHERE b.id = ?`);
+    // "+b.status" keeps SQLite on the start-order index, so a page is read without a sort.
     this.upcoming = db.prepare(
-      `${select} WHERE b.client_id = ? AND b.status BETWEEN 1 AND 5
+      `${select} WHERE b.client_id = ? AND +b.status BETWEEN 1 AND 5
        ORDER BY b.scheduled_start, b.id LIMIT ? OFFSET ?`,
     );
     this.history = db.prepare(
-      `${select} WHERE b.client_id = ? AND b.status BETWEEN 6 AND 8
+      `${select} WHERE b.client_id = ? AND +b.status BETWEEN 6 AND 8
        ORDER BY b.scheduled_start DESC, b.id DESC LIMIT ? OFFSET ?`,
     );
     this.openCount = db.prepare(
@@ -292,16 +295,36 @@ export class Bookings {
     };
   }
 
-  private render(rows: BookingRow[]): Record<string, unknown>[] {
-    if (rows.length === 0) return [];
-    const all = this.itemsOf.all(JSON.stringify(rows.map((r) => r.id))) as ItemRow[];
+  private itemsByBooking(rows: BookingRow[]): Map<number, ItemRow[]> {
     const byBooking = new Map<number, ItemRow[]>();
+    if (rows.length === 0) return byBooking;
+    const all = this.itemsOf.all(JSON.stringify(rows.map((r) => r.id))) as ItemRow[];
     for (const item of all) {
       const list = byBooking.get(item.booking_id);
       if (list) list.push(item);
       else byBooking.set(item.booking_id, [item]);
     }
-    return rows.map((r) => this.json(r, byBooking.get(r.id) ?? []));
+    return byBooking;
+  }
+
+  private render(rows: BookingRow[]): Record<string, unknown>[] {
+    const items = this.itemsByBooking(rows);
+    return rows.map((r) => this.json(r, items.get(r.id) ?? []));
+  }
+
+  /**
+   * The JSON text of a list page, written a slice at a time with a pause for other requests
+   * between slices, so a long page does not hold up everyone else.
+   */
+  private async listText(rows: BookingRow[], meta: Record<string, unknown>): Promise<string> {
+    const items = this.itemsByBooking(rows);
+    const parts: string[] = [];
+    for (let i = 0; i < rows.length; i += renderSlice) {
+      if (i > 0) await new Promise((resolve) => setImmediate(resolve));
+      const slice = rows.slice(i, i + renderSlice).map((r) => this.json(r, items.get(r.id) ?? []));
+      parts.push(toJsonText(slice).slice(1, -1));
+    }
+    return `{"bookings":[${parts.join(",")}],"meta":${toJsonText(meta)}}`;
   }
 
   private own(clientId: number, id: number): BookingRow {
@@ -468,7 +491,7 @@ export class Bookings {
   routes(api: ApiRouter): void {
     const { db } = this.ctx;
 
-    api.get("/bookings", (c) => {
+    api.get("/bookings", async (c) => {
       const query = parseWith(listQuery, c.req.query());
       const page = query.page ?? 1;
       const perPage = query.per_page ?? maxPerPage;
@@ -477,6 +500,8 @@ export class Bookings {
       const key = `${query.filter}:${page}:${perPage}`;
       let body = this.lists.get(clientId, key, nowMs);
       if (!body) {
+        // Taken before the read: a write during the slices below makes this answer stale.
+        const version = this.lists.version(clientId);
         // One row past the page tells whether another page follows.
         const rows = (query.filter === "upcoming" ? this.upcoming : this.history).all(
           clientId,
@@ -489,11 +514,9 @@ export class Bookings {
         for (const r of rows) {
           validUntil = Math.min(validUntil, flagsChangeAt(r.status, r.scheduled_start, nowMs));
         }
-        const answer = {
-          bookings: this.render(rows),
-          meta: { page, per_page: perPage, has_more: hasMore },
-        };
-        body = this.lists.put(clientId, key, toJsonText(answer), validUntil);
+        const text = await this.listText(rows, { page, per_page: perPage, has_more: hasMore });
+        body = await CachedJson.compressed(text);
+        this.lists.put(clientId, key, body, validUntil, version);
       }
       return sendCachedJson(c, body);
     });

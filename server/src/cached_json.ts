@@ -1,6 +1,9 @@
 // Finished JSON answers kept as bytes, sent gzip-compressed to clients that accept it.
 import type { Context } from "hono";
-import { gzipSync } from "node:zlib";
+import { promisify } from "node:util";
+import { gzip, gzipSync } from "node:zlib";
+
+const gzipAsync = promisify(gzip);
 
 const encoder = new TextEncoder();
 
@@ -11,6 +14,13 @@ export class CachedJson {
 
   static of(text: string): CachedJson {
     return new CachedJson(encoder.encode(text));
+  }
+
+  /** Compressed at once, off the main thread: for large answers. */
+  static async compressed(text: string): Promise<CachedJson> {
+    const body = CachedJson.of(text);
+    body.gzipped = new Uint8Array(await gzipAsync(body.plain));
+    return body;
   }
 
   /** Compressed on first demand, then kept with the plain bytes. */

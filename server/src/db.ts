@@ -194,6 +194,8 @@ const migrations: string[] = [
     PRIMARY KEY (client_id, key)
   ) WITHOUT ROWID;
   CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  -- Lists walk a customer's bookings in start order and stop after one page.
+  CREATE INDEX bookings_client_start ON bookings(client_id, scheduled_start);
   `,
 ];
 

@@ -100,8 +100,8 @@ export class ApiClient {
     return this.send("GET", path + queryString(query));
   }
 
-  post(path: string, body?: object): Promise<unknown> {
-    return this.send("POST", path, body);
+  post(path: string, body?: object, headers?: Record<string, string>): Promise<unknown> {
+    return this.send("POST", path, body, headers);
   }
 
   put(path: string, body: object): Promise<unknown> {
@@ -112,8 +112,13 @@ export class ApiClient {
     return this.send("DELETE", path);
   }
 
-  private async send(method: Method, path: string, body?: object): Promise<unknown> {
-    const headers: Record<string, string> = { Accept: "application/json" };
+  private async send(
+    method: Method,
+    path: string,
+    body?: object,
+    extraHeaders?: Record<string, string>,
+  ): Promise<unknown> {
+    const headers: Record<string, string> = { Accept: "application/json", ...extraHeaders };
     const payload = body === undefined ? undefined : toJsonText(body);
     if (payload !== undefined) headers["Content-Type"] = "application/json";
     // Read per request, so a request started after sign-in or sign-out sees the new state.

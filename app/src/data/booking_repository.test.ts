@@ -136,4 +136,24 @@ describe("BookingRepository", () => {
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).message).toBe("Too late to cancel.");
   });
+  it("keeps one Idempotency-Key while the same booking is sent again after a failure", async () => {
+    const { api, repository } = setup();
+    const answers = [
+      { status: 503 },
+      { status: 201, body: { id: 8 } },
+      { status: 201, body: { id: 9 } },
+    ];
+    api.on("POST", "/bookings", () => answers.shift() ?? { status: 201, body: { id: 10 } });
+    await expect(repository.create(body)).rejects.toBeInstanceOf(ApiException);
+    expect((await repository.create(body)).id).toBe(8);
+    // Booked: the same draft once more is a new booking, as is a changed one.
+    await repository.create(body);
+    await repository.create({ ...body, duration_minutes: 180 });
+    await repository.create(body, "own-key");
+    const keys = api.requests.map((r) => r.headers["idempotency-key"]);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys.slice(1, 4)).size).toBe(3);
+    expect(keys[4]).toBe("own-key");
+  });
 });

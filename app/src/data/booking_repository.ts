@@ -1,14 +1,18 @@
 import type { ApiClient } from "../core/api_client";
-import { asList } from "../core/json";
+import { asList, toJsonText } from "../core/json";
 import { Booking, Quote } from "../models/booking";
 import { toLocalIsoString } from "../models/local_date_time";
 import type { BookingCreationBody, QuoteItem } from "../models/booking_draft";
+import { randomKey, submissionFor, type KeyedSubmission } from "../models/submission_key";
 import { requireMap } from "./json_answer";
 
 /** The filters the server knows. */
 export type BookingScope = "upcoming" | "history";
 
 export class BookingRepository {
+  /** The last booking body sent without an answer that it was booked. */
+  private unconfirmed: KeyedSubmission | null = null;
+
   constructor(private readonly api: ApiClient) {}
 
   async list(filter: BookingScope): Promise<Booking[]> {
@@ -21,9 +25,20 @@ export class BookingRepository {
     return this.booking(await this.api.get(`/bookings/${id}`), `/bookings/${id}`);
   }
 
-  /** payload: BookingDraft.toPayload(). */
-  async create(payload: BookingCreationBody): Promise<Booking> {
-    return this.booking(await this.api.post("/bookings", payload), "/bookings");
+  /**
+   * payload: BookingDraft.toPayload(). Without a key of the caller's, the same payload sent
+   * again after a failure keeps its Idempotency-Key, so a booking whose answer was lost is not
+   * made twice; a changed payload, or any after a success, gets a new key.
+   */
+  async create(payload: BookingCreationBody, idempotencyKey?: string): Promise<Booking> {
+    let key = idempotencyKey;
+    if (key === undefined) {
+      this.unconfirmed = submissionFor(this.unconfirmed, toJsonText(payload), randomKey);
+      key = this.unconfirmed.key;
+    }
+    const answer = await this.api.post("/bookings", payload, { "Idempotency-Key": key });
+    this.unconfirmed = null;
+    return this.booking(answer, "/bookings");
   }
 
   async quote(items: readonly QuoteItem[]): Promise<Quote> {

@@ -3,7 +3,7 @@
 import Database from "better-sqlite3";
 import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
-import { Agent, request as httpRequest } from "node:http";
+import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -427,39 +427,28 @@ describe("fault 5: tokens expire", () => {
 });
 
 describe("fault 6: an oversized body does not break the connection's next request", () => {
-  it("answers 413 with Connection: close, and every request after it on a kept-alive agent", async () => {
+  it("answers 413 with Connection: close, and every request after it on a reused connection", async () => {
     const { url } = await boot(["--port", "0"]);
-    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-    const send = (method: string, path: string, body?: string) =>
-      new Promise<{ status: number; connection: string | undefined }>((done, fail) => {
-        const req = httpRequest(
-          `${url}${path}`,
-          {
-            method,
-            agent,
-            headers: body ? { "Content-Type": "application/json" } : {},
-          },
-          (res) => {
-            res.resume();
-            res.once("end", () =>
-              done({ status: res.statusCode ?? 0, connection: res.headers.connection }),
-            );
-          },
-        );
-        req.once("error", fail);
-        req.end(body);
-      });
-    const big = JSON.stringify({ firstname: "x".repeat(70 * 1024) });
-    const results = [];
+    const big = JSON.stringify({ firstname: "x".repeat(300 * 1024) });
+    // fetch keeps connections alive and reuses them, as the app's HTTP stacks do.
+    const answered = (res: Response) => `${res.status} ${res.headers.get("Connection")}`;
+    const results: string[] = [];
     for (let i = 0; i < 10; i++) {
-      results.push(await send("POST", "/api/client/register", big).catch(() => null));
-      results.push(await send("GET", "/api/branding?app=client").catch(() => null));
+      for (const [path, init] of [
+        [
+          "/api/client/register",
+          { method: "POST", body: big, headers: { "Content-Type": "application/json" } },
+        ],
+        ["/api/branding?app=client", {}],
+      ] as const) {
+        results.push(
+          await fetch(`${url}${path}`, init).then(answered, (e: Error) => `failed ${e.message}`),
+        );
+      }
     }
-    agent.destroy();
-    for (let i = 0; i < results.length; i += 2) {
-      expect(results[i]).toEqual({ status: 413, connection: "close" });
-      expect(results[i + 1]?.status).toBe(200);
-    }
+    expect(results).toEqual(
+      Array.from({ length: 10 }, () => ["413 close", "200 keep-alive"]).flat(),
+    );
   });
 });
 

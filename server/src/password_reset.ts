@@ -3,6 +3,7 @@ import type { Statement } from "better-sqlite3";
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import { z } from "zod";
 import { invalid } from "./api_error.js";
+import { clientAddress } from "./client_address.js";
 import type { ApiRouter, ServerContext } from "./context.js";
 import { readJson, sendJson } from "./http.js";
 import { LoginLimiter } from "./login_limiter.js";
@@ -157,8 +158,7 @@ export class PasswordResets {
     api.post("/password/forgot", async (c) => {
       const body = parseWith(forgotBody, await readJson(c));
       // Every request counts, known e-mail or not, so the limit tells nothing either.
-      this.forgotLimiter.check(body.email);
-      this.forgotLimiter.fail(body.email);
+      this.forgotLimiter.fail(this.forgotLimiter.reserve(body.email, clientAddress(c)));
       const contact = this.byEmail.get(body.email) as ContactRow | undefined;
       if (contact) this.issue(contact);
       return sendJson(c, forgotAnswer);
@@ -166,13 +166,13 @@ export class PasswordResets {
 
     api.post("/password/reset", async (c) => {
       const body = parseWith(resetBody, await readJson(c));
-      this.resetLimiter.check(body.email);
+      const attempt = this.resetLimiter.reserve(body.email, clientAddress(c));
       const contact = this.byEmail.get(body.email) as ContactRow | undefined;
       if (!contact || !this.consume(contact.id, body.code)) {
-        this.resetLimiter.fail(body.email);
+        this.resetLimiter.fail(attempt);
         throw invalid("code", badCode);
       }
-      this.resetLimiter.succeed(body.email);
+      this.resetLimiter.succeed(attempt);
       const hash = await hashPassword(body.password);
       this.ctx.db.transaction(() => {
         this.setPassword.run(hash, contact.id);

@@ -1,6 +1,7 @@
 // Bookings: creation with server-side pricing, listing, and the customer's actions.
 import { randomBytes } from "node:crypto";
 import type { Statement } from "better-sqlite3";
+import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { z } from "zod";
 import { addressBody, type AddressBook } from "./addresses.js";
 import { ApiError, invalid, notFound } from "./api_error.js";
@@ -16,7 +17,6 @@ import {
 } from "./booking_status.js";
 import type { Catalog } from "./catalog.js";
 import type { ApiRouter, ServerContext } from "./context.js";
-import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { idParam, readJson, sendJson } from "./http.js";
 import { bodyHash, IdempotencyKeys, idempotencyKey } from "./idempotency.js";
 import { money, toJsonText } from "./json_text.js";

@@ -87,6 +87,7 @@ describe("the plugin as app.json registers it", () => {
   it("names the app's identifier and version", async () => {
     const entry = appJson.expo.plugins.find(
       (plugin) =>
+        typeof plugin === "string" &&
         path.resolve(__dirname, "..", plugin) === path.resolve(__dirname, "with_tile_user_agent"),
     );
     expect(entry).toBeDefined();

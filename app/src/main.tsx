@@ -1,11 +1,18 @@
+import * as NativeSplash from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { TidoraClientApp } from "./app";
 import { BrandingService } from "./branding/branding_service";
 
 // Date-formatting data for every language is bundled with the formatters (date-fns locales are
 // static imports), so start-up has nothing to load for it.
+
+// The platform's splash stays up while the brand loads, then fades into the app's own splash.
+// Both calls do nothing in a browser.
+NativeSplash.preventAutoHideAsync().catch(() => undefined);
+NativeSplash.setOptions({ fade: true, duration: 250 });
 
 /** Start-up: the brand is applied before the first frame, then the root is shown. */
 export function Main() {
@@ -23,10 +30,15 @@ export function Main() {
 
   if (!ready) return null;
   return (
-    <>
+    // Laid out means the first screen is about to be drawn: only then the platform's splash goes.
+    <View style={styles.root} onLayout={() => NativeSplash.hide()}>
       {/* Edge to edge: the status bar is transparent; its icons are light. */}
       <StatusBar style="light" />
       <TidoraClientApp />
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

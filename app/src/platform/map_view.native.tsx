@@ -1,5 +1,6 @@
+import Constants from "expo-constants";
 import { useImperativeHandle, useRef, useState } from "react";
-import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import NativeMap, { UrlTile, type Region } from "react-native-maps";
 
 import { tileUrl } from "../config";
@@ -10,6 +11,12 @@ import {
   type MapViewModule,
   type MapViewProps,
 } from "./map_types";
+import { TileGridMap } from "./tile_grid_map";
+
+// On Android react-native-maps always starts the Google Maps SDK, which stops the app when the
+// build carries no key (app.config.ts says whether it does).
+const platformMapStarts =
+  Platform.OS !== "android" || Constants.expoConfig?.extra?.androidMapsKey === true;
 
 // Before the first layout the span is computed for a phone-wide view.
 const fallbackSize = { width: 390, height: 390 };
@@ -26,7 +33,11 @@ function centerOf(region: Region): LatLng {
   return { latitude: region.latitude, longitude: region.longitude };
 }
 
-export function MapView({
+export function MapView(props: MapViewProps) {
+  return platformMapStarts ? <PlatformMap {...props} /> : <TileGridMap {...props} />;
+}
+
+function PlatformMap({
   center,
   zoom,
   interactive,

@@ -1,0 +1,103 @@
+// The build's settings on top of app.json, checked here so that a wrong one stops the build
+// instead of the app on the phone.
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+import { checkApiBaseUrl } from "./src/api_address";
+import english from "./src/l10n/info_plist/en.json";
+
+/** What the build's environment sets. */
+export interface BuildSettings {
+  /** EXPO_PUBLIC_API_BASE_URL, also read by the app's bundle. */
+  apiBaseUrl: string | undefined;
+  /** GOOGLE_MAPS_ANDROID_API_KEY: the Android map needs a Google Maps key. */
+  androidMapsKey: string | undefined;
+  /** TIDORA_RELEASE=1 (the preview and production build profiles): a build for people's phones. */
+  release: boolean;
+  /** EAS_BUILD_PLATFORM, set by EAS while it builds one of the phone apps. */
+  buildPlatform: string | undefined;
+}
+
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const text = (value: string | undefined) => (value?.trim() ? value.trim() : undefined);
+  return {
+    apiBaseUrl: text(env.EXPO_PUBLIC_API_BASE_URL),
+    androidMapsKey: text(env.GOOGLE_MAPS_ANDROID_API_KEY),
+    release: env.TIDORA_RELEASE === "1",
+    buildPlatform: text(env.EAS_BUILD_PLATFORM),
+  };
+}
+
+const refusal = (message: string) => new Error(`Tidora build settings: ${message}`);
+
+/** Throws when the API address would fail on the phone (or leak the sign-in token). */
+export function checkBuildApiAddress(settings: BuildSettings): void {
+  const { apiBaseUrl, release, buildPlatform } = settings;
+  const nativeBuild = release || buildPlatform !== undefined;
+  if (apiBaseUrl === undefined) {
+    if (release) {
+      throw refusal("EXPO_PUBLIC_API_BASE_URL must be set to the server's https address.");
+    }
+    return; // the app's own default, this computer's reference server
+  }
+  if (apiBaseUrl.startsWith("/")) {
+    // A path is taken relative to the page, which only a browser has.
+    if (nativeBuild) {
+      throw refusal(
+        `EXPO_PUBLIC_API_BASE_URL "${apiBaseUrl}" is a path; the phone apps need a full https address.`,
+      );
+    }
+    return;
+  }
+  let checked: string;
+  try {
+    checked = checkApiBaseUrl(apiBaseUrl);
+  } catch (error) {
+    throw refusal(`EXPO_PUBLIC_API_BASE_URL: ${(error as Error).message}`);
+  }
+  if (!release) return;
+  // Loopback and the emulator alias reach only the computer that built the app.
+  if (!checked.startsWith("https://")) {
+    throw refusal(
+      `EXPO_PUBLIC_API_BASE_URL "${apiBaseUrl}" reaches only this computer; a release build needs the server's https address.`,
+    );
+  }
+  // The build profiles ship with reserved example hosts: a release must name a real server.
+  const host = new URL(checked).hostname.toLowerCase();
+  if (/(^|\.)(example(\.(com|net|org))?|test|invalid)$/.test(host)) {
+    throw refusal(
+      `EXPO_PUBLIC_API_BASE_URL "${apiBaseUrl}" is a placeholder; set the server's address in eas.json or the build's environment.`,
+    );
+  }
+}
+
+/** Throws when an Android release would ship a map that cannot start. */
+export function checkMapsKey(settings: BuildSettings): void {
+  const forAndroid = settings.buildPlatform === undefined || settings.buildPlatform === "android";
+  if (settings.release && forAndroid && settings.androidMapsKey === undefined) {
+    throw refusal(
+      "GOOGLE_MAPS_ANDROID_API_KEY must be set for an Android release build: the map needs a Google Maps key.",
+    );
+  }
+}
+
+export default function appConfig({ config }: ConfigContext): ExpoConfig {
+  const settings = readBuildSettings(process.env);
+  checkBuildApiAddress(settings);
+  checkMapsKey(settings);
+  const key = settings.androidMapsKey;
+  return {
+    ...config,
+    name: config.name ?? "Tidora",
+    slug: config.slug ?? "tidora",
+    ios: { ...config.ios, infoPlist: { ...config.ios?.infoPlist, ...english.ios } },
+    android: {
+      ...config.android,
+      config: {
+        ...config.android?.config,
+        ...(key !== undefined && { googleMaps: { apiKey: key } }),
+      },
+    },
+    // The app reads this to leave the Google map unmounted when the build has no key.
+    extra: { ...config.extra, androidMapsKey: key !== undefined },
+  };
+}

@@ -6,3 +6,16 @@ jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 jest.mock("../src/platform/month_calendar", () => ({
   MonthCalendar: jest.requireActual("../src/platform/localized_calendar").LocalizedCalendar,
 }));
+
+// react-native-maps looks up its native module as soon as it loads; jest has none. A plain view
+// stands in for the map, keeping its props for the tests to read.
+jest.mock("react-native-maps", () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import("react")>("react");
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  const MockMapView = forwardRef<unknown, Record<string, unknown>>(
+    function MockMapView(props, _ref) {
+      return createElement(View, props);
+    },
+  );
+  return { __esModule: true, default: MockMapView, UrlTile: () => null };
+});

@@ -15,8 +15,9 @@ import { TileGridMap } from "./tile_grid_map";
 
 // On Android react-native-maps always starts the Google Maps SDK, which stops the app when the
 // build carries no key (app.config.ts says whether it does).
-const platformMapStarts =
-  Platform.OS !== "android" || Constants.expoConfig?.extra?.androidMapsKey === true;
+function platformMapStarts(): boolean {
+  return Platform.OS !== "android" || Constants.expoConfig?.extra?.androidMapsKey === true;
+}
 
 // Before the first layout the span is computed for a phone-wide view.
 const fallbackSize = { width: 390, height: 390 };
@@ -34,7 +35,7 @@ function centerOf(region: Region): LatLng {
 }
 
 export function MapView(props: MapViewProps) {
-  return platformMapStarts ? <PlatformMap {...props} /> : <TileGridMap {...props} />;
+  return platformMapStarts() ? <PlatformMap {...props} /> : <TileGridMap {...props} />;
 }
 
 function PlatformMap({

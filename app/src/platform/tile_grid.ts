@@ -26,7 +26,9 @@ function toPixel({ latitude, longitude }: LatLng, zoom: number): { x: number; y:
 
 function toLatLng(x: number, y: number, zoom: number): LatLng {
   const world = worldSize(zoom);
-  const longitude = (((((x / world) * 360 + 180) % 360) + 360) % 360) - 180;
+  // Past the date line the longitude comes round again.
+  const turns = x / world;
+  const longitude = (turns - Math.floor(turns)) * 360 - 180;
   const clampedY = Math.max(0, Math.min(world, y));
   const latitude = (Math.atan(Math.sinh(Math.PI * (1 - (2 * clampedY) / world))) * 180) / Math.PI;
   return { latitude, longitude };

@@ -11,11 +11,12 @@ import { draggedCenter, tilesFor } from "./tile_grid";
 const fallbackSize = { width: 390, height: 390 };
 
 // Tile servers ask for an agent that names the app, as the native map's tiles send it.
-const expoConfig = Constants.expoConfig;
-const tileHeaders =
-  expoConfig?.android?.package && expoConfig.version
+function tileHeaders(): Record<string, string> | undefined {
+  const expoConfig = Constants.expoConfig;
+  return expoConfig?.android?.package && expoConfig.version
     ? { "User-Agent": `${expoConfig.android.package}/${expoConfig.version} (Android)` }
     : undefined;
+}
 
 /**
  * The map drawn from the configured tile images, for a build whose platform map cannot start;
@@ -81,6 +82,7 @@ export function TileGridMap({
     if (width > 0 && height > 0) setSize({ width, height });
   };
 
+  const headers = tileHeaders();
   return (
     <View
       style={[styles.fill, { backgroundColor: mapBackground }, style]}
@@ -96,7 +98,7 @@ export function TileGridMap({
         {tilesFor(tileUrl, camera.center, camera.zoom, size).map((tile) => (
           <Image
             key={tile.key}
-            source={{ uri: tile.url, headers: tileHeaders }}
+            source={{ uri: tile.url, headers }}
             style={[
               styles.tile,
               { left: tile.left, top: tile.top, width: tile.size, height: tile.size },

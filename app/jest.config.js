@@ -1,0 +1,48 @@
+// The app's tests run as the iOS app; those of the screens and layers that differ on a phone
+// (map, pickers, secure store, location) run again as the Android app; the native projects that
+// prebuild generates are checked under Node.
+const shared = {
+  setupFiles: ["./test/jest_setup.ts"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-swipe-gestures)",
+  ],
+};
+
+const nativeBuildTests = "<rootDir>/test/native_build/";
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: "ios",
+      preset: "jest-expo/ios",
+      testMatch: [
+        "<rootDir>/src/**/*.test.ts",
+        "<rootDir>/src/**/*.test.tsx",
+        "<rootDir>/test/**/*.test.ts",
+        "<rootDir>/test/**/*.test.tsx",
+        "<rootDir>/plugins/**/*.test.ts",
+      ],
+      testPathIgnorePatterns: ["/node_modules/", nativeBuildTests],
+    },
+    {
+      ...shared,
+      displayName: "android",
+      preset: "jest-expo/android",
+      testMatch: [
+        "<rootDir>/src/platform/**/*.test.ts",
+        "<rootDir>/src/platform/**/*.test.tsx",
+        "<rootDir>/src/core/token_store.test.ts",
+        "<rootDir>/src/screens/address/*.test.tsx",
+        "<rootDir>/src/screens/bookings/booking_detail_screen.test.tsx",
+        "<rootDir>/src/screens/booking/booking_wizard_screen.test.tsx",
+      ],
+      testPathIgnorePatterns: ["/node_modules/", "\\.web\\.test\\.tsx?$"],
+    },
+    {
+      displayName: "native build",
+      testEnvironment: "node",
+      testMatch: [`${nativeBuildTests}**/*.test.ts`],
+    },
+  ],
+};

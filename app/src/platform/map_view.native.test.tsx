@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Image } from "expo-image";
+import { createRef } from "react";
+import { Platform } from "react-native";
+import NativeMap from "react-native-maps";
+
+import type { MapController } from "./map_types";
+import { MapView } from "./map_view.native";
+import { TileGridMap } from "./tile_grid_map";
+
+const mockConfig = {
+  version: "1.0.0",
+  android: { package: "com.tidora.client" },
+  extra: { androidMapsKey: false },
+};
+jest.mock("expo-constants", () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockConfig;
+    },
+  },
+}));
+
+const valletta = { latitude: 35.8989, longitude: 14.5146 };
+
+describe(`the map on ${Platform.OS}`, () => {
+  // Android's Google map stops the app without a key; Apple's map needs none.
+  it.each([
+    [false, Platform.OS === "android" ? "tiles" : "native"],
+    [true, "native"],
+  ])("with a maps key in the build: %p, draws the %s map", (hasKey, drawn) => {
+    mockConfig.extra.androidMapsKey = hasKey;
+    render(<MapView center={valletta} zoom={16} interactive={false} accessibilityLabel="Map" />);
+    expect(screen.UNSAFE_queryAllByType(NativeMap)).toHaveLength(drawn === "native" ? 1 : 0);
+    expect(screen.UNSAFE_queryAllByType(TileGridMap)).toHaveLength(drawn === "tiles" ? 1 : 0);
+    expect(screen.getByLabelText("Map")).toBeTruthy();
+  });
+});
+
+describe("the map drawn from tiles", () => {
+  const tileUrls = () =>
+    screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+
+  it("draws the tiles around the point and names the app to the tile server", () => {
+    render(<TileGridMap center={valletta} zoom={16} interactive={false} accessibilityLabel="Map" />);
+    // The point's own tile at zoom 16.
+    expect(tileUrls()).toContain("https://tile.openstreetmap.org/16/35410/25757.png");
+    const image = screen.UNSAFE_getAllByType(Image)[0];
+    expect(image.props.source.headers).toEqual({
+      "User-Agent": "com.tidora.client/1.0.0 (Android)",
+    });
+  });
+
+  it("follows a drag when interactive and reports the end of the move once", () => {
+    const onCameraChange = jest.fn();
+    const onMoveEnd = jest.fn();
+    render(
+      <TileGridMap
+        center={valletta}
+        zoom={16}
+        interactive
+        onCameraChange={onCameraChange}
+        onMoveEnd={onMoveEnd}
+        accessibilityLabel="Map"
+      />,
+    );
+    const map = screen.getByLabelText("Map");
+    fireEvent(map, "responderGrant", { nativeEvent: { pageX: 100, pageY: 100 } });
+    fireEvent(map, "responderMove", { nativeEvent: { pageX: 160, pageY: 70 } });
+    fireEvent(map, "responderRelease", { nativeEvent: { pageX: 200, pageY: 100 } });
+
+    expect(onCameraChange).toHaveBeenCalledTimes(1);
+    const [moved] = onCameraChange.mock.calls[0];
+    // Dragged right and up: the centre is now west and south of the point.
+    expect(moved.longitude).toBeLessThan(valletta.longitude);
+    expect(moved.latitude).toBeLessThan(valletta.latitude);
+    expect(onMoveEnd).toHaveBeenCalledTimes(1);
+    expect(onMoveEnd.mock.calls[0][0].longitude).toBeLessThan(moved.longitude);
+  });
+
+  it("ignores drags when only showing a point", () => {
+    const onCameraChange = jest.fn();
+    render(
+      <TileGridMap
+        center={valletta}
+        zoom={16}
+        interactive={false}
+        onCameraChange={onCameraChange}
+        accessibilityLabel="Map"
+      />,
+    );
+    const before = tileUrls();
+    const map = screen.getByLabelText("Map");
+    fireEvent(map, "responderGrant", { nativeEvent: { pageX: 100, pageY: 100 } });
+    fireEvent(map, "responderMove", { nativeEvent: { pageX: 400, pageY: 100 } });
+    expect(onCameraChange).not.toHaveBeenCalled();
+    expect(tileUrls()).toEqual(before);
+  });
+
+  it("moves from code without reporting a move end", () => {
+    const controller = createRef<MapController>();
+    const onMoveEnd = jest.fn();
+    const onCameraChange = jest.fn();
+    render(
+      <TileGridMap
+        center={valletta}
+        zoom={16}
+        interactive
+        controllerRef={controller}
+        onCameraChange={onCameraChange}
+        onMoveEnd={onMoveEnd}
+      />,
+    );
+    const jakarta = { latitude: -6.2, longitude: 106.8166 };
+    act(() => controller.current?.moveTo(jakarta, 15));
+    expect(onCameraChange).toHaveBeenCalledWith(jakarta);
+    expect(onMoveEnd).not.toHaveBeenCalled();
+    expect(tileUrls().every((url) => url.includes("/15/"))).toBe(true);
+  });
+});

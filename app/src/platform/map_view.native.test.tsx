@@ -43,7 +43,9 @@ describe("the map drawn from tiles", () => {
     screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
 
   it("draws the tiles around the point and names the app to the tile server", () => {
-    render(<TileGridMap center={valletta} zoom={16} interactive={false} accessibilityLabel="Map" />);
+    render(
+      <TileGridMap center={valletta} zoom={16} interactive={false} accessibilityLabel="Map" />,
+    );
     // The point's own tile at zoom 16.
     expect(tileUrls()).toContain("https://tile.openstreetmap.org/16/35410/25757.png");
     const image = screen.UNSAFE_getAllByType(Image)[0];

@@ -43,9 +43,7 @@ describe("tilesFor", () => {
       [size.width / 2, size.height / 2],
     ];
     const onSomeTile = ([px, py]: number[]) =>
-      tiles.some(
-        (t) => px >= t.left && px < t.left + t.size && py >= t.top && py < t.top + t.size,
-      );
+      tiles.some((t) => px >= t.left && px < t.left + t.size && py >= t.top && py < t.top + t.size);
     expect(onSomeTile([size.width / 2, size.height / 2])).toBe(true);
     if (center.latitude < 80) expect(points.every(onSomeTile)).toBe(true);
   });

@@ -33,7 +33,7 @@ module.exports = {
         "<rootDir>/src/platform/**/*.test.ts",
         "<rootDir>/src/platform/**/*.test.tsx",
         "<rootDir>/src/core/token_store.test.ts",
-        "<rootDir>/src/screens/address/*.test.tsx",
+        "<rootDir>/src/screens/address/address_picker_screen.test.tsx",
         "<rootDir>/src/screens/bookings/booking_detail_screen.test.tsx",
         "<rootDir>/src/screens/booking/booking_wizard_screen.test.tsx",
       ],

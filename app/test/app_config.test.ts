@@ -2,6 +2,7 @@ import type { ExpoConfig } from "expo/config";
 
 import appConfig, { checkBuildApiAddress, checkMapsKey, readBuildSettings } from "../app.config";
 import appJson from "../app.json";
+import easJson from "../eas.json";
 
 const settings = (env: Record<string, string>) => readBuildSettings(env);
 
@@ -110,5 +111,18 @@ describe("the config built on app.json", () => {
     expect(() => build({ EXPO_PUBLIC_API_BASE_URL: "http://tidora.app/api/client" })).toThrow(
       /Tidora build settings/,
     );
+  });
+});
+
+describe("the build profiles", () => {
+  const profiles = easJson.build as Record<string, { env?: Record<string, string> }>;
+
+  it("make the preview and production builds releases that wait for a real server address", () => {
+    for (const name of ["preview", "production"]) {
+      const env = profiles[name].env ?? {};
+      expect(readBuildSettings(env).release).toBe(true);
+      expect(() => checkBuildApiAddress(readBuildSettings(env))).toThrow(/placeholder/);
+    }
+    expect(readBuildSettings(profiles.development.env ?? {}).release).toBe(false);
   });
 });

@@ -19,3 +19,20 @@ jest.mock("react-native-maps", () => {
   );
   return { __esModule: true, default: MockMapView, UrlTile: () => null };
 });
+
+// The Android date and time pickers are native modules looked up on import; jest has none.
+// The dialogs answer "dismissed" unless a test says otherwise.
+for (const spec of [
+  "NativeModuleDatePicker",
+  "NativeModuleTimePicker",
+  "NativeModuleMaterialDatePicker",
+  "NativeModuleMaterialTimePicker",
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: "dismissedAction" })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}

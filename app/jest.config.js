@@ -11,6 +11,8 @@ const shared = {
 const nativeBuildTests = "<rootDir>/test/native_build/";
 
 module.exports = {
+  // Screen tests are CPU-heavy: a worker per core made them slower and timing-sensitive here.
+  maxWorkers: "50%",
   projects: [
     {
       ...shared,

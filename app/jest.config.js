@@ -2,8 +2,6 @@
 // (map, pickers, secure store, location) run again as the Android app; the native projects that
 // prebuild generates are checked under Node.
 const shared = {
-  // A wizard test takes about two seconds alone; on a busy machine five are not always enough.
-  testTimeout: 15000,
   setupFiles: ["./test/jest_setup.ts"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-swipe-gestures)",
@@ -15,6 +13,8 @@ const nativeBuildTests = "<rootDir>/test/native_build/";
 module.exports = {
   // Screen tests are CPU-heavy: a worker per core made them slower and timing-sensitive here.
   maxWorkers: "50%",
+  // A wizard test takes about two seconds alone; on a busy machine five are not always enough.
+  testTimeout: 15000,
   projects: [
     {
       ...shared,

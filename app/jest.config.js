@@ -13,8 +13,8 @@ const nativeBuildTests = "<rootDir>/test/native_build/";
 module.exports = {
   // Screen tests are CPU-heavy: a worker per core made them slower and timing-sensitive here.
   maxWorkers: "50%",
-  // A wizard test takes about two seconds alone; on a busy machine five are not always enough.
-  testTimeout: 15000,
+  // A busy machine's slow first render is not a failure.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,

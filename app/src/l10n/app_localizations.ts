@@ -94,9 +94,6 @@ export interface AppLocalizations {
   readonly currentPassword: string;
   readonly newPassword: string;
   readonly chooseLanguage: string;
-  readonly languageEnglish: string;
-  readonly languageMaltese: string;
-  readonly languageIndonesian: string;
   readonly followDevice: string;
   readonly logOutQuestion: string;
   readonly logOutBody: string;

@@ -11,6 +11,12 @@ export type PageName = Exclude<RootRouteName, "Shell">;
  */
 export const pages: { [K in PageName]?: ComponentType<RootScreenProps<K>> | ComponentType } = {
   Register: lazyPage(() => import("./auth/register_screen").then((m) => m.RegisterScreen)),
+  ForgotPassword: lazyPage<RootScreenProps<"ForgotPassword">>(() =>
+    import("./auth/forgot_password_screen").then((m) => m.ForgotPasswordScreen),
+  ),
+  ResetPassword: lazyPage<RootScreenProps<"ResetPassword">>(() =>
+    import("./auth/reset_password_screen").then((m) => m.ResetPasswordScreen),
+  ),
   Catalog: lazyPage(() => import("./catalog/catalog_screen").then((m) => m.CatalogScreen)),
   ServiceDetail: lazyPage(() =>
     import("./catalog/service_detail_screen").then((m) => m.ServiceDetailScreen),

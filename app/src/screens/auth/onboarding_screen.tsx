@@ -21,6 +21,7 @@ import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { GradientFill } from "../../widgets/gradient_fill";
 import { PrimaryButton } from "../../widgets/primary_button";
+import { LanguageButton } from "./language_button";
 import { onboardingPages, type OnboardingPage } from "./onboarding_pages";
 
 export interface OnboardingScreenProps {
@@ -100,6 +101,7 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.top}>
+        <LanguageButton />
         <Pressable accessibilityRole="button" onPress={onDone} hitSlop={8} style={styles.skip}>
           <Text style={styles.skipText}>{l10n.skip}</Text>
         </Pressable>
@@ -182,8 +184,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   top: {
     flexDirection: "row",
-    justifyContent: "flex-end",
-    paddingHorizontal: AppSpacing.s12,
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingLeft: AppSpacing.s20,
+    paddingRight: AppSpacing.s12,
     paddingTop: AppSpacing.s8,
   },
   skip: { paddingHorizontal: AppSpacing.s12, paddingVertical: AppSpacing.s8 },

@@ -1,9 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { appLocaleKey, localeProvider } from "../../l10n/locale_store";
-import { SnackHost } from "../../widgets/feedback";
 import { renderWithProviders } from "../../../test/render";
 import { LoginScreen } from "./login_screen";
 import { OnboardingScreen } from "./onboarding_screen";
@@ -18,10 +17,7 @@ const before: [string, () => ReactElement, string][] = [
 describe.each(before)("the language button on %s", (_screen, ui, maltese) => {
   it("switches at once to the language picked, names each in itself, and keeps the choice", async () => {
     renderWithProviders(ui());
-    // The sheet's code arrives with the tap.
-    await act(async () =>
-      fireEvent.press(screen.getByRole("button", { name: "Change language: English" })),
-    );
+    fireEvent.press(screen.getByRole("button", { name: "Change language: English" }));
 
     expect(
       screen.getAllByRole("radio").map((r) => r.props.accessibilityLabel ?? null),
@@ -36,26 +32,4 @@ describe.each(before)("the language button on %s", (_screen, ui, maltese) => {
     expect(screen.queryByRole("radio")).toBeNull();
     await waitFor(async () => expect(await AsyncStorage.getItem(appLocaleKey)).toBe("mt"));
   });
-});
-
-it("says so in a snack when the sheet's code cannot be fetched, and leaves the screen as it is", async () => {
-  jest.doMock("../profile/language_sheet", () => {
-    throw new Error("offline");
-  });
-  try {
-    renderWithProviders(
-      <>
-        <LoginScreen />
-        <SnackHost />
-      </>,
-    );
-    await act(async () =>
-      fireEvent.press(screen.getByRole("button", { name: "Change language: English" })),
-    );
-    expect(within(screen.getByRole("alert")).getByText("Failed to load")).toBeTruthy();
-    expect(screen.queryByRole("radio")).toBeNull();
-    expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
-  } finally {
-    jest.dontMock("../profile/language_sheet");
-  }
 });

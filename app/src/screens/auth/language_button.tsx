@@ -1,50 +1,33 @@
-import { useState, type ComponentType } from "react";
+import { useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { useMounted } from "../../hooks/use_mounted";
 import { useL10n } from "../../l10n/app_localizations";
 import { ownLanguageNames } from "../../l10n/language_names";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
-import { showErrorSnack } from "../../widgets/feedback";
-
-type Sheet = ComponentType<{ onClose: () => void }>;
+import { LanguageSheet } from "../profile/language_sheet";
 
 /** The globe with the language on screen, named in itself; opens the language choice. */
 export function LanguageButton() {
   const l10n = useL10n();
-  const mounted = useMounted();
-  const [Sheet, setSheet] = useState<Sheet | null>(null);
+  const [open, setOpen] = useState(false);
   const name = ownLanguageNames[l10n.localeName];
-
-  // The sheet's code comes with the first tap, keeping it out of the sign-in path's first bundle.
-  const open = () => {
-    import("../profile/language_sheet").then(
-      (module) => {
-        if (mounted.current) setSheet(() => module.LanguageSheet);
-      },
-      () => {
-        if (mounted.current) showErrorSnack(l10n.loadFailed);
-      },
-    );
-  };
-
   return (
     <>
       <Pressable
         accessibilityRole="button"
         // The visible name is part of the label, so voice control finds the button by it.
         accessibilityLabel={`${l10n.changeLanguage}: ${name}`}
-        onPress={open}
+        onPress={() => setOpen(true)}
         hitSlop={8}
         style={[styles.button, { borderColor: AppColors.line }]}
       >
         <AppIcon name="language" size={18} color={AppColors.muted} />
         <Text style={[AppTextStyles.body, styles.name]}>{name}</Text>
       </Pressable>
-      {Sheet !== null && <Sheet onClose={() => setSheet(null)} />}
+      {open && <LanguageSheet onClose={() => setOpen(false)} />}
     </>
   );
 }

@@ -91,6 +91,9 @@ export function hermesSizes(report: Report): void {
       lines.push(
         `assets: ${assets.length} files, ${kb(assetBytes.reduce((a, b) => a + b, 0))}, the largest ${kb(largest)}`,
       );
+      for (const font of assets.filter((f) => /\.(ttf|otf)$/.test(f))) {
+        lines.push(`  font ${path.basename(font)}: ${kb(readFileSync(font).length)}`);
+      }
       report.section(`Hermes bundle, ${platform}`, lines);
     }
   } finally {

@@ -12,7 +12,7 @@ const sharp = require("sharp");
 
 // Run from the app folder, as the header says.
 const appRoot = process.cwd();
-const logo = fs.readFileSync(path.join(appRoot, "assets/brand/tidora-logo.svg"), "utf8");
+const logo = fs.readFileSync(path.join(appRoot, "public/tidora-logo.svg"), "utf8");
 const outDir = path.join(appRoot, "public");
 
 // The logo's mark (the drop and its sparkles) is everything before the word.

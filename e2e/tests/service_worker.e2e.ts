@@ -48,6 +48,8 @@ function cachedUrls(page: Page): Promise<Record<string, string[]>> {
 }
 
 test.describe("the web app's service worker", () => {
+  test.use({ serviceWorkers: "allow" });
+
   test("a second start comes from the worker without the server's files; the API stays on the network", async ({
     context,
     page,

@@ -30,8 +30,7 @@ export default defineConfig({
     actionTimeout: 15_000,
     navigationTimeout: 30_000,
     trace: "retain-on-failure",
-    // Requests a service worker answers never reach page.route, and its cache would carry files
-    // from one page to the next; the tests of the worker itself allow it.
+    // Requests a service worker answers never reach page.route; the worker's own tests allow it.
     serviceWorkers: "block",
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { setFormattingLocale } from "./core/formatting_locale";
 import { getString, setString } from "./core/storage";
 import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
+import { watchMoreContrast } from "./platform/contrast_preference";
 import { PickerHost } from "./platform/pickers";
 import { authControllerProvider, selectContact, useSession } from "./state/session";
 import type { LoadState } from "./models/load_state";
@@ -141,6 +142,8 @@ export function TidoraClientApp() {
   }, []);
 
   useEffect(() => bindSessionEnd(queryClient), [queryClient]);
+
+  useEffect(() => watchMoreContrast((more) => AppColors.setHighContrast(more)), []);
 
   // A session that ends while pages are open above the shell closes them, so sign-in shows.
   useEffect(

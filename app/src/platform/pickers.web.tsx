@@ -51,7 +51,7 @@ function DatePickerDialog({ options, settle }: DateDialogProps) {
         markedDates={{ [selectedKey]: { selected: true } }}
         theme={{
           selectedDayBackgroundColor: AppColors.primary,
-          selectedDayTextColor: AppColors.white,
+          selectedDayTextColor: AppColors.onPrimary,
           todayTextColor: AppColors.primaryDark,
           arrowColor: AppColors.primary,
           textDisabledColor: AppColors.placeholder,
@@ -97,7 +97,7 @@ function NumberColumn({
             <Text
               style={[
                 AppTextStyles.strong,
-                { color: isSelected ? AppColors.white : AppColors.ink },
+                { color: isSelected ? AppColors.onPrimary : AppColors.ink },
               ]}
             >
               {two(item)}

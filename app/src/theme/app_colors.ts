@@ -1,5 +1,8 @@
 import { useSyncExternalStore } from "react";
 
+import { darkenToContrast, parseColor, readableOn } from "./contrast";
+import { prefersMoreContrastAtLoad } from "./contrast_probe";
+
 // Colours travel as 0xAARRGGBB integers (brand record, cache) and reach styles as CSS strings.
 export function argbToCss(argb: number): string {
   const value = argb >>> 0;
@@ -14,23 +17,12 @@ export function argbToCss(argb: number): string {
   return `rgba(${r},${g},${b},${Number((a / 255).toFixed(3))})`;
 }
 
-const hexColor = /^#([0-9a-f]{6})$/i;
-const rgbaColor = /^rgba\((\d{1,3}),(\d{1,3}),(\d{1,3}),([\d.]+)\)$/;
-
 // The same colour with its opacity multiplied by `opacity` (0..1); accepts the two forms argbToCss gives.
 export function withOpacity(color: string, opacity: number): string {
   const clamped = Math.min(1, Math.max(0, opacity));
-  const hex = hexColor.exec(color);
-  if (hex) {
-    const rgb = Number.parseInt(hex[1], 16);
-    return `rgba(${(rgb >> 16) & 0xff},${(rgb >> 8) & 0xff},${rgb & 0xff},${clamped})`;
-  }
-  const rgba = rgbaColor.exec(color.replace(/\s+/g, ""));
-  if (rgba) {
-    const alpha = Number((Number(rgba[4]) * clamped).toFixed(3));
-    return `rgba(${rgba[1]},${rgba[2]},${rgba[3]},${alpha})`;
-  }
-  throw new Error(`Unsupported colour: ${color}`);
+  const { r, g, b, a } = parseColor(color);
+  const alpha = a === 1 ? clamped : Number((a * clamped).toFixed(3));
+  return `rgba(${r},${g},${b},${alpha})`;
 }
 
 /** Stops of a linear gradient from the top-left to the bottom-right corner. */
@@ -104,51 +96,228 @@ const constants = {
   transparent: c(0x00000000),
 } as const;
 
-/** The palette, never instantiated. Brand slots are getters: read them at render time, never once. */
+type Constants = { -readonly [K in keyof typeof constants]: string };
+
+/** Every colour of the palette, brand slots and constants, in one record. */
+interface Palette extends Constants, BrandSlots {
+  goldGradient: Gradient;
+  violetGradient: Gradient;
+  coralGradient: Gradient;
+}
+
+// Colours that serve as text or as a ground for white text; the contrast variant darkens them.
+const toned = [
+  "primary",
+  "primaryDark",
+  "primaryInk",
+  "primaryLight",
+  "muted",
+  "faint",
+  "placeholder",
+  "accent",
+  "accentLight",
+  "accentDeep",
+  "success",
+  "danger",
+  "dangerLight",
+  "violet",
+  "violetLight",
+  "blue",
+] as const satisfies readonly (keyof Palette)[];
+
+/** AA for body text. */
+const textContrast = 4.5;
+
+/**
+ * The palette for people who ask for more contrast: every colour that text is drawn in, or that
+ * white text is drawn on, is darkened until it reaches AA against each light ground.
+ */
+export function contrastVariant(base: Palette): Palette {
+  const grounds = [
+    base.white,
+    base.background,
+    base.fieldFill,
+    base.primarySoft,
+    base.accentSoft,
+    base.successSoft,
+  ];
+  const darken = (color: string) => darkenToContrast(color, grounds, textContrast);
+  const variant: Palette = { ...base };
+  for (const key of toned) variant[key] = darken(base[key]);
+  variant.tealGradient = base.tealGradient.map(darken);
+  variant.heroGradient = base.heroGradient.map(darken);
+  variant.goldGradient = base.goldGradient.map(darken);
+  variant.violetGradient = base.violetGradient.map(darken);
+  variant.coralGradient = base.coralGradient.map(darken);
+  return variant;
+}
+
+let highContrast = prefersMoreContrastAtLoad();
+
+function basePalette(): Palette {
+  return {
+    ...constants,
+    ...slots,
+    goldGradient: [constants.accentLight, constants.accentDeep],
+    violetGradient: [constants.violetLight, constants.violet],
+    coralGradient: [constants.dangerLight, constants.danger],
+  };
+}
+
+function buildPalette(): Palette {
+  const base = basePalette();
+  return highContrast ? contrastVariant(base) : base;
+}
+
+let current = buildPalette();
+
+function changed(): void {
+  current = buildPalette();
+  brandVersion += 1;
+  listeners.forEach((listener) => listener());
+}
+
+/** White or the dark text colour, whichever reads better on the whole surface. */
+function inkOn(surface: string | Gradient): string {
+  return readableOn(surface, [current.white, current.ink]);
+}
+
+/** The palette, never instantiated. Every colour is a getter: read it at render time, never once. */
 export class AppColors {
   private constructor() {}
 
-  static readonly primaryLight = constants.primaryLight;
-  static readonly primarySoft = constants.primarySoft;
-  static readonly primaryPale = constants.primaryPale;
-  static readonly ink = constants.ink;
-  static readonly muted = constants.muted;
-  static readonly faint = constants.faint;
-  static readonly placeholder = constants.placeholder;
-  static readonly line = constants.line;
-  static readonly background = constants.background;
-  static readonly fieldFill = constants.fieldFill;
-  static readonly accent = constants.accent;
-  static readonly accentLight = constants.accentLight;
-  static readonly accentDeep = constants.accentDeep;
-  static readonly accentSoft = constants.accentSoft;
-  static readonly success = constants.success;
-  static readonly successSoft = constants.successSoft;
-  static readonly danger = constants.danger;
-  static readonly violet = constants.violet;
-  static readonly blue = constants.blue;
-  static readonly white = constants.white;
-  static readonly black = constants.black;
-  static readonly transparent = constants.transparent;
-
-  static readonly goldGradient: Gradient = [constants.accentLight, constants.accentDeep];
-  static readonly violetGradient: Gradient = [constants.violetLight, constants.violet];
-  static readonly coralGradient: Gradient = [constants.dangerLight, constants.danger];
-
-  static get primary(): string {
-    return slots.primary;
+  static get primaryLight(): string {
+    return current.primaryLight;
   }
-  static get primaryDark(): string {
-    return slots.primaryDark;
+  static get primarySoft(): string {
+    return current.primarySoft;
   }
-  static get primaryInk(): string {
-    return slots.primaryInk;
+  static get primaryPale(): string {
+    return current.primaryPale;
+  }
+  static get ink(): string {
+    return current.ink;
+  }
+  static get muted(): string {
+    return current.muted;
+  }
+  static get faint(): string {
+    return current.faint;
+  }
+  static get placeholder(): string {
+    return current.placeholder;
+  }
+  static get line(): string {
+    return current.line;
+  }
+  static get background(): string {
+    return current.background;
+  }
+  static get fieldFill(): string {
+    return current.fieldFill;
+  }
+  static get accent(): string {
+    return current.accent;
+  }
+  static get accentLight(): string {
+    return current.accentLight;
+  }
+  static get accentDeep(): string {
+    return current.accentDeep;
+  }
+  static get accentSoft(): string {
+    return current.accentSoft;
+  }
+  static get success(): string {
+    return current.success;
+  }
+  static get successSoft(): string {
+    return current.successSoft;
+  }
+  static get danger(): string {
+    return current.danger;
+  }
+  static get dangerLight(): string {
+    return current.dangerLight;
+  }
+  static get violet(): string {
+    return current.violet;
+  }
+  static get violetLight(): string {
+    return current.violetLight;
+  }
+  static get blue(): string {
+    return current.blue;
+  }
+  static get white(): string {
+    return current.white;
+  }
+  static get black(): string {
+    return current.black;
+  }
+  static get transparent(): string {
+    return current.transparent;
+  }
+  static get goldGradient(): Gradient {
+    return current.goldGradient;
+  }
+  static get violetGradient(): Gradient {
+    return current.violetGradient;
+  }
+  static get coralGradient(): Gradient {
+    return current.coralGradient;
   }
   static get tealGradient(): Gradient {
-    return slots.tealGradient;
+    return current.tealGradient;
   }
   static get heroGradient(): Gradient {
-    return slots.heroGradient;
+    return current.heroGradient;
+  }
+  static get primary(): string {
+    return current.primary;
+  }
+  static get primaryDark(): string {
+    return current.primaryDark;
+  }
+  static get primaryInk(): string {
+    return current.primaryInk;
+  }
+
+  /** Text and icons on a `primary` fill. */
+  static get onPrimary(): string {
+    return inkOn(current.primary);
+  }
+  /** Text and icons on the teal gradient (main buttons, the centre button, send). */
+  static get onTeal(): string {
+    return inkOn(current.tealGradient);
+  }
+  /** Text and icons on the gradient headers. */
+  static get onHero(): string {
+    return inkOn(current.heroGradient);
+  }
+  /** Text and icons on a fill or gradient of the caller's choice. */
+  static on(surface: string | Gradient): string {
+    return inkOn(surface);
+  }
+  /** Secondary text on such a surface: softened, except in the contrast variant. */
+  static softOn(surface: string | Gradient): string {
+    const ink = inkOn(surface);
+    return highContrast ? ink : withOpacity(ink, 0.7);
+  }
+  /** A status colour made dark enough to read as text on its own light tint (`withOpacity(color, 0.12)`). */
+  static tintText(color: string): string {
+    return darkenToContrast(color, [withOpacity(color, 0.12)], textContrast);
+  }
+  /** Whether the contrast variant is in use. */
+  static get highContrast(): boolean {
+    return highContrast;
+  }
+
+  /** Switches between the brand's palette and its contrast variant. */
+  static setHighContrast(on: boolean): void {
+    if (on === highContrast) return;
+    highContrast = on;
+    changed();
   }
 
   /** Replaces the five brand slots at once. The accent colours reach no slot. */
@@ -163,17 +332,16 @@ export class AppColors {
       c(brand.primaryDark),
       c(brand.primaryInk),
     ];
-    brandVersion += 1;
-    listeners.forEach((listener) => listener());
+    changed();
   }
 
   /** A stable gradient for a service name: the sum of its UTF-16 code units picks one of four. */
   static gradientFor(name: string): Gradient {
     const choices = [
-      slots.tealGradient,
-      AppColors.goldGradient,
-      AppColors.violetGradient,
-      AppColors.coralGradient,
+      current.tealGradient,
+      current.goldGradient,
+      current.violetGradient,
+      current.coralGradient,
     ];
     if (name.length === 0) return choices[0];
     let sum = 0;
@@ -191,9 +359,9 @@ export function useBrandVersion(): number {
   );
 }
 
-/** Restores the default brand slots; for tests that apply brands. */
+/** Restores the default brand slots and the normal look; for tests that apply brands. */
 export function resetBrandForTests(): void {
   Object.assign(slots, defaults);
-  brandVersion += 1;
-  listeners.forEach((listener) => listener());
+  highContrast = false;
+  changed();
 }

@@ -21,81 +21,46 @@ export const AppFontSizes = {
 
 const fontFamily = appFontFamily;
 
-// Every style names the app's one font family. Screens derive variants by spreading one of these
-// and replacing its colour or weight.
-export const AppTextStyles = {
-  screenTitle: {
-    fontFamily,
-    color: AppColors.ink,
-    fontSize: AppFontSizes.title,
-    fontWeight: "800",
-    letterSpacing: -0.2,
-  },
-  heroTitle: {
-    fontFamily,
-    color: AppColors.white,
-    fontSize: AppFontSizes.hero,
-    fontWeight: "800",
-    letterSpacing: -0.3,
-  },
-  sectionTitle: {
-    fontFamily,
-    color: AppColors.ink,
-    fontSize: AppFontSizes.section,
-    fontWeight: "700",
-    letterSpacing: 0,
-  },
-  itemTitle: {
-    fontFamily,
-    color: AppColors.ink,
-    fontSize: AppFontSizes.item,
-    fontWeight: "600",
-    letterSpacing: 0,
-  },
-  strong: {
-    fontFamily,
-    color: AppColors.ink,
-    fontSize: AppFontSizes.item,
-    fontWeight: "700",
-    letterSpacing: 0,
-  },
-  body: {
-    fontFamily,
-    color: AppColors.muted,
-    fontSize: AppFontSizes.body,
-    fontWeight: "500",
-    letterSpacing: 0,
-  },
-  caption: {
-    fontFamily,
-    color: AppColors.faint,
-    fontSize: AppFontSizes.caption,
-    fontWeight: "500",
-    letterSpacing: 0,
-  },
-  label: {
-    fontFamily,
-    color: AppColors.faint,
-    fontSize: AppFontSizes.label,
-    fontWeight: "600",
-    letterSpacing: 1.2,
-  },
-  button: {
-    fontFamily,
-    color: AppColors.white,
-    fontSize: AppFontSizes.item,
-    fontWeight: "700",
-    letterSpacing: 0.2,
-  },
+// Every style names the app's one font family. Each is computed on each read, so it takes the
+// current brand and look; screens derive variants by spreading one and replacing its colour or weight.
+function style(
+  color: string,
+  fontSize: number,
+  fontWeight: TextStyle["fontWeight"],
+  letterSpacing: number,
+): TextStyle & { color: string } {
+  return { fontFamily, color, fontSize, fontWeight, letterSpacing };
+}
 
-  /** Computed on each read: it takes the current brand's dark colour. */
-  get price(): TextStyle {
-    return {
-      fontFamily,
-      color: AppColors.primaryDark,
-      fontSize: AppFontSizes.price,
-      fontWeight: "800",
-      letterSpacing: -0.3,
-    };
+export const AppTextStyles = {
+  get screenTitle() {
+    return style(AppColors.ink, AppFontSizes.title, "800", -0.2);
+  },
+  get heroTitle() {
+    return style(AppColors.onHero, AppFontSizes.hero, "800", -0.3);
+  },
+  get sectionTitle() {
+    return style(AppColors.ink, AppFontSizes.section, "700", 0);
+  },
+  get itemTitle() {
+    return style(AppColors.ink, AppFontSizes.item, "600", 0);
+  },
+  get strong() {
+    return style(AppColors.ink, AppFontSizes.item, "700", 0);
+  },
+  get body() {
+    return style(AppColors.muted, AppFontSizes.body, "500", 0);
+  },
+  get caption() {
+    return style(AppColors.faint, AppFontSizes.caption, "500", 0);
+  },
+  get label() {
+    return style(AppColors.faint, AppFontSizes.label, "600", 1.2);
+  },
+  get button() {
+    return style(AppColors.onTeal, AppFontSizes.item, "700", 0.2);
+  },
+  get price() {
+    return style(AppColors.primaryDark, AppFontSizes.price, "800", -0.3);
   },
 } satisfies Record<string, TextStyle>;

@@ -47,7 +47,7 @@ interface StatusChipProps {
 export function StatusChip({ label, color }: StatusChipProps) {
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={[styles.chipText, { color }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: AppColors.tintText(color) }]}>{label}</Text>
     </View>
   );
 }

@@ -41,7 +41,7 @@ export function ChoiceChip({
 }: ChoiceChipProps) {
   const chosen =
     tone === "solid"
-      ? { fill: AppColors.primary, text: AppColors.white }
+      ? { fill: AppColors.primary, text: AppColors.onPrimary }
       : { fill: AppColors.primarySoft, text: AppColors.primaryDark };
   return (
     <Pressable

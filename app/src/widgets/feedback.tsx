@@ -105,9 +105,11 @@ export function SnackHost() {
         <AppIcon
           name={isError ? "error-outline" : "check-circle-outline"}
           size={22}
-          color={AppColors.white}
+          color={AppColors.on(background)}
         />
-        <Text style={[AppTextStyles.strong, styles.message]}>{snack.message}</Text>
+        <Text style={[AppTextStyles.strong, styles.message, { color: AppColors.on(background) }]}>
+          {snack.message}
+        </Text>
       </View>
     </View>
   );
@@ -123,5 +125,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.s16,
     paddingVertical: AppSpacing.s14,
   },
-  message: { flex: 1, color: AppColors.white },
+  message: { flex: 1 },
 });

@@ -23,6 +23,8 @@ export function PrimaryButton({
   gradient,
 }: PrimaryButtonProps) {
   const enabled = onPress !== undefined && !loading;
+  const fill = gradient ?? AppColors.tealGradient;
+  const ink = AppColors.on(fill);
   return (
     <Pressable
       onPress={enabled ? onPress : undefined}
@@ -37,13 +39,13 @@ export function PrimaryButton({
         { opacity: enabled ? 1 : 0.55 },
       ]}
     >
-      <GradientFill gradient={gradient ?? AppColors.tealGradient} style={styles.primaryFill}>
+      <GradientFill gradient={fill} style={styles.primaryFill}>
         {loading ? (
-          <ActivityIndicator size="small" color={AppColors.white} />
+          <ActivityIndicator size="small" color={ink} />
         ) : (
           <View style={styles.row}>
-            {icon !== undefined && <AppIcon name={icon} size={20} color={AppColors.white} />}
-            <Text style={AppTextStyles.button}>{label}</Text>
+            {icon !== undefined && <AppIcon name={icon} size={20} color={ink} />}
+            <Text style={[AppTextStyles.button, { color: ink }]}>{label}</Text>
           </View>
         )}
       </GradientFill>

@@ -50,7 +50,7 @@ export function IconBox({ icon, gradient, size }: IconBoxProps) {
       style={[{ width: size, height: size, borderRadius: radius }, softShadow(shadowColor, 0.35)]}
     >
       <GradientFill gradient={gradient} style={[styles.center, { borderRadius: radius }]}>
-        <AppIcon name={icon} size={0.56 * size} color={AppColors.white} />
+        <AppIcon name={icon} size={0.56 * size} color={AppColors.on(gradient)} />
       </GradientFill>
     </View>
   );

@@ -120,8 +120,8 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
           softShadow(AppColors.primary, 0.35),
         ]}
       >
-        <AppIcon name="add" size={22} color={AppColors.white} />
-        <Text style={AppTextStyles.button}>{l10n.add}</Text>
+        <AppIcon name="add" size={22} color={AppColors.onPrimary} />
+        <Text style={[AppTextStyles.button, { color: AppColors.onPrimary }]}>{l10n.add}</Text>
       </Pressable>
       <AddressMenu
         address={menuFor}

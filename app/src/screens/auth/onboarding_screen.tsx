@@ -136,7 +136,7 @@ function PageView({ page, width }: { page: OnboardingPage; width: number }) {
   return (
     <View style={[styles.page, { width }]}>
       <GradientFill gradient={page.gradient} style={styles.square}>
-        <AppIcon name={page.icon} size={72} color={AppColors.white} />
+        <AppIcon name={page.icon} size={72} color={AppColors.on(page.gradient)} />
       </GradientFill>
       <Text accessibilityRole="header" style={styles.title}>
         {page.title}

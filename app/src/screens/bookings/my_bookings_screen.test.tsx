@@ -7,6 +7,7 @@ import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
 import { BookingRepository } from "../../data/booking_repository";
 import { bookingRepositoryProvider } from "../../state/repositories";
+import { AppColors } from "../../theme/app_colors";
 import { BookingDetailScreen } from "./booking_detail_screen";
 import { MyBookingsScreen } from "./my_bookings_screen";
 import { bookingJson } from "./test_fixtures";
@@ -73,8 +74,10 @@ it("loads both tabs at once and shows each list's cards", async () => {
   expect(upcoming.getByText("Thu, 14 Mar • 09:30")).toBeTruthy();
   expect(upcoming.getByText("Cleaning Service")).toBeTruthy();
   expect(upcoming.getByText("-")).toBeTruthy();
-  // Without a colour from the server the chip falls back to the grey.
-  expect(within(page(1)).getByText("Completed")).toHaveStyle({ color: "#5E767F" });
+  // Without a colour from the server the chip falls back to the grey, darkened to read on its tint.
+  expect(within(page(1)).getByText("Completed")).toHaveStyle({
+    color: AppColors.tintText("#5E767F"),
+  });
 });
 
 it.each([

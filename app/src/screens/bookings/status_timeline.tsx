@@ -52,7 +52,7 @@ export function StatusTimeline({ status }: { status: BookingStatus }) {
                 ]}
               >
                 {reached ? (
-                  <AppIcon name="check" size={14} color={AppColors.white} />
+                  <AppIcon name="check" size={14} color={AppColors.onPrimary} />
                 ) : (
                   <View style={styles.pip} />
                 )}

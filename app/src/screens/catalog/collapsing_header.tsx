@@ -52,7 +52,7 @@ export function CollapsingHeader({ name, scrollY }: CollapsingHeaderProps) {
           <AppIcon
             name={ServiceVisuals.iconFor(name)}
             size={96}
-            color={withOpacity(AppColors.white, 0.92)}
+            color={withOpacity(AppColors.on(AppColors.gradientFor(name)), 0.92)}
           />
         </GradientFill>
       </Animated.View>

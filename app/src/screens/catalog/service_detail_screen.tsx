@@ -32,7 +32,7 @@ export function ServiceDetailScreen() {
       headerShown: true,
       headerTransparent: true,
       title: "",
-      headerTintColor: AppColors.white,
+      headerTintColor: AppColors.onPrimary,
       headerShadowVisible: false,
     });
   }, [navigation]);

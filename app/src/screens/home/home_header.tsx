@@ -23,10 +23,10 @@ export function HomeHeader({ onNotifications }: HomeHeaderProps) {
     <GradientHeader height={158}>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={styles.greeting} accessibilityRole="header">
+          <Text style={[styles.greeting, { color: AppColors.onHero }]} accessibilityRole="header">
             {`${l10n.homeGreeting}${name}${greetingSuffix}`}
           </Text>
-          <Text style={[AppTextStyles.body, { color: withOpacity(AppColors.white, 0.7) }]}>
+          <Text style={[AppTextStyles.body, { color: AppColors.softOn(AppColors.heroGradient) }]}>
             {l10n.homeSubtitle}
           </Text>
         </View>
@@ -36,7 +36,7 @@ export function HomeHeader({ onNotifications }: HomeHeaderProps) {
           accessibilityLabel={l10n.notificationsTitle}
           style={[styles.bell, { backgroundColor: withOpacity(AppColors.white, 0.18) }]}
         >
-          <AppIcon name="notifications-none" size={24} color={AppColors.white} />
+          <AppIcon name="notifications-none" size={24} color={AppColors.onHero} />
         </Pressable>
       </View>
     </GradientHeader>
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     paddingBottom: AppSpacing.s14,
   },
   texts: { flex: 1, gap: AppSpacing.s4 },
-  greeting: { fontSize: AppFontSizes.large, fontWeight: "800", color: AppColors.white },
+  greeting: { fontSize: AppFontSizes.large, fontWeight: "800" },
   bell: {
     width: 44,
     height: 44,

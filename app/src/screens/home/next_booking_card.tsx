@@ -4,7 +4,7 @@ import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import type { Booking } from "../../models/booking";
-import { AppColors, withOpacity } from "../../theme/app_colors";
+import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
@@ -23,17 +23,18 @@ export function NextBookingCard({ booking, onOpen }: NextBookingCardProps) {
   const status = `${l10n.nextBookingPrefix}${bookingStatusName(booking.status, l10n)}`;
   const start =
     booking.scheduledStartAt === null ? missingValue : Fmt.dateTime(booking.scheduledStartAt);
+  const ink = AppColors.on(AppColors.violetGradient);
   return (
     <BounceTap onPress={() => onOpen(booking)} accessibilityLabel={`${status}, ${start}`}>
       <GradientFill gradient={AppColors.violetGradient} style={styles.card}>
-        <AppIcon name="event-available" size={30} color={AppColors.white} />
+        <AppIcon name="event-available" size={30} color={ink} />
         <View style={styles.texts}>
-          <Text style={[styles.status, { color: withOpacity(AppColors.white, 0.7) }]}>
+          <Text style={[styles.status, { color: AppColors.softOn(AppColors.violetGradient) }]}>
             {status}
           </Text>
-          <Text style={styles.start}>{start}</Text>
+          <Text style={[styles.start, { color: ink }]}>{start}</Text>
         </View>
-        <AppIcon name="chevron-right" size={24} color={AppColors.white} />
+        <AppIcon name="chevron-right" size={24} color={ink} />
       </GradientFill>
     </BounceTap>
   );
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: AppSpacing.s2 },
   status: { fontSize: AppFontSizes.small, fontWeight: "500" },
-  start: { fontSize: AppFontSizes.item, fontWeight: "600", color: AppColors.white },
+  start: { fontSize: AppFontSizes.item, fontWeight: "600" },
 });

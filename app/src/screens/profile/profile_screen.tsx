@@ -112,7 +112,7 @@ function ProfileHeader({ contact }: { contact: Contact | null }) {
     <GradientHeader height={170}>
       <View style={styles.headerRow}>
         <View style={[styles.avatar, { backgroundColor: withOpacity(AppColors.white, 0.22) }]}>
-          <Text style={styles.initials}>
+          <Text style={[styles.initials, { color: AppColors.onHero }]}>
             {contact === null ? "?" : Fmt.initials(contact.fullname)}
           </Text>
         </View>
@@ -121,7 +121,7 @@ function ProfileHeader({ contact }: { contact: Contact | null }) {
             {contact === null ? l10n.profileUser : contact.fullname}
           </Text>
           {contact !== null && (
-            <Text style={[AppTextStyles.body, { color: withOpacity(AppColors.white, 0.7) }]}>
+            <Text style={[AppTextStyles.body, { color: AppColors.softOn(AppColors.heroGradient) }]}>
               {contact.email}
             </Text>
           )}
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  initials: { fontSize: AppFontSizes.large, fontWeight: "800", color: AppColors.white },
+  initials: { fontSize: AppFontSizes.large, fontWeight: "800" },
   headerTexts: { flex: 1, gap: AppSpacing.s4 },
   name: { fontSize: AppFontSizes.large },
   body: { padding: AppSpacing.s16, gap: AppSpacing.s14 },

@@ -118,7 +118,7 @@ export function CenterFab({ label, onPress }: CenterFabProps) {
       style={[styles.fab, softShadow(AppColors.primary, 0.4, 16, 6)]}
     >
       <GradientFill gradient={AppColors.tealGradient} style={styles.fabFill}>
-        <AppIcon name="add" size={32} color={AppColors.white} />
+        <AppIcon name="add" size={32} color={AppColors.onTeal} />
       </GradientFill>
     </Pressable>
   );

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { AppColors, useBrandVersion, withOpacity } from "../../theme/app_colors";
+import { AppColors, useBrandVersion } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
 import { GradientFill } from "../../widgets/gradient_fill";
@@ -21,7 +21,9 @@ export function SplashScreen() {
         <View style={styles.logoBox}>
           <BrandLogo height={52} />
         </View>
-        <Text style={styles.tagline}>{l10n.splashTagline}</Text>
+        <Text style={[styles.tagline, { color: AppColors.softOn(AppColors.heroGradient) }]}>
+          {l10n.splashTagline}
+        </Text>
         <Spinner />
       </View>
     </GradientFill>
@@ -66,7 +68,6 @@ const styles = StyleSheet.create({
     marginTop: AppSpacing.s6,
     fontSize: AppFontSizes.body,
     fontWeight: "500",
-    color: withOpacity(AppColors.white, 0.7),
   },
   spinner: {
     marginTop: AppSpacing.s36,

@@ -99,9 +99,9 @@ export function Composer({ ticketId, closed }: ComposerProps) {
       >
         <GradientFill gradient={AppColors.tealGradient} style={styles.send}>
           {sending ? (
-            <ActivityIndicator size="small" color={AppColors.white} />
+            <ActivityIndicator size="small" color={AppColors.onTeal} />
           ) : (
-            <AppIcon name="send" size={20} color={AppColors.white} />
+            <AppIcon name="send" size={20} color={AppColors.onTeal} />
           )}
         </GradientFill>
       </Pressable>

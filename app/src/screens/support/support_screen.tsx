@@ -100,8 +100,8 @@ export function SupportScreen() {
         accessibilityLabel={l10n.newTicket}
         style={[styles.fab, { backgroundColor: AppColors.primary }, softShadow(AppColors.primary)]}
       >
-        <AppIcon name="add-comment" size={22} color={AppColors.white} />
-        <Text style={AppTextStyles.button}>{l10n.newTicket}</Text>
+        <AppIcon name="add-comment" size={22} color={AppColors.onPrimary} />
+        <Text style={[AppTextStyles.button, { color: AppColors.onPrimary }]}>{l10n.newTicket}</Text>
       </Pressable>
     </View>
   );

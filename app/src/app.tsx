@@ -3,6 +3,7 @@ import {
   NavigationContainer,
   type NavigationState,
   type Theme,
+  useNavigation,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { QueryClientProvider } from "@tanstack/react-query";
@@ -13,8 +14,10 @@ import { setFormattingLocale } from "./core/formatting_locale";
 import { getString, setString } from "./core/storage";
 import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
 import { watchMoreContrast } from "./platform/contrast_preference";
+import { setDocumentLanguage } from "./platform/document_language";
 import { PickerHost } from "./platform/pickers";
 import { authControllerProvider, selectContact, useSession } from "./state/session";
+import { useShellTab } from "./state/shell_tab";
 import type { LoadState } from "./models/load_state";
 import { localeProvider } from "./l10n/locale_store";
 import { bindSessionEnd } from "./state/queries/session";
@@ -26,6 +29,7 @@ import { navigationRef, popToFirst, type RootStackParamList } from "./screens/na
 import { lazyPage } from "./screens/lazy_page";
 import { createLinking, freshStart, pageFitsSession } from "./screens/linking";
 import { pages, type PageName } from "./screens/pages";
+import { documentTitle, shellTabTitle } from "./screens/page_title";
 import { SplashScreen } from "./screens/shell/splash_screen";
 import { AppColors, useBrandVersion } from "./theme/app_colors";
 import { navigationFonts } from "./theme/app_fonts";
@@ -57,6 +61,27 @@ async function readOnboardingSeen(): Promise<boolean> {
   }
 }
 
+// The first route's title follows what fills it, so the browser tab names the page shown.
+function GateTitle({ gate }: { gate: GateScreen }) {
+  const navigation = useNavigation();
+  const l10n = useL10n();
+  const tab = useShellTab();
+  const title = (() => {
+    switch (gate) {
+      case "splash":
+        return "";
+      case "onboarding":
+        return l10n.onboardingPageTitle;
+      case "login":
+        return l10n.signIn;
+      case "shell":
+        return shellTabTitle(tab, l10n);
+    }
+  })();
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  return null;
+}
+
 /** Switches between splash, onboarding, sign-in and the shell; it is rebuilt, never navigated to. */
 export function AuthGate() {
   const session = useSession();
@@ -79,11 +104,27 @@ export function AuthGate() {
     if (mounted.current) setOnboardingSeen(true);
   };
 
-  switch (gateScreen(session, onboardingSeen)) {
+  const gate = gateScreen(session, onboardingSeen);
+  return (
+    <>
+      <GateTitle gate={gate} />
+      <GateContent gate={gate} onOnboardingDone={completeOnboarding} />
+    </>
+  );
+}
+
+function GateContent({
+  gate,
+  onOnboardingDone,
+}: {
+  gate: GateScreen;
+  onOnboardingDone: () => void;
+}) {
+  switch (gate) {
     case "splash":
       return <SplashScreen />;
     case "onboarding":
-      return <OnboardingScreen onDone={completeOnboarding} />;
+      return <OnboardingScreen onDone={onOnboardingDone} />;
     case "login":
       return <LoginScreen />;
     case "shell":
@@ -137,6 +178,8 @@ export function TidoraClientApp() {
   setGlobalL10n(l10n);
   setFormattingLocale(l10n.localeName);
 
+  useEffect(() => setDocumentLanguage(l10n.localeName), [l10n.localeName]);
+
   useEffect(() => {
     void localeProvider.getState().load();
   }, []);
@@ -165,7 +208,7 @@ export function TidoraClientApp() {
           linking={linking}
           initialState={freshStart}
           onStateChange={closePagesOutsideSession}
-          documentTitle={{ formatter: () => "Tidora" }}
+          documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
         >
           <Stack.Navigator
             screenOptions={{

@@ -49,6 +49,8 @@ export interface AppLocalizations {
   readonly hoursAgoSuffix: string;
   /** Appended to a number; begins with a space. */
   readonly daysAgoSuffix: string;
+  /** The browser tab's title while onboarding shows. */
+  readonly onboardingPageTitle: string;
   readonly skip: string;
   readonly getStarted: string;
   readonly onboardingTitle1: string;

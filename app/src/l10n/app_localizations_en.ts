@@ -30,6 +30,7 @@ export const appLocalizationsEn: AppLocalizations = {
   minutesAgoSuffix: " min ago",
   hoursAgoSuffix: " hr ago",
   daysAgoSuffix: " days ago",
+  onboardingPageTitle: "Welcome",
   skip: "Skip",
   getStarted: "Get Started",
   onboardingTitle1: "Book cleaning\nin minutes",

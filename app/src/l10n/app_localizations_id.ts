@@ -30,6 +30,7 @@ export const appLocalizationsId: AppLocalizations = {
   minutesAgoSuffix: " mnt lalu",
   hoursAgoSuffix: " jam lalu",
   daysAgoSuffix: " hari lalu",
+  onboardingPageTitle: "Selamat datang",
   skip: "Lewati",
   getStarted: "Mulai Sekarang",
   onboardingTitle1: "Pesan cleaning\ndalam hitungan menit",

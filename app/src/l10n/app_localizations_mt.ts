@@ -30,6 +30,7 @@ export const appLocalizationsMt: AppLocalizations = {
   minutesAgoSuffix: " min ilu",
   hoursAgoSuffix: " sigħat ilu",
   daysAgoSuffix: " ijiem ilu",
+  onboardingPageTitle: "Merħba",
   skip: "Aqbeż",
   getStarted: "Ibda",
   onboardingTitle1: "Ibbukkja tindif\nfi ftit minuti",

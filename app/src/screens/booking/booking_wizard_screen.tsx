@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -39,6 +39,9 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
   const [step, setStep] = useState(0);
   const [schedule, setSchedule] = useState(() => initialSchedule(new Date()));
   const [note, setNote] = useState("");
+  const title = stepTitle(step, l10n);
+
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
 
   const submit = () => {
     const draft = cartProvider.getState().draft;
@@ -109,8 +112,13 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
         >
           <AppIcon name="arrow-back" size={24} color={AppColors.ink} />
         </Pressable>
-        <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" numberOfLines={1}>
-          {stepTitle(step, l10n)}
+        <Text
+          style={AppTextStyles.sectionTitle}
+          accessibilityRole="header"
+          aria-level={1}
+          numberOfLines={1}
+        >
+          {title}
         </Text>
       </View>
       <StepIndicator current={step} total={wizardStepCount} />

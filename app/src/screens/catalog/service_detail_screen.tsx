@@ -31,11 +31,13 @@ export function ServiceDetailScreen() {
     navigation.setOptions({
       headerShown: true,
       headerTransparent: true,
-      title: "",
+      // The page is named for the browser tab; the bar itself stays empty over the picture.
+      title: service?.name ?? "",
+      headerTitle: "",
       headerTintColor: AppColors.onPrimary,
       headerShadowVisible: false,
     });
-  }, [navigation]);
+  }, [navigation, service]);
 
   if (service === null) {
     return (

@@ -132,6 +132,11 @@ export interface AppLocalizations {
   /** Caption of the local subtotal estimate under the wizard steps. */
   readonly estimateLabel: string;
   readonly createOrder: string;
+  /** "Step 2 of 4" is stepPrefix, the number, stepOf, the count. */
+  readonly stepPrefix: string;
+  readonly stepOf: string;
+  /** The name of a progress indicator. */
+  readonly loading: string;
   readonly stepServicesRequired: string;
   readonly stepTimeRequired: string;
   readonly stepAddressRequired: string;

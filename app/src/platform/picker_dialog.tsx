@@ -31,7 +31,7 @@ export function PickerDialog({ title, onCancel, onConfirm, children }: PickerDia
           accessibilityViewIsModal
           style={[styles.dialog, { backgroundColor: AppColors.white }]}
         >
-          <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
+          <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
           {children}

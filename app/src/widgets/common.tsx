@@ -21,7 +21,11 @@ interface SectionHeaderProps {
 export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
   return (
     <View style={styles.headerRow}>
-      <Text style={[AppTextStyles.sectionTitle, styles.grow]} accessibilityRole="header">
+      <Text
+        style={[AppTextStyles.sectionTitle, styles.grow]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {title}
       </Text>
       {actionLabel !== undefined && (

@@ -34,7 +34,7 @@ export function LoadStateView<T>({
   if (state.status === "loading") return <LoadingView />;
   if (state.status === "error") {
     return (
-      <View style={styles.centre}>
+      <View style={styles.centre} accessibilityLiveRegion="polite" aria-live="polite">
         <EmptyState
           icon={kind === "list" ? "wifi-off" : "error-outline"}
           title={l10n.loadFailed}
@@ -54,9 +54,10 @@ export function LoadStateView<T>({
 
 /** A progress indicator centred in the available space. */
 export function LoadingView() {
+  const l10n = useL10n();
   return (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color={AppColors.primary} />
+    <View style={styles.centre} accessibilityLiveRegion="polite" aria-live="polite">
+      <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={l10n.loading} />
     </View>
   );
 }

@@ -139,7 +139,7 @@ export function ConfirmDialog({
       <View style={[styles.fill, styles.center]}>
         <Backdrop label={cancelLabel} onPress={onCancel} />
         <View accessibilityRole="alert" style={styles.dialog}>
-          <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
+          <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
           <Text style={AppTextStyles.body}>{message}</Text>

@@ -21,7 +21,7 @@ export function TitledCard({
     <AppCard>
       <View style={styles.titleRow}>
         <AppIcon name={icon} size={18} color={AppColors.primary} />
-        <Text style={AppTextStyles.strong} accessibilityRole="header">
+        <Text style={AppTextStyles.strong} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </View>

@@ -83,6 +83,14 @@ describe("PrimaryButton", () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [["#FEF3C7", "#FDE68A"], AppColors.ink], // a pale brand: dark text
+    [["#1E3A8A", "#172554"], AppColors.white],
+  ])("on %j writes its label in %s", (gradient, ink) => {
+    render(<PrimaryButton label="Save" onPress={jest.fn()} gradient={gradient} />);
+    expect(screen.getByText("Save")).toHaveStyle({ color: ink });
+  });
+
   it("without an action is dimmed and disabled", () => {
     render(<PrimaryButton label="Save" />);
     const button = screen.getByRole("button", { name: "Save" });

@@ -97,7 +97,11 @@ export function AddressMenu({ address, onClose, onAction }: AddressMenuProps) {
     <BottomSheet visible={address !== null} onClose={onClose}>
       {address !== null && (
         <View>
-          <Text style={[AppTextStyles.sectionTitle, styles.menuTitle]} accessibilityRole="header">
+          <Text
+            style={[AppTextStyles.sectionTitle, styles.menuTitle]}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             {address.label}
           </Text>
           {addressMenuEntries(address, l10n).map((entry) => (

@@ -69,7 +69,7 @@ export function LoginScreen() {
           <BrandLogo height={46} />
           <LanguageButton />
         </View>
-        <Text accessibilityRole="header" style={authStyles.heading}>
+        <Text accessibilityRole="header" aria-level={1} style={authStyles.heading}>
           {l10n.welcome}
         </Text>
         <Text style={authStyles.subtitle}>{l10n.signInSubtitle}</Text>

@@ -138,7 +138,7 @@ function PageView({ page, width }: { page: OnboardingPage; width: number }) {
       <GradientFill gradient={page.gradient} style={styles.square}>
         <AppIcon name={page.icon} size={72} color={AppColors.on(page.gradient)} />
       </GradientFill>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         {page.title}
       </Text>
       <Text style={styles.body}>{page.body}</Text>

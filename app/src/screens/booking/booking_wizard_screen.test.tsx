@@ -1,7 +1,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
-import { Pressable, Text } from "react-native";
+import { AccessibilityInfo, Platform, Pressable, Text } from "react-native";
 
 import type { Booking } from "../../models/booking";
 import { ClientAddress } from "../../models/client_address";
@@ -196,6 +196,34 @@ describe("schedule step", () => {
   function startTimes() {
     return ["08:00", "10:00", "13:00", "15:00", "17:00"];
   }
+});
+
+describe("step announcement", () => {
+  it("names the step in the progress bar and announces each change, not the opening", async () => {
+    const announce = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+    fillDraft();
+    cartProvider.getState().selectSavedAddress(office);
+    await openWizard();
+    const progress = () => screen.getByRole("progressbar", { name: /^Step/ });
+    // The live region's text, read out by Android and browsers when it changes.
+    const live = (text: string) =>
+      screen.getByText(text, { includeHiddenElements: true }).props.accessibilityLiveRegion;
+    expect(progress().props.accessibilityLabel).toBe("Step 1 of 4");
+    expect(live("Step 1 of 4")).toBe("polite");
+
+    await goToSummary();
+    expect(progress().props.accessibilityLabel).toBe("Step 4 of 4");
+    expect(live("Step 4 of 4")).toBe("polite");
+    press("Back");
+    await title("Address");
+    expect(progress().props.accessibilityLabel).toBe("Step 3 of 4");
+
+    const said = announce.mock.calls.map(([text]) => text);
+    expect(said).toEqual(
+      Platform.OS === "ios" ? ["Step 2 of 4", "Step 3 of 4", "Step 4 of 4", "Step 3 of 4"] : [],
+    );
+    announce.mockRestore();
+  });
 });
 
 describe("leaving the wizard", () => {

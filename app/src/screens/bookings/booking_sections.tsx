@@ -134,7 +134,11 @@ export function LinesCard({ booking }: { booking: Booking }) {
   const paid = booking.isPaid;
   return (
     <AppCard>
-      <Text style={[AppTextStyles.strong, styles.titleRow]} accessibilityRole="header">
+      <Text
+        style={[AppTextStyles.strong, styles.titleRow]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {l10n.serviceDetailsTitle}
       </Text>
       {booking.items.map((item, i) => (
@@ -179,7 +183,11 @@ export function ReviewCard({ review }: { review: BookingReview }) {
   const l10n = useL10n();
   return (
     <AppCard>
-      <Text style={[AppTextStyles.strong, styles.titleRow]} accessibilityRole="header">
+      <Text
+        style={[AppTextStyles.strong, styles.titleRow]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {l10n.yourReview}
       </Text>
       <StarRating value={review.rating} size={22} />

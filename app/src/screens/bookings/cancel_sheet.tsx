@@ -29,7 +29,7 @@ export function CancelSheet({ visible, onDismiss, onConfirm }: CancelSheetProps)
     });
   return (
     <BottomSheet visible={visible} onClose={onDismiss}>
-      <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
+      <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {l10n.cancelSheetTitle}
       </Text>
       <Text style={[AppTextStyles.body, { color: AppColors.muted }]}>{l10n.cancelSheetHint}</Text>

@@ -76,7 +76,11 @@ export function MyBookingsScreen() {
 
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
-      <Text style={[AppTextStyles.screenTitle, styles.title]} accessibilityRole="header">
+      <Text
+        style={[AppTextStyles.screenTitle, styles.title]}
+        accessibilityRole="header"
+        aria-level={1}
+      >
         {l10n.myBookingsTitle}
       </Text>
       <View style={styles.tabBar} accessibilityRole="tablist">

@@ -32,7 +32,11 @@ export function ReviewSheet({ visible, onDismiss, onSubmit }: ReviewSheetProps) 
     });
   return (
     <BottomSheet visible={visible} onClose={onDismiss}>
-      <Text style={[AppTextStyles.sectionTitle, styles.centre]} accessibilityRole="header">
+      <Text
+        style={[AppTextStyles.sectionTitle, styles.centre]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {l10n.reviewSheetTitle}
       </Text>
       <View style={styles.stars}>

@@ -24,7 +24,7 @@ export function ServiceDetailBody({ service }: { service: ServiceItem }) {
       {service.groupName !== null && (
         <StatusChip label={service.groupName} color={AppColors.violet} />
       )}
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} accessibilityRole="header" aria-level={1}>
         {service.name}
       </Text>
       <View style={styles.priceRow}>

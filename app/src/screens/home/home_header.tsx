@@ -23,7 +23,11 @@ export function HomeHeader({ onNotifications }: HomeHeaderProps) {
     <GradientHeader height={158}>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={[styles.greeting, { color: AppColors.onHero }]} accessibilityRole="header">
+          <Text
+            style={[styles.greeting, { color: AppColors.onHero }]}
+            accessibilityRole="header"
+            aria-level={1}
+          >
             {`${l10n.homeGreeting}${name}${greetingSuffix}`}
           </Text>
           <Text style={[AppTextStyles.body, { color: AppColors.softOn(AppColors.heroGradient) }]}>

@@ -47,7 +47,7 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
 
   return (
     <BottomSheet visible onClose={onClose}>
-      <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
+      <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {l10n.chooseLanguage}
       </Text>
       <View accessibilityRole="radiogroup">

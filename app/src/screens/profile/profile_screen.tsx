@@ -117,7 +117,11 @@ function ProfileHeader({ contact }: { contact: Contact | null }) {
           </Text>
         </View>
         <View style={styles.headerTexts}>
-          <Text style={[AppTextStyles.heroTitle, styles.name]} accessibilityRole="header">
+          <Text
+            style={[AppTextStyles.heroTitle, styles.name]}
+            accessibilityRole="header"
+            aria-level={1}
+          >
             {contact === null ? l10n.profileUser : contact.fullname}
           </Text>
           {contact !== null && (

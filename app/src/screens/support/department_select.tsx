@@ -55,7 +55,7 @@ export function DepartmentSelect({
       </Pressable>
       {error !== undefined && <Text style={styles.captionDanger}>{error}</Text>}
       <BottomSheet visible={open} onClose={() => setOpen(false)}>
-        <Text style={AppTextStyles.sectionTitle} accessibilityRole="header">
+        <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {label}
         </Text>
         <FlatList

@@ -60,7 +60,11 @@ export function SupportScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + AppSpacing.s16 }]}>
-      <Text style={[AppTextStyles.screenTitle, styles.title]} accessibilityRole="header">
+      <Text
+        style={[AppTextStyles.screenTitle, styles.title]}
+        accessibilityRole="header"
+        aria-level={1}
+      >
         {l10n.supportTitle}
       </Text>
       <View style={styles.body}>

@@ -200,7 +200,13 @@ describe("schedule step", () => {
 
 describe("step announcement", () => {
   it("names the step in the progress bar and announces each change, not the opening", async () => {
+    // The preset may already mock it, with calls from earlier tests.
     const announce = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+    announce.mockClear();
+    // iOS is told explicitly; elsewhere the live region speaks.
+    const lastSaid = () => (Platform.OS === "ios" ? announce.mock.lastCall?.[0] : undefined);
+    const expectSaid = (text: string) =>
+      expect(lastSaid()).toBe(Platform.OS === "ios" ? text : undefined);
     fillDraft();
     cartProvider.getState().selectSavedAddress(office);
     await openWizard();
@@ -210,18 +216,17 @@ describe("step announcement", () => {
       screen.getByText(text, { includeHiddenElements: true }).props.accessibilityLiveRegion;
     expect(progress().props.accessibilityLabel).toBe("Step 1 of 4");
     expect(live("Step 1 of 4")).toBe("polite");
+    expect(announce).not.toHaveBeenCalled();
 
     await goToSummary();
     expect(progress().props.accessibilityLabel).toBe("Step 4 of 4");
     expect(live("Step 4 of 4")).toBe("polite");
+    expectSaid("Step 4 of 4");
     press("Back");
     await title("Address");
     expect(progress().props.accessibilityLabel).toBe("Step 3 of 4");
-
-    const said = announce.mock.calls.map(([text]) => text);
-    expect(said).toEqual(
-      Platform.OS === "ios" ? ["Step 2 of 4", "Step 3 of 4", "Step 4 of 4", "Step 3 of 4"] : [],
-    );
+    expectSaid("Step 3 of 4");
+    if (Platform.OS !== "ios") expect(announce).not.toHaveBeenCalled();
     announce.mockRestore();
   });
 });

@@ -21,7 +21,7 @@ const cases = [
     services: "Services",
   },
   {
-    language: "Maltese",
+    language: "Malti",
     greeting: /^Ħej, Maria/,
     popular: "Servizzi Popolari",
     selectService: "Agħżel Servizz",

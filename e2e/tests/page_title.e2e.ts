@@ -31,7 +31,7 @@ test("titles follow the page and the language chosen in the app", async ({ page,
 
   await shellTab(page, "Profile").click();
   await page.getByRole("button", { name: "Language" }).click();
-  await page.getByRole("radio", { name: "Maltese" }).click();
+  await page.getByRole("radio", { name: "Malti" }).click();
   await expect(page).toHaveTitle("Profil – Tidora");
   await expect(page.locator("html")).toHaveAttribute("lang", "mt");
   await shellTab(page, "Ordnijiet").click();

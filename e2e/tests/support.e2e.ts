@@ -1,6 +1,8 @@
 import {
   backArrow,
+  count,
   openAppSignedIn,
+  settledRequests,
   shellTab,
   snack,
   waitForRequest,
@@ -40,9 +42,14 @@ test.describe("support tickets", () => {
     await expect(page.getByRole("button", { name: "DEPARTMENT: Billing" })).toBeVisible();
     await page.getByRole("radio", { name: "High" }).click();
     await field(page, "Message").fill("Please send the invoice by e-mail.");
+    await dev.clearRequests();
     await page.getByRole("button", { name: "Send Ticket" }).click();
 
     await expect(snack(page, "Ticket created successfully.")).toBeVisible();
+    // The list reloads once after the creation, not again when the form closes.
+    await expect(page.getByRole("button", { name: /Invoice for December, Open$/ })).toBeVisible();
+    expect(count(await settledRequests(page, dev), "GET", "/api/client/support/tickets")).toBe(1);
+
     const { tickets } = await dev.asCustomer<{ tickets: TicketRecord[] }>(
       customer,
       "GET",
@@ -57,7 +64,6 @@ test.describe("support tickets", () => {
     );
     expect(creations).toHaveLength(1);
 
-    // The list reloaded when the form closed.
     const tile = page.getByRole("button", { name: `#${ticketId} • Invoice for December, Open` });
     await expect(tile).toBeVisible();
     await tile.click();

@@ -1,6 +1,6 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -29,23 +29,9 @@ export function SupportScreen() {
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const tickets = useTickets();
-  const newTicketOpen = useRef(false);
 
-  // The shell's page regains focus when the new-ticket page closes, whatever its outcome.
-  useEffect(
-    () =>
-      navigation.addListener("focus", () => {
-        if (!newTicketOpen.current) return;
-        newTicketOpen.current = false;
-        void ticketsProvider.invalidate(queryClient);
-      }),
-    [navigation, queryClient],
-  );
-
-  const openNewTicket = () => {
-    newTicketOpen.current = true;
-    navigation.dispatch(StackActions.push("NewTicket"));
-  };
+  // Creating a ticket reloads the list itself (its mutation does).
+  const openNewTicket = () => navigation.dispatch(StackActions.push("NewTicket"));
 
   const openTicket = useCallback(
     (ticket: Ticket) =>

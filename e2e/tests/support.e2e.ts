@@ -78,24 +78,19 @@ test.describe("support tickets", () => {
     await expect(page.getByText("Thanks, any update?", { exact: true })).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Write a reply…" })).toHaveValue("");
 
-    // Closed by staff: a reply is refused with the server's message and the text stays.
+    // Closed by staff: a refused reply reloads the ticket, so the closed note replaces the
+    // composer, and the list shows the new status on the way back.
     await dev.setTicketStatus(ticketId, 5);
     await page.getByRole("textbox", { name: "Write a reply…" }).fill("One more thing");
     await page.getByRole("button", { name: "Send reply" }).click();
     await expect(snack(page, "This ticket is closed and cannot receive replies.")).toBeVisible();
-    await expect(page.getByRole("textbox", { name: "Write a reply…" })).toHaveValue(
-      "One more thing",
-    );
-
-    // The next start of the app loads the ticket afresh: the closed note replaces the composer.
-    await page.reload();
-    await shellTab(page, "Support").click();
-    await page.getByRole("button", { name: `#${ticketId} • Invoice for December, Closed` }).click();
-    await waitForRequest(dev, "GET", `/api/client/support/tickets/${ticketId}`);
     await expect(page.getByText("This ticket is closed.", { exact: true })).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Write a reply…" })).toHaveCount(0);
     await expect(page.getByText("We have sent it to your inbox.")).toBeVisible();
     await backArrow(page).click();
     await expect(page.getByRole("heading", { name: "Help" })).toBeVisible();
+    await expect(
+      page.getByRole("button", { name: `#${ticketId} • Invoice for December, Closed` }),
+    ).toBeVisible();
   });
 });

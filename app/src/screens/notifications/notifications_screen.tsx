@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { AppNotification } from "../../models/support";
+import { bookingDetailProvider } from "../../state/queries/bookings";
 import { useNotifications, notificationsProvider } from "../../state/queries/notices";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
@@ -31,10 +32,13 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
     });
   }, [navigation, l10n]);
 
+  // The notification tells of a change the cached booking may not have yet: load it afresh.
   const openBooking = useCallback(
-    (bookingId: number) =>
-      navigation.dispatch(StackActions.push("BookingDetail", { bookingId, justCreated: false })),
-    [navigation],
+    (bookingId: number) => {
+      void bookingDetailProvider.invalidate(queryClient, bookingId);
+      navigation.dispatch(StackActions.push("BookingDetail", { bookingId, justCreated: false }));
+    },
+    [navigation, queryClient],
   );
 
   const renderNotification = useCallback<ListRenderItem<AppNotification>>(

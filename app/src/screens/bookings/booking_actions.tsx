@@ -46,6 +46,10 @@ export function BookingActions({ booking }: { booking: Booking }) {
   // The booking as shown when a button was pressed; a reload meanwhile does not change the target.
   const [target, setTarget] = useState(booking);
 
+  // From a confirmed cancel or review until the booking has reloaded, the buttons take no tap:
+  // a second tap on the closing sheet would otherwise land on them and open a fresh sheet.
+  const acting = cancel.isPending || review.isPending;
+
   const isShown = () => mounted.current;
   const outcome = { l10n, isShown };
 
@@ -77,14 +81,15 @@ export function BookingActions({ booking }: { booking: Booking }) {
             label={l10n.writeReview}
             icon="star"
             gradient={AppColors.goldGradient}
-            onPress={openReview}
+            loading={review.isPending}
+            onPress={acting ? undefined : openReview}
           />
         )}
         {booking.isReschedulable && (
           <SecondaryButton
             label={l10n.rescheduleAction}
             icon="edit-calendar"
-            onPress={() => void moveBooking()}
+            onPress={acting ? undefined : () => void moveBooking()}
           />
         )}
         {booking.isCancellable && (
@@ -92,7 +97,7 @@ export function BookingActions({ booking }: { booking: Booking }) {
             label={l10n.cancelBookingAction}
             icon="close"
             color={AppColors.danger}
-            onPress={openCancel}
+            onPress={acting ? undefined : openCancel}
           />
         )}
       </View>

@@ -31,6 +31,8 @@ export function ServiceDetailScreen() {
     navigation.setOptions({
       headerShown: true,
       headerTransparent: true,
+      // The app's page-coloured bar would hide the gradient and the collapsed bar under it.
+      headerStyle: { backgroundColor: AppColors.transparent },
       title: "",
       headerTintColor: AppColors.white,
       headerShadowVisible: false,

@@ -5,7 +5,6 @@ import {
   settledRequests,
   shellTab,
   snack,
-  waitForRequest,
 } from "../support/app_session";
 import { field } from "../support/ui";
 import { expect, test } from "../support/fixtures";

@@ -1,8 +1,23 @@
-import { backArrow, openAppSignedIn } from "../support/app_session";
+import type { Locator } from "@playwright/test";
+import { backArrow, openAppSignedIn, shellTab } from "../support/app_session";
 import { contrast, pixelAt } from "../support/computed_style";
 import { expect, test } from "../support/fixtures";
 
 const white: [number, number, number] = [255, 255, 255];
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${locator.toString()} is not on screen`);
+  return box;
+}
+
+// Whether a tap at the point reaches the located element (or something inside it).
+async function tapReaches(locator: Locator, x: number, y: number): Promise<boolean> {
+  return locator.evaluate(
+    (element, [px, py]) => element.contains(document.elementFromPoint(px, py)),
+    [x, y],
+  );
+}
 
 test.describe("what covers what", () => {
   test("the service detail's back arrow sits on the gradient, then on the collapsed bar", async ({
@@ -23,5 +38,31 @@ test.describe("what covers what", () => {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 600);
     await expect.poll(async () => contrast(white, await behind())).toBeGreaterThan(2);
+  });
+});
+
+test.describe("at 320 px", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the centre button's notch draws nothing over the page and takes no tap from it", async ({
+    page,
+    dev,
+  }) => {
+    await openAppSignedIn(page, await dev.registerCustomer());
+    await shellTab(page, "Support").click();
+    const newTicket = page.getByRole("button", { name: "New Ticket" });
+    const ticketBox = await boxOf(newTicket);
+    // The button's lower left corner, the part nearest the centre button.
+    const corner = { x: ticketBox.x + 6, y: ticketBox.y + ticketBox.height - 6 };
+    expect(await tapReaches(newTicket, corner.x, corner.y)).toBe(true);
+
+    // Just above the bar, beside the centre button: the page, not a disc of the bar's.
+    const bar = await boxOf(page.getByRole("tablist"));
+    const fab = await boxOf(page.getByRole("button", { name: "Select Service" }));
+    expect(await tapReaches(page.getByRole("tablist"), fab.x - 4, bar.y - 3)).toBe(false);
+
+    await page.mouse.click(corner.x, corner.y);
+    await expect(page.getByRole("heading", { name: "New Ticket" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Select Service" })).toHaveCount(0);
   });
 });

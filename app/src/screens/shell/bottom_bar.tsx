@@ -13,6 +13,8 @@ const fabSize = 60;
 const notchMargin = AppSpacing.s8;
 const notchSize = fabSize + 2 * notchMargin;
 const centreGap = 48;
+/** How far the centre button rises above the bar: floating buttons of the pages keep clear. */
+export const centreButtonOverhang = fabSize / 2;
 
 interface TabItem {
   icon: AppIconName;
@@ -50,8 +52,10 @@ export function BottomBar({ selectedIndex, onPress }: BottomBarProps) {
       style={[styles.bar, softShadow(AppColors.black, 0.12, 12, -2)]}
       accessibilityRole="tablist"
     >
-      {/* The notch: a disc of the page colour cut into the bar's top edge. */}
-      <View style={styles.notch} />
+      {/* The notch: a disc of the page colour, clipped to the bar, so it cuts only the bar. */}
+      <View pointerEvents="none" style={styles.notchClip}>
+        <View style={styles.notch} />
+      </View>
       <View style={styles.row}>
         {item(0)}
         {item(1)}
@@ -126,6 +130,7 @@ export function CenterFab({ label, onPress }: CenterFabProps) {
 
 const styles = StyleSheet.create({
   bar: { height: barHeight, backgroundColor: AppColors.white },
+  notchClip: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, overflow: "hidden" },
   notch: {
     backgroundColor: AppColors.background,
     position: "absolute",

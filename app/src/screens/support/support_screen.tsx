@@ -14,11 +14,12 @@ import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState, ListGap } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useRootNavigation } from "../navigation";
+import { centreButtonOverhang } from "../shell/bottom_bar";
 import { TicketTile } from "./ticket_tile";
 import { RefreshControl } from "../../platform/refresh_control";
 
 // Free space below the last card, so the floating button never covers it.
-const listFooterSpace = AppSpacing.barClearance;
+const listFooterSpace = AppSpacing.barClearance + centreButtonOverhang;
 
 const keyOf = (ticket: Ticket, index: number) => `${ticket.id}-${index}`;
 
@@ -101,8 +102,9 @@ const styles = StyleSheet.create({
   footer: { height: listFooterSpace },
   fab: {
     position: "absolute",
-    right: 16,
-    bottom: 16,
+    right: AppSpacing.s16,
+    // Clear of the shell's centre button, which rises above the bar below this page.
+    bottom: AppSpacing.s16 + centreButtonOverhang,
     flexDirection: "row",
     alignItems: "center",
     gap: AppSpacing.s8,

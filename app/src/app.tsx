@@ -185,7 +185,7 @@ export function TidoraClientApp() {
           </Stack.Navigator>
         </NavigationContainer>
         <PickerHost />
-        <SnackHost />
+        <SnackHost aboveBars />
       </SafeAreaProvider>
     </QueryClientProvider>
   );

@@ -1,5 +1,5 @@
-import type { Locator } from "@playwright/test";
-import { backArrow, openAppSignedIn, shellTab } from "../support/app_session";
+import type { Locator, Page } from "@playwright/test";
+import { backArrow, openAppSignedIn, shellTab, snack } from "../support/app_session";
 import { contrast, pixelAt } from "../support/computed_style";
 import { expect, test } from "../support/fixtures";
 
@@ -17,6 +17,19 @@ async function tapReaches(locator: Locator, x: number, y: number): Promise<boole
     (element, [px, py]) => element.contains(document.elementFromPoint(px, py)),
     [x, y],
   );
+}
+
+async function expectAbove(upper: Locator, lower: Locator): Promise<void> {
+  const [a, b] = [await boxOf(upper), await boxOf(lower)];
+  expect(a.y + a.height).toBeLessThanOrEqual(b.y);
+}
+
+async function openWizardSchedule(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Select Service" }).click();
+  await page.getByRole("button", { name: "Add Window Cleaning" }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Schedule", exact: true })).toBeVisible();
 }
 
 test.describe("what covers what", () => {
@@ -38,6 +51,38 @@ test.describe("what covers what", () => {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 600);
     await expect.poll(async () => contrast(white, await behind())).toBeGreaterThan(2);
+  });
+
+  test("a snack floats above the shell's bar and its centre button", async ({ page, dev }) => {
+    await openAppSignedIn(page, await dev.registerCustomer());
+    await shellTab(page, "Support").click();
+    await page.getByRole("button", { name: "New Ticket" }).click();
+    await page.getByRole("textbox", { name: "Subject" }).fill("Keys");
+    await page.getByRole("textbox", { name: "Message" }).fill("Where do I leave them?");
+    await page.getByRole("button", { name: "Send Ticket" }).click();
+    const message = snack(page, "Ticket created successfully.");
+    await expect(message).toBeVisible();
+    await expectAbove(message, page.getByRole("button", { name: "Select Service" }));
+    await expectAbove(message, page.getByRole("tablist"));
+  });
+
+  test("the wizard's error snack sits above its bar and lets Next take the tap", async ({
+    page,
+    dev,
+  }) => {
+    await openAppSignedIn(page, await dev.registerCustomer());
+    await openWizardSchedule(page);
+    const next = page.getByRole("button", { name: "Next", exact: true });
+    await next.click();
+    const message = page.getByRole("alert");
+    await expect(message).toBeVisible();
+    await expectAbove(message, next);
+    const box = await boxOf(next);
+    expect(await tapReaches(next, box.x + box.width / 2, box.y + box.height / 2)).toBe(true);
+    const shown = await boxOf(message);
+    expect(await tapReaches(message, shown.x + shown.width / 2, shown.y + shown.height / 2)).toBe(
+      false,
+    );
   });
 });
 

@@ -111,3 +111,96 @@ test.describe("at 320 px", () => {
     await expect(page.getByRole("heading", { name: "Select Service" })).toHaveCount(0);
   });
 });
+
+// Parts of the located element that reach outside it (by more than a pixel), by their text or tag.
+async function escapingParts(locator: Locator): Promise<string[]> {
+  return locator.evaluate((element) => {
+    const outer = element.getBoundingClientRect();
+    return Array.from(element.querySelectorAll("*")).flatMap((part) => {
+      const r = part.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return [];
+      const inside =
+        r.left >= outer.left - 1 &&
+        r.right <= outer.right + 1 &&
+        r.top >= outer.top - 1 &&
+        r.bottom <= outer.bottom + 1;
+      return inside ? [] : [part.textContent || part.tagName];
+    });
+  });
+}
+
+// Whether two located boxes share any area.
+function overlap(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+for (const layout of [
+  { name: "320x640", viewport: { width: 320, height: 640 } },
+  { name: "200 % zoom", viewport: { width: 195, height: 422 } },
+]) {
+  test.describe(`at ${layout.name}`, () => {
+    test.use({ viewport: layout.viewport });
+
+    test("category tiles, service rows and calendar days fit without overlapping", async ({
+      page,
+      dev,
+    }) => {
+      await openAppSignedIn(page, await dev.registerCustomer());
+      for (const name of ["Home Cleaning", "Upholstery & Carpets", "Office & Commercial"]) {
+        const tile = page.getByRole("button", { name, exact: true });
+        await tile.scrollIntoViewIfNeeded();
+        expect(await escapingParts(tile), name).toEqual([]);
+        // No word is broken across lines: each line of the label starts a word.
+        const lines = await tile.evaluate((element) => {
+          const text = element.querySelector("div[dir]") ?? element.querySelector("div:last-child");
+          const node = text?.firstChild;
+          if (!node || node.nodeType !== Node.TEXT_NODE) return [];
+          const range = document.createRange();
+          const starts: string[] = [];
+          let lastTop = -1;
+          const content = node.textContent ?? "";
+          for (let i = 0; i < content.length; i += 1) {
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const top = range.getBoundingClientRect().top;
+            if (top > lastTop + 2 && content[i] !== " ") {
+              starts.push(content.slice(Math.max(0, i - 1), i + 1));
+              lastTop = top;
+            }
+          }
+          return starts;
+        });
+        expect(lines.length, `${name}: label lines`).toBeGreaterThan(0);
+        for (const start of lines.slice(1))
+          expect(start.startsWith(" ") || start.length === 1).toBe(true);
+      }
+
+      await page.getByRole("button", { name: "Select Service" }).click();
+      await page.getByRole("button", { name: "Add Regular Home Cleaning" }).click();
+      const row = page.getByRole("button", { name: "Regular Home Cleaning", exact: true });
+      expect(await escapingParts(row)).toEqual([]);
+      const plus = await boxOf(page.getByRole("button", { name: "+ Regular Home Cleaning" }));
+      expect(plus.x + plus.width).toBeLessThanOrEqual(layout.viewport.width);
+      const title = await boxOf(row.getByText("Regular Home Cleaning", { exact: true }));
+      expect(title.width).toBeGreaterThan(60);
+
+      await page.getByRole("button", { name: "Continue" }).click();
+      await page.getByRole("button", { name: "Next", exact: true }).click();
+      const days = page.getByTestId("schedule-calendar").getByRole("button", { name: /\d{4}$/ });
+      await expect(days.first()).toBeVisible();
+      const boxes = await days.evaluateAll((elements) =>
+        elements.map((element) => {
+          const r = (element.querySelector("div") ?? element).getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        }),
+      );
+      expect(boxes.length).toBeGreaterThanOrEqual(7);
+      for (let i = 1; i < boxes.length; i += 1) {
+        expect(overlap(boxes[i - 1], boxes[i]), `days ${i - 1} and ${i}`).toBe(false);
+      }
+    });
+  });
+}

@@ -3,6 +3,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useLayoutEffect, useState } from "react";
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
 
+import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { useServices, servicesProvider } from "../../state/queries/catalog";
@@ -16,24 +17,20 @@ import { useRootNavigation, type RootStackParamList } from "../navigation";
 import { CartBar } from "./cart_bar";
 import { CategoryChips } from "./category_chips";
 import { openBookingWizard, openServiceDetail } from "./service_navigation";
-import { ServiceRow, serviceRowHeight } from "./service_row";
+import { ServiceRow } from "./service_row";
 
 const rowGap = AppSpacing.s10;
-const rowStride = serviceRowHeight + rowGap;
-// Room below the last row, so it can be scrolled above the cart bar.
+// Room below the last row, so it can be scrolled above the cart bar (two lines tall when narrow).
 const listFooterSpace = 120;
+const compactFooterSpace = 200;
+// The last row's slot already ends in one gap, so the footer is one gap shorter.
 
 const keyOf = (service: ServiceItem, index: number) => `${service.id}-${index}`;
-
-const layoutOf = (_: ArrayLike<ServiceItem> | null | undefined, index: number) => ({
-  length: rowStride,
-  offset: rowStride * index,
-  index,
-});
 
 /** The services of the catalog, filtered by a category chip and a search text. */
 export function CatalogScreen() {
   const l10n = useL10n();
+  const compact = useCompactLayout();
   const navigation = useRootNavigation();
   const route = useRoute<RouteProp<RootStackParamList, "Catalog">>();
   const queryClient = useQueryClient();
@@ -93,14 +90,17 @@ export function CatalogScreen() {
               data={items}
               keyExtractor={keyOf}
               renderItem={renderRow}
-              getItemLayout={layoutOf}
               initialNumToRender={10}
               maxToRenderPerBatch={10}
               windowSize={5}
               removeClippedSubviews
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.listContent}
-              ListFooterComponent={<View style={styles.footer} />}
+              ListFooterComponent={
+                <View
+                  style={{ height: (compact ? compactFooterSpace : listFooterSpace) - rowGap }}
+                />
+              }
             />
           )}
         </LoadStateView>
@@ -129,7 +129,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, height: "100%" },
   list: { flex: 1, marginTop: AppSpacing.s12 },
   listContent: { paddingHorizontal: AppSpacing.s16 },
-  rowSlot: { height: rowStride, paddingBottom: rowGap },
-  // The last row's slot already ends in one gap.
-  footer: { height: listFooterSpace - rowGap },
+  // Rows are as tall as their texts need (they wrap at large text sizes), so the list measures them.
+  rowSlot: { paddingBottom: rowGap },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
 import { AppColors, useBrandVersion, withOpacity } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
@@ -84,6 +85,8 @@ function BarItem({ icon, label, selected, onPress }: BarItemProps) {
     }).start();
   }, [scale, selected]);
   const color = selected ? AppColors.primary : AppColors.faint;
+  // Too narrow for four words beside the centre button: the icons alone, named for readers.
+  const compact = useCompactLayout();
   return (
     <Pressable
       onPress={onPress}
@@ -99,9 +102,11 @@ function BarItem({ icon, label, selected, onPress }: BarItemProps) {
       <Animated.View style={{ transform: [{ scale }] }}>
         <AppIcon name={icon} size={25} color={color} />
       </Animated.View>
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
-        {label}
-      </Text>
+      {!compact && (
+        <Text style={[styles.label, { color }]} numberOfLines={1}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }

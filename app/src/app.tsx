@@ -13,7 +13,12 @@ import { setFormattingLocale } from "./core/formatting_locale";
 import { getString, setString } from "./core/storage";
 import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
 import { PickerHost } from "./platform/pickers";
-import { authControllerProvider, selectContact, useSession } from "./state/session";
+import {
+  authControllerProvider,
+  selectContact,
+  tokenStoreProvider,
+  useSession,
+} from "./state/session";
 import type { LoadState } from "./models/load_state";
 import { localeProvider } from "./l10n/locale_store";
 import { bindSessionEnd } from "./state/queries/session";
@@ -95,6 +100,19 @@ const MainShell = lazyPage(
   () => import("./screens/shell/main_shell").then((m) => m.MainShell),
   SplashScreen,
 );
+
+/** With a stored token the shell comes next: its code loads while the session is checked. */
+export function preloadShellWhenSignedIn(): void {
+  tokenStoreProvider
+    .read()
+    .read()
+    .then(
+      (token) => {
+        if (token !== null) MainShell.preload();
+      },
+      () => undefined,
+    );
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

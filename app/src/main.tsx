@@ -1,7 +1,7 @@
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 
-import { TidoraClientApp } from "./app";
+import { preloadShellWhenSignedIn, TidoraClientApp } from "./app";
 import { BrandingService } from "./branding/branding_service";
 
 // Date-formatting data for every language is bundled with the formatters (date-fns locales are
@@ -13,6 +13,7 @@ export function Main() {
 
   useEffect(() => {
     let alive = true;
+    preloadShellWhenSignedIn();
     void BrandingService.init().finally(() => {
       if (alive) setReady(true);
     });

@@ -12,7 +12,6 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { setFormattingLocale } from "./core/formatting_locale";
 import { getString, setString } from "./core/storage";
 import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
-import { PickerHost } from "./platform/pickers";
 import {
   authControllerProvider,
   selectContact,
@@ -25,11 +24,11 @@ import { bindSessionEnd } from "./state/queries/session";
 import { createQueryClient } from "./state/query_client";
 import { useMounted } from "./hooks/use_mounted";
 import { LoginScreen } from "./screens/auth/login_screen";
-import { OnboardingScreen } from "./screens/auth/onboarding_screen";
 import { navigationRef, popToFirst, type RootStackParamList } from "./screens/navigation";
 import { lazyPage } from "./screens/lazy_page";
 import { createLinking, freshStart, pageFitsSession } from "./screens/linking";
 import { pages, type PageName } from "./screens/pages";
+import { loadSignedInPart, whenSignedInPartLoaded } from "./screens/signed_in_part_loader";
 import { SplashScreen } from "./screens/shell/splash_screen";
 import { AppColors, useBrandVersion } from "./theme/app_colors";
 import { navigationFonts } from "./theme/app_fonts";
@@ -96,10 +95,21 @@ export function AuthGate() {
 }
 
 // The shell and everything under it load while the splash shows, after the sign-in path.
-const MainShell = lazyPage(
-  () => import("./screens/shell/main_shell").then((m) => m.MainShell),
+const MainShell = lazyPage(() => loadSignedInPart().then((m) => m.MainShell), SplashScreen);
+
+// Shown once, to a new customer: its pager stays out of the first bundle.
+const OnboardingScreen = lazyPage(
+  () => import("./screens/auth/onboarding_screen").then((m) => m.OnboardingScreen),
   SplashScreen,
 );
+
+// The date and time pickers are only opened from pages past sign-in: their host (and its list
+// code) is mounted once that code has loaded, and never makes it load.
+function PickerHostWhenLoaded() {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => whenSignedInPartLoaded((part) => setHost(() => part.PickerHost)), []);
+  return Host === null ? null : <Host />;
+}
 
 /** With a stored token the shell comes next: its code loads while the session is checked. */
 export function preloadShellWhenSignedIn(): void {
@@ -202,7 +212,7 @@ export function TidoraClientApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        <PickerHost />
+        <PickerHostWhenLoaded />
         <SnackHost />
       </SafeAreaProvider>
     </QueryClientProvider>

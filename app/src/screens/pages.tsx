@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 
 import { lazyPage } from "./lazy_page";
-import { loadSignedInPart } from "./signed_in_part_loader";
+import { signedInPage } from "./signed_in_part_loader";
 import type { RootRouteName, RootScreenProps } from "./navigation";
 
 export type PageName = Exclude<RootRouteName, "Shell">;
@@ -13,30 +13,14 @@ export type PageName = Exclude<RootRouteName, "Shell">;
  */
 export const pages: { [K in PageName]?: ComponentType<RootScreenProps<K>> | ComponentType } = {
   Register: lazyPage(() => import("./auth/register_screen").then((m) => m.RegisterScreen)),
-  Catalog: lazyPage(() => loadSignedInPart().then((m) => m.CatalogScreen)),
-  ServiceDetail: lazyPage(() => loadSignedInPart().then((m) => m.ServiceDetailScreen)),
-  BookingWizard: lazyPage<RootScreenProps<"BookingWizard">>(() =>
-    loadSignedInPart().then((m) => m.BookingWizardScreen),
-  ),
-  BookingDetail: lazyPage<RootScreenProps<"BookingDetail">>(() =>
-    loadSignedInPart().then((m) => m.BookingDetailScreen),
-  ),
-  AddressPicker: lazyPage<RootScreenProps<"AddressPicker">>(() =>
-    loadSignedInPart().then((m) => m.AddressPickerScreen),
-  ),
-  AddressBook: lazyPage<RootScreenProps<"AddressBook">>(() =>
-    loadSignedInPart().then((m) => m.AddressBookScreen),
-  ),
-  AddressForm: lazyPage<RootScreenProps<"AddressForm">>(() =>
-    loadSignedInPart().then((m) => m.AddressFormScreen),
-  ),
-  NewTicket: lazyPage<RootScreenProps<"NewTicket">>(() =>
-    loadSignedInPart().then((m) => m.NewTicketScreen),
-  ),
-  TicketDetail: lazyPage<RootScreenProps<"TicketDetail">>(() =>
-    loadSignedInPart().then((m) => m.TicketDetailScreen),
-  ),
-  Notifications: lazyPage<RootScreenProps<"Notifications">>(() =>
-    loadSignedInPart().then((m) => m.NotificationsScreen),
-  ),
+  Catalog: signedInPage((m) => m.CatalogScreen),
+  ServiceDetail: signedInPage((m) => m.ServiceDetailScreen),
+  BookingWizard: signedInPage<RootScreenProps<"BookingWizard">>((m) => m.BookingWizardScreen),
+  BookingDetail: signedInPage<RootScreenProps<"BookingDetail">>((m) => m.BookingDetailScreen),
+  AddressPicker: signedInPage<RootScreenProps<"AddressPicker">>((m) => m.AddressPickerScreen),
+  AddressBook: signedInPage<RootScreenProps<"AddressBook">>((m) => m.AddressBookScreen),
+  AddressForm: signedInPage<RootScreenProps<"AddressForm">>((m) => m.AddressFormScreen),
+  NewTicket: signedInPage<RootScreenProps<"NewTicket">>((m) => m.NewTicketScreen),
+  TicketDetail: signedInPage<RootScreenProps<"TicketDetail">>((m) => m.TicketDetailScreen),
+  Notifications: signedInPage<RootScreenProps<"Notifications">>((m) => m.NotificationsScreen),
 };

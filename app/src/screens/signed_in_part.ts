@@ -12,3 +12,4 @@ export { NotificationsScreen } from "./notifications/notifications_screen";
 export { MainShell } from "./shell/main_shell";
 export { NewTicketScreen } from "./support/new_ticket_screen";
 export { TicketDetailScreen } from "./support/ticket_detail_screen";
+export { withQueries } from "./with_queries";

@@ -1,4 +1,8 @@
-type SignedInPart = typeof import("./signed_in_part");
+import type { ComponentType } from "react";
+
+import { lazyPage, type LazyPage } from "./lazy_page";
+
+export type SignedInPart = typeof import("./signed_in_part");
 
 let loading: Promise<SignedInPart> | null = null;
 let loaded: SignedInPart | null = null;
@@ -29,4 +33,12 @@ export function whenSignedInPartLoaded(notify: (part: SignedInPart) => void): ()
   }
   waiting.add(notify);
   return () => waiting.delete(notify);
+}
+
+/** A page past sign-in, shown with the run's query client once its code has loaded. */
+export function signedInPage<P extends object>(
+  pick: (part: SignedInPart) => ComponentType<P>,
+  Fallback?: ComponentType,
+): LazyPage<P> {
+  return lazyPage(() => loadSignedInPart().then((part) => part.withQueries(pick(part))), Fallback);
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from "react-native
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { useLogin } from "../../state/queries/session";
+import { useLogin } from "../../state/sign_in";
 import { AppColors, useBrandVersion } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";

@@ -1,5 +1,6 @@
 // The second start in the same browser: how much JavaScript still comes over the network (rather
-// than from the HTTP cache or a service worker), and the time to a visible "Sign in".
+// than from the HTTP cache or a service worker), and the time to a visible "Sign in". The first
+// start's JavaScript over the network shows how it was sent (compressed or not).
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import type { RunningServer } from "../support/tidora_server";
 import { inContext, type StorageState } from "./browser";
@@ -18,12 +19,17 @@ interface SecondStart {
   scriptCaching: string[];
   firstMs: number;
   secondMs: number;
+  firstScripts: ScriptLoad[];
+  // Whether a service worker had taken over before the second start, and answered its page.
+  workerActive: boolean;
+  pageFromWorker: boolean;
   scripts: ScriptLoad[];
 }
 
 interface ResponseReceived {
   requestId: string;
   type?: string;
+  frameId?: string;
   response: {
     url: string;
     fromDiskCache?: boolean;
@@ -32,11 +38,19 @@ interface ResponseReceived {
   };
 }
 
+interface PageLoads {
+  scripts: () => ScriptLoad[];
+  // Whether the page itself (its document) was answered by a service worker.
+  fromWorker: () => boolean;
+}
+
 // The page's own script loads, read from the browser's network events.
-async function watchScripts(context: BrowserContext, page: Page): Promise<() => ScriptLoad[]> {
+async function watchScripts(context: BrowserContext, page: Page): Promise<PageLoads> {
   const cdp = await context.newCDPSession(page);
   const loads = new Map<string, ScriptLoad>();
+  let documentFromWorker = false;
   cdp.on("Network.responseReceived", (event: ResponseReceived) => {
+    if (event.type === "Document") documentFromWorker = event.response.fromServiceWorker === true;
     if (event.type !== "Script") return;
     const { response } = event;
     const source = response.fromServiceWorker
@@ -58,7 +72,21 @@ async function watchScripts(context: BrowserContext, page: Page): Promise<() => 
     },
   );
   await cdp.send("Network.enable");
-  return () => [...loads.values()];
+  return { scripts: () => [...loads.values()], fromWorker: () => documentFromWorker };
+}
+
+// Waits (a bounded time) until a service worker the page registered is active.
+function workerReady(page: Page): Promise<boolean> {
+  return page
+    .evaluate(
+      () =>
+        "serviceWorker" in navigator &&
+        Promise.race([
+          navigator.serviceWorker.ready.then(() => true),
+          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 20_000)),
+        ]),
+    )
+    .catch(() => false);
 }
 
 async function timedStart(page: Page, url: string): Promise<number> {
@@ -89,17 +117,22 @@ function secondStart(browser: Browser, url: string, state: StorageState): Promis
         caching.add(response.headers()["cache-control"] ?? "(no cache-control)");
       }
     });
+    const firstLoads = await watchScripts(context, first);
     const firstMs = await timedStart(first, url);
+    const workerActive = await workerReady(first);
     await first.close();
     const second = await context.newPage();
     const fetchesBefore = workerFetches.length;
-    const scripts = await watchScripts(context, second);
+    const loads = await watchScripts(context, second);
     const secondMs = await timedStart(second, url);
     return {
       scriptCaching: [...caching],
       firstMs,
       secondMs,
-      scripts: [...scripts(), ...workerFetches.slice(fetchesBefore)],
+      firstScripts: firstLoads.scripts(),
+      workerActive,
+      pageFromWorker: loads.fromWorker(),
+      scripts: [...loads.scripts(), ...workerFetches.slice(fetchesBefore)],
     };
   });
 }
@@ -115,12 +148,17 @@ export async function cachedStart(
     results.push(await secondStart(browser, app.server.url, app.state));
   const fromNetwork = (r: SecondStart) => r.scripts.filter((s) => s.source === "network");
   const bytes = (r: SecondStart) => fromNetwork(r).reduce((sum, s) => sum + s.networkBytes, 0);
+  const firstBytes = (r: SecondStart) =>
+    r.firstScripts.reduce((sum, s) => sum + (s.source === "network" ? s.networkBytes : 0), 0);
+  const count = (flag: (r: SecondStart) => boolean) => results.filter(flag).length;
   const last = results[results.length - 1];
   const bySource = (source: ScriptLoad["source"]) =>
     last.scripts.filter((s) => s.source === source).length;
   report.section(`Second start in the same browser, ${runs} runs`, [
     `time to Sign in: first start ${ms(median(results.map((r) => r.firstMs)))}, second start ${ms(median(results.map((r) => r.secondMs)))} (medians; second all: ${list(results.map((r) => r.secondMs))})`,
+    `JavaScript over the network on the first start, as sent: ${kb(median(results.map(firstBytes)))} (median)`,
     `JavaScript over the network on the second start: ${kb(median(results.map(bytes)))} (median; all: ${results.map((r) => kb(bytes(r))).join(", ")})`,
+    `service worker active before the second start in ${count((r) => r.workerActive)} of ${runs} runs; second start's page from it in ${count((r) => r.pageFromWorker)} of ${runs}`,
     `scripts' cache-control on the first start: ${last.scriptCaching.join("; ")}`,
     `scripts of the last run: ${bySource("network")} from the network, ${bySource("http cache")} from the HTTP cache, ${bySource("service worker")} from a service worker`,
     ...fromNetwork(last).map((s) => `  network: ${new URL(s.url).pathname} ${kb(s.networkBytes)}`),

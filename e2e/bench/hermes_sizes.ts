@@ -45,6 +45,12 @@ function contributors(map: SourceMap): [string, number][] {
   return [...byPackage].sort((a, b) => b[1] - a[1]);
 }
 
+const fontSignatures = ["00010000", "4f54544f", "74727565"]; // TrueType, "OTTO", "true"
+
+function isFont(file: string): boolean {
+  return fontSignatures.includes(readFileSync(file).subarray(0, 4).toString("hex"));
+}
+
 function exportBundle(platform: string, outDir: string): void {
   execFileSync(
     "npx",
@@ -91,6 +97,10 @@ export function hermesSizes(report: Report): void {
       lines.push(
         `assets: ${assets.length} files, ${kb(assetBytes.reduce((a, b) => a + b, 0))}, the largest ${kb(largest)}`,
       );
+      // Exported assets are named by their hash alone: fonts are known by their first bytes.
+      for (const font of assets.filter(isFont)) {
+        lines.push(`  font ${path.basename(font)}: ${kb(readFileSync(font).length)}`);
+      }
       report.section(`Hermes bundle, ${platform}`, lines);
     }
   } finally {

@@ -24,6 +24,15 @@ export interface Customer {
   contactId: number;
 }
 
+/** A message the server would have mailed, as the dev outbox lists it. */
+export interface OutboxMessage {
+  id: number;
+  to: string;
+  subject: string;
+  text: string;
+  date: string;
+}
+
 let customerCounter = 0;
 
 export function uniqueEmail(tag = "customer"): string {
@@ -74,6 +83,12 @@ export class DevApi {
 
   async clearFaults(): Promise<void> {
     await this.call("DELETE", "/dev/faults");
+  }
+
+  // Mail the server would have sent, newest first.
+  async outbox(): Promise<OutboxMessage[]> {
+    const body = (await this.call("GET", "/dev/outbox")) as { messages: OutboxMessage[] };
+    return body.messages;
   }
 
   async registerCustomer(

@@ -128,7 +128,7 @@ test.describe("profile and account", () => {
     await shellTab(page, "Profile").click();
     await page.getByRole("button", { name: "Language" }).click();
     await expect(page.getByText("Choose Language")).toBeVisible();
-    await page.getByRole("radio", { name: "Maltese" }).click();
+    await page.getByRole("radio", { name: "Malti" }).click();
 
     await expect(page.getByRole("button", { name: "Editja l-Profil" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Oħroġ" })).toBeVisible();

@@ -17,7 +17,7 @@ import { Faults } from "./faults.js";
 import { sendJson } from "./http.js";
 import { Notices } from "./notices.js";
 import { offlineRoutes } from "./offline_routes.js";
-import { Outbox } from "./outbox.js";
+import { Outbox, type Mailer } from "./outbox.js";
 import { codeLifetimeMs, PasswordResets } from "./password_reset.js";
 import { RequestLog } from "./request_log.js";
 import { seedDemo, seedReferenceData } from "./seed.js";
@@ -59,6 +59,11 @@ export interface AppOptions {
   webSources?: WebSources;
   /** Disk waits per commit of a database file; default FULL. */
   synchronous?: Synchronous;
+  /**
+   * Sends the password reset codes. Default: the outbox in the database, which `dev` shows under
+   * /dev/outbox; a deployment with a mail service passes its own sender.
+   */
+  mailer?: Mailer;
 }
 
 export interface TidoraApp {
@@ -129,7 +134,7 @@ export function createApp(options: AppOptions = {}): TidoraApp {
   const api = new Hono<AppEnv>();
   api.use("*", faults.middleware());
   accounts.publicRoutes(api);
-  new PasswordResets(ctx, outbox).routes(api);
+  new PasswordResets(ctx, options.mailer ?? outbox).routes(api);
   api.use("*", sessions.authenticate());
   api.use("*", new WriteLimiter(limits.writesPerMinute, ctx.now).middleware());
   accounts.routes(api);

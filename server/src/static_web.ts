@@ -1,4 +1,6 @@
-// Serves the app's web build; unknown page paths fall back to index.html.
+// Serves the app's web build; unknown page paths fall back to index.html. Files the build stored
+// compressed beside the original (name.br, name.gz) are sent in the best encoding the browser
+// accepts; content-hashed names may be kept for good, the rest are asked again each time.
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
 import type { Context } from "hono";
@@ -30,6 +32,38 @@ export function contentType(path: string): string {
   return types[extname(path).toLowerCase()] ?? "application/octet-stream";
 }
 
+// Encodings in the order they are preferred, with the suffix of their stored copy.
+const encodings = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+] as const;
+
+type Encoding = (typeof encodings)[number];
+
+/** Whether an Accept-Encoding header admits an encoding: named (or `*`) with a weight above zero. */
+export function acceptsEncoding(header: string | undefined, encoding: string): boolean {
+  let star = false;
+  for (const part of (header ?? "").split(",")) {
+    const [name, ...params] = part.split(";").map((s) => s.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith("q="));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    const allowed = Number.isFinite(weight) && weight > 0;
+    if (name === encoding) return allowed;
+    if (name === "*") star = allowed;
+  }
+  return star;
+}
+
+// Names Expo gives built code and assets: a 32-digit hash before the extension (and a density).
+const hashedName = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+
+export function cacheControl(file: string): string {
+  return hashedName.test(file) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+// Paths with an extension name files; only page paths fall back to the app.
+const hasExtension = /\.[^/]+$/;
+
 export class StaticWeb {
   private root: string | null = null;
 
@@ -59,15 +93,37 @@ export class StaticWeb {
     }
   }
 
+  /** The stored copies of a file, best first. */
+  private async copies(file: string): Promise<{ encoding: Encoding; path: string }[]> {
+    const found = [];
+    for (const encoding of encodings) {
+      const path = file + encoding.suffix;
+      const isFile = await stat(path).then(
+        (s) => s.isFile(),
+        () => false,
+      );
+      if (isFile) found.push({ encoding, path });
+    }
+    return found;
+  }
+
   async serve(c: Context): Promise<Response | null> {
     const path = new URL(c.req.url).pathname;
-    const file = (await this.locate(path)) ?? (await this.locate("/index.html"));
+    const file =
+      (await this.locate(path)) ??
+      (hasExtension.test(path) ? null : await this.locate("/index.html"));
     if (!file) return null;
-    const body = await readFile(file);
-    const isIndex = file.endsWith(`${sep}index.html`);
-    return c.body(new Uint8Array(body), 200, {
+    const copies = await this.copies(file);
+    const header = c.req.header("Accept-Encoding");
+    const chosen = copies.find((copy) => acceptsEncoding(header, copy.encoding.name));
+    const body = await readFile(chosen?.path ?? file);
+    const headers: Record<string, string> = {
       "Content-Type": contentType(file),
-      "Cache-Control": isIndex ? "no-cache" : "public, max-age=3600",
-    });
+      "Cache-Control": cacheControl(file),
+    };
+    // A cache in between must keep each encoding apart.
+    if (copies.length > 0) headers.Vary = "Accept-Encoding";
+    if (chosen) headers["Content-Encoding"] = chosen.encoding.name;
+    return c.body(new Uint8Array(body), 200, headers);
   }
 }

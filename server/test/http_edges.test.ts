@@ -208,15 +208,21 @@ describe("static web build", () => {
     ["/assets/font.ttf", "font/ttf", "ttf"],
     ["/icon.svg", "image/svg+xml", "<svg/>"],
     ["/bookings/12", "text/html; charset=utf-8", "<html>app</html>"],
-    ["/../secret.txt", "text/html; charset=utf-8", "<html>app</html>"],
-    ["/%2e%2e/secret.txt", "text/html; charset=utf-8", "<html>app</html>"],
-    ["/assets/..%2f..%2fsecret.txt", "text/html; charset=utf-8", "<html>app</html>"],
   ])("GET %s", async (path, type, body) => {
     s = new TestServer({ webDir: web });
     const res = await s.call("GET", path);
     expect(res.status).toBe(200);
     expect(res.headers.get("Content-Type")).toBe(type);
     expect(res.text).toBe(body);
+  });
+
+  it("never serves a file outside the build", async () => {
+    s = new TestServer({ webDir: web });
+    for (const path of ["/../secret.txt", "/%2e%2e/secret.txt", "/assets/..%2f..%2fsecret.txt"]) {
+      const res = await s.call("GET", path);
+      expect(res.status, path).toBe(404);
+      expect(res.text, path).not.toContain("do not serve");
+    }
   });
 
   it("does not fall back for API, tile, geocoding and dev paths", async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Mail } from "../src/outbox.js";
 import { TestServer } from "./helpers.js";
 
 let s: TestServer;
@@ -163,6 +164,26 @@ describe("forgotten password", () => {
     expect(Number(blocked.headers.get("Retry-After"))).toBeGreaterThan(0);
     s.advance(15 * minute);
     expect((await forgot(address)).status).toBe(200);
+  });
+
+  it("hands the code to a mail sender of the deployment's own instead of the outbox", async () => {
+    const sent: Mail[] = [];
+    const mailed = new TestServer({ dev: true, mailer: { send: (mail) => sent.push(mail) } });
+    try {
+      await mailed.customer(email, "Ana");
+      await mailed.api("POST", "/password/forgot", undefined, { email });
+      expect(sent).toEqual([expect.objectContaining({ to: email })]);
+      const code = /\b(\d{6})\b/.exec(sent[0].text)?.[1];
+      expect((await mailed.call("GET", "/dev/outbox")).body.messages).toEqual([]);
+      const done = await mailed.api("POST", "/password/reset", undefined, {
+        email,
+        code,
+        password: "another1",
+      });
+      expect(done.status).toBe(200);
+    } finally {
+      mailed.close();
+    }
   });
 
   it("shows the outbox only with the development controls", async () => {

@@ -4,6 +4,8 @@ export const brandName = "Tidora";
 export const emailLabel = "Email";
 export const passwordLabel = "Password";
 export const passwordHint = "••••••••";
+/** The placeholder of the mailed six-digit code. */
+export const resetCodeHint = "000000";
 export const greetingSuffix = " 👋";
 export const profileFooter = "Tidora Client • v1.0.0";
 /** Shown for a value that is missing (a contact's phone, a booking's start). */

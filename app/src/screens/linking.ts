@@ -24,6 +24,8 @@ const config: NonNullable<LinkingOptions<RootStackParamList>["config"]> = {
   screens: {
     Shell: "",
     Register: "register",
+    ForgotPassword: "password/forgot",
+    ResetPassword: "password/reset",
     Catalog: "catalog",
     ServiceDetail: { path: "service/:serviceId", parse: { serviceId: Number } },
     BookingWizard: "wizard",
@@ -37,13 +39,23 @@ const config: NonNullable<LinkingOptions<RootStackParamList>["config"]> = {
   },
 };
 
-// Its result goes back to the page that opened it, which a URL cannot bring back.
-const notFromUrl: ReadonlySet<string> = new Set<RootRouteName>(["AddressPicker"]);
+// Their results go back to the page that opened them, which a URL cannot bring back.
+const notFromUrl: ReadonlySet<string> = new Set<RootRouteName>([
+  "AddressPicker",
+  "ForgotPassword",
+  "ResetPassword",
+]);
 
-/** Which pages may stand above the gate: sign-up only while signed out, the rest only signed in. */
+const signedOutPages: ReadonlySet<string> = new Set<RootRouteName>([
+  "Register",
+  "ForgotPassword",
+  "ResetPassword",
+]);
+
+/** Which pages may stand above the gate: sign-up and recovery only signed out, the rest only signed in. */
 export function pageFitsSession(name: string, signedIn: boolean): boolean {
   if (name === "Shell") return true;
-  return name === "Register" ? !signedIn : signedIn;
+  return signedOutPages.has(name) ? !signedIn : signedIn;
 }
 
 function isRouteName(name: string): name is RootRouteName {

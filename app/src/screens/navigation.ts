@@ -24,6 +24,9 @@ export type { LatLng };
 export type RootStackParamList = {
   Shell: undefined;
   Register: undefined;
+  /** `email`: what the sign-in form held; `resultKey`: where the recovered e-mail goes back to. */
+  ForgotPassword: { email: string; resultKey: string };
+  ResetPassword: { email: string; resultKey: string };
   /** `focusSearch`: opened from a search box, so typing goes on in the catalog's own. */
   Catalog: { focusSearch?: boolean } | undefined;
   ServiceDetail: { serviceId: number; service?: ServiceItem };
@@ -73,21 +76,46 @@ export function replaceAboveShell(navigation: RootNavigation, page: PageRoute): 
 const pendingResults = new Map<string, (value: unknown) => void>();
 let resultCounter = 0;
 
+function awaitResult<T>(prefix: string, open: (resultKey: string) => void): Promise<T | null> {
+  resultCounter += 1;
+  const resultKey = `${prefix}-${resultCounter}`;
+  return new Promise((resolve) => {
+    pendingResults.set(resultKey, (value) => resolve(value as T | null));
+    open(resultKey);
+  });
+}
+
+function settle(resultKey: string, value: unknown): void {
+  const resolve = pendingResults.get(resultKey);
+  pendingResults.delete(resultKey);
+  resolve?.(value);
+}
+
 export function openAddressPicker(
   navigation: RootNavigation,
   initial?: LatLng,
 ): Promise<PickedLocation | null> {
-  resultCounter += 1;
-  const resultKey = `address-picker-${resultCounter}`;
-  return new Promise((resolve) => {
-    pendingResults.set(resultKey, (value) => resolve(value as PickedLocation | null));
-    navigation.dispatch(StackActions.push("AddressPicker", { initial, resultKey }));
-  });
+  return awaitResult<PickedLocation>("address-picker", (resultKey) =>
+    navigation.dispatch(StackActions.push("AddressPicker", { initial, resultKey })),
+  );
 }
 
 /** Delivers a page's result once; later calls for the same key do nothing. */
 export function settleResult(resultKey: string, value: PickedLocation | null): void {
-  const resolve = pendingResults.get(resultKey);
-  pendingResults.delete(resultKey);
-  resolve?.(value);
+  settle(resultKey, value);
+}
+
+/** The forgotten-password pages; resolves with the e-mail whose password was reset, or null. */
+export function openPasswordRecovery(
+  navigation: RootNavigation,
+  email: string,
+): Promise<string | null> {
+  return awaitResult<string>("password-recovery", (resultKey) =>
+    navigation.dispatch(StackActions.push("ForgotPassword", { email, resultKey })),
+  );
+}
+
+/** Ends the recovery pages' wait once, like `settleResult`. */
+export function settleRecovery(resultKey: string, email: string | null): void {
+  settle(resultKey, email);
 }

@@ -5,11 +5,12 @@ import { iconGlyphs } from "./icon_glyphs";
 /** A glyph of the app's one icon set. */
 export type AppIconName = keyof typeof iconGlyphs;
 
-// The MaterialIcons font with only the glyph names the app uses (the full map is large).
+// The MaterialIcons font cut down to the glyphs the app uses (scripts/subset_icon_font.js makes
+// it from the glyph list), with the matching part of the glyph map.
 const MaterialIcons = createIconSet(
   iconGlyphs,
   "material",
-  require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf"),
+  require("../../assets/fonts/material_icons_subset.ttf"),
 );
 
 interface AppIconProps {

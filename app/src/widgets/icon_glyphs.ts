@@ -1,4 +1,5 @@
-// Code points of the MaterialIcons glyphs the app draws; only these ship in the bundle.
+// Code points of the MaterialIcons glyphs the app draws; only these ship in the bundle and in the
+// font subset (rerun scripts/subset_icon_font.js after a change here).
 // A name missing here fails the typecheck where it is used.
 export const iconGlyphs = {
   "access-time": 57746,

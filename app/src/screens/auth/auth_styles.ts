@@ -4,9 +4,11 @@ import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 
-// Layout shared by the sign-in and registration forms.
+// Layout shared by the sign-in, registration and password recovery forms.
 export const authStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
+  /** The scrolling body of a form pushed above sign-in, under its top bar. */
+  pageContent: { flexGrow: 1, paddingHorizontal: AppSpacing.s24, paddingBottom: AppSpacing.s24 },
   heading: {
     color: AppColors.ink,
     fontSize: AppFontSizes.jumbo,

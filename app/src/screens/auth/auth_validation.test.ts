@@ -2,8 +2,12 @@ import { appLocalizationsEn as en } from "../../l10n/app_localizations_en";
 import { appLocalizationsMt as mt } from "../../l10n/app_localizations_mt";
 import {
   hasLoginErrors,
+  hasRecoveryErrors,
   hasRegisterErrors,
+  resetCodeDigits,
   validateLogin,
+  validatePasswordReset,
+  validateRecoveryEmail,
   validateRegistration,
 } from "./auth_validation";
 
@@ -52,5 +56,37 @@ describe("validateRegistration", () => {
     const errors = validateRegistration(input, en);
     expect(errors).toEqual(expected);
     expect(hasRegisterErrors(errors)).toBe(Object.keys(expected).length > 0);
+  });
+});
+
+describe("password recovery", () => {
+  it.each([
+    ["empty", "", { email: en.emailRequired }],
+    ["only spaces", "   ", { email: en.emailRequired }],
+    ["no at sign", "ann.example.com", { email: en.emailInvalid }],
+    ["no domain dot", "ann@example", { email: en.emailInvalid }],
+    ["space inside", "ann lee@example.com", { email: en.emailInvalid }],
+    ["two at signs", "ann@lee@example.com", { email: en.emailInvalid }],
+    ["padded and valid", "  ann@example.com ", {}],
+  ])("e-mail %s", (_case, email, expected) => {
+    const errors = validateRecoveryEmail(email, en);
+    expect(errors).toEqual(expected);
+    expect(hasRecoveryErrors(errors)).toBe(Object.keys(expected).length > 0);
+  });
+
+  it.each([
+    ["valid", "123456", "secret", {}],
+    ["spaced digits", " 123 456 ", "secret", {}],
+    ["five digits", "12345", "secret", { code: en.codeRequired }],
+    ["seven digits", "1234567", "secret", { code: en.codeRequired }],
+    ["letters", "12345a", "secret", { code: en.codeRequired }],
+    ["empty code, short password", "", "abcde", { code: en.codeRequired, password: en.atLeastSix }],
+    ["six spaces as password", "000000", "      ", {}],
+  ])("code and password %s", (_case, code, password, expected) => {
+    expect(validatePasswordReset(code, password, en)).toEqual(expected);
+  });
+
+  it("drops the spaces of a pasted code", () => {
+    expect(resetCodeDigits(" 12 34\t56 ")).toBe("123456");
   });
 });

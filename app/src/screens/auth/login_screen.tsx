@@ -2,17 +2,19 @@ import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, View, type TextInput } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { useMounted } from "../../hooks/use_mounted";
 import { useL10n } from "../../l10n/app_localizations";
-import { useLogin } from "../../state/queries/session";
+import { useLogin } from "../../state/sign_in";
 import { AppColors, useBrandVersion } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { clearSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
-import { useRootNavigation } from "../navigation";
+import { openPasswordRecovery, useRootNavigation } from "../navigation";
 import { authStyles } from "./auth_styles";
 import { hasLoginErrors, validateLogin, type LoginErrors } from "./auth_validation";
 import { BrandLogo } from "./brand_logo";
+import { LanguageButton } from "./language_button";
 import { EmailField, PasswordField } from "./auth_fields";
 import { passwordHint } from "../../l10n/fixed_texts";
 import { useAuthSubmit } from "./use_auth_submit";
@@ -25,6 +27,7 @@ export function LoginScreen() {
   useBrandVersion();
   const navigation = useRootNavigation();
   const login = useLogin();
+  const mounted = useMounted();
 
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
@@ -48,11 +51,23 @@ export function LoginScreen() {
     navigation.navigate("Register");
   };
 
+  const openRecovery = async () => {
+    if (loading) return;
+    clearSnack();
+    const recovered = await openPasswordRecovery(navigation, email.trim());
+    // The reset page has said so in a snack; the form is ready for the new password.
+    if (recovered === null || !mounted.current) return;
+    setEmail(recovered);
+    setPassword("");
+    setErrors(noErrors);
+  };
+
   return (
     <SafeAreaView style={authStyles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.logo}>
+        <View style={styles.top}>
           <BrandLogo height={46} />
+          <LanguageButton />
         </View>
         <Text accessibilityRole="header" style={authStyles.heading}>
           {l10n.welcome}
@@ -76,6 +91,14 @@ export function LoginScreen() {
             inputRef={passwordInput}
           />
         </View>
+        <Text
+          accessibilityRole="link"
+          aria-disabled={loading}
+          onPress={() => void openRecovery()}
+          style={[AppTextStyles.body, styles.link, styles.forgot, { color: AppColors.primary }]}
+        >
+          {l10n.forgotPassword}
+        </Text>
 
         <View style={authStyles.action}>
           <PrimaryButton label={l10n.signIn} loading={loading} onPress={submit} />
@@ -104,7 +127,13 @@ const styles = StyleSheet.create({
     paddingTop: AppSpacing.s32,
     paddingBottom: AppSpacing.s24,
   },
-  logo: { alignItems: "flex-start", marginBottom: AppSpacing.s32 },
+  top: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginBottom: AppSpacing.s32,
+  },
+  forgot: { alignSelf: "flex-end", marginTop: AppSpacing.s12 },
   signUpLine: { marginTop: AppSpacing.s20, textAlign: "center" },
   link: { fontWeight: "700" },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { useRegister } from "../../state/queries/session";
+import { useRegister } from "../../state/sign_in";
 import { useBrandVersion } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextField } from "../../widgets/app_text_field";
@@ -63,7 +63,10 @@ export function RegisterScreen() {
 
   return (
     <SafeAreaView edges={["left", "right", "bottom"]} style={authStyles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={authStyles.pageContent}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text accessibilityRole="header" style={authStyles.heading}>
           {l10n.signUpHeading}
         </Text>
@@ -121,7 +124,6 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: AppSpacing.s24, paddingBottom: AppSpacing.s24 },
   nameRow: { flexDirection: "row", gap: AppSpacing.s12 },
   half: { flex: 1 },
 });

@@ -10,10 +10,12 @@ interface AuthSubmitSteps {
   send: () => Promise<void>;
   /** Puts the server's field errors on the form; its message goes to a snack after this. */
   showServerErrors: (error: ApiException) => void;
+  /** What follows a successful send on a form still shown; by default the stack closes to the gate. */
+  done?: () => void;
 }
 
 /** Submits an auth form once at a time and, once the session changes, closes the stack down to the gate. */
-export function useAuthSubmit({ validate, send, showServerErrors }: AuthSubmitSteps) {
+export function useAuthSubmit({ validate, send, showServerErrors, done }: AuthSubmitSteps) {
   const l10n = useL10n();
   const navigation = useRootNavigation();
   const { busy, run, mounted } = useSingleSubmission();
@@ -22,7 +24,9 @@ export function useAuthSubmit({ validate, send, showServerErrors }: AuthSubmitSt
     run(async () => {
       try {
         await send();
-        if (mounted.current) popToFirst(navigation);
+        if (!mounted.current) return;
+        if (done) done();
+        else popToFirst(navigation);
       } catch (error) {
         if (!mounted.current) return;
         if (error instanceof ApiException) {

@@ -6,6 +6,7 @@ import {
   useL10n,
   type AppLocalizations,
 } from "../../l10n/app_localizations";
+import { ownLanguageNames } from "../../l10n/language_names";
 import { localeProvider } from "../../l10n/locale_store";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
@@ -20,9 +21,10 @@ interface LanguageOption {
 }
 
 export const languageOptions: readonly LanguageOption[] = [
-  { locale: "en", label: (l10n) => l10n.languageEnglish },
-  { locale: "mt", label: (l10n) => l10n.languageMaltese },
-  { locale: "id", label: (l10n) => l10n.languageIndonesian },
+  // Each language in itself, so a customer who cannot read the current one still finds theirs.
+  { locale: "en", label: () => ownLanguageNames.en },
+  { locale: "mt", label: () => ownLanguageNames.mt },
+  { locale: "id", label: () => ownLanguageNames.id },
   { locale: null, label: (l10n) => l10n.followDevice },
 ];
 

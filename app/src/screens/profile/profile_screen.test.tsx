@@ -196,20 +196,21 @@ describe("language sheet", () => {
     others.forEach((name) => expect(radio(name)).not.toBeChecked());
   };
 
-  it("marks Follow device without a choice; after Maltese it marks Maltese, in Maltese", async () => {
+  it("marks Follow device without a choice; after Malti it marks Malti, in Maltese", async () => {
     renderProfile();
     openRow("Language");
     expect(screen.getAllByRole("radio")).toHaveLength(4);
-    expectMarked("Follow device", ["English", "Maltese", "Indonesian"]);
+    // Each language is named in itself, whatever the language on screen.
+    expectMarked("Follow device", ["English", "Malti", "Bahasa Indonesia"]);
 
-    fireEvent.press(radio("Maltese"));
+    fireEvent.press(radio("Malti"));
     await waitFor(() => expect(localeProvider.getState().locale).toBe("mt"));
     expect(screen.queryByRole("radio")).toBeNull();
     expect(screen.getByText("Lingwa")).toBeTruthy();
 
     openRow("Lingwa");
     expect(screen.getByText("Agħżel Lingwa")).toBeTruthy();
-    expectMarked("Malti", ["Ingliż", "Indonesjan", "Segwi l-apparat"]);
+    expectMarked("Malti", ["English", "Bahasa Indonesia", "Segwi l-apparat"]);
   });
 
   it("tapping the marked option sets the same language again and closes; Follow device clears it", async () => {
@@ -217,7 +218,7 @@ describe("language sheet", () => {
     renderProfile(contactJson, "id");
     const setLocale = jest.spyOn(localeProvider.getState(), "setLocale");
     openRow("Bahasa");
-    fireEvent.press(radio("Indonesia"));
+    fireEvent.press(radio("Bahasa Indonesia"));
     expect(setLocale).toHaveBeenLastCalledWith("id");
     expect(screen.queryByRole("radio")).toBeNull();
 

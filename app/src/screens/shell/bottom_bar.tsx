@@ -1,5 +1,4 @@
-import { useEffect, useState } from "react";
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
@@ -8,6 +7,7 @@ import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { GradientFill } from "../../widgets/gradient_fill";
+import { ScaleView } from "../../widgets/scale_view";
 
 export const barHeight = 66;
 const fabSize = 60;
@@ -76,14 +76,6 @@ interface BarItemProps {
 }
 
 function BarItem({ icon, label, selected, onPress }: BarItemProps) {
-  const [scale] = useState(() => new Animated.Value(selected ? 1.22 : 1));
-  useEffect(() => {
-    Animated.timing(scale, {
-      toValue: selected ? 1.22 : 1,
-      duration: 180,
-      useNativeDriver: Platform.OS !== "web",
-    }).start();
-  }, [scale, selected]);
   const color = selected ? AppColors.primary : AppColors.faint;
   // Too narrow for four words beside the centre button: the icons alone, named for readers.
   const compact = useCompactLayout();
@@ -99,9 +91,9 @@ function BarItem({ icon, label, selected, onPress }: BarItemProps) {
         pressed && { backgroundColor: withOpacity(AppColors.primary, 0.06) },
       ]}
     >
-      <Animated.View style={{ transform: [{ scale }] }}>
+      <ScaleView scale={selected ? 1.22 : 1} durationMs={180} curve="ease-in-out">
         <AppIcon name={icon} size={25} color={color} />
-      </Animated.View>
+      </ScaleView>
       {!compact && (
         <Text style={[styles.label, { color }]} numberOfLines={1}>
           {label}

@@ -1,0 +1,135 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import { ScrollView, StyleSheet, Text, View, type TextInput } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { useL10n } from "../../l10n/app_localizations";
+import { resetCodeHint } from "../../l10n/fixed_texts";
+import { useRequestResetCode, useResetPassword } from "../../state/queries/password_recovery";
+import { AppColors, useBrandVersion } from "../../theme/app_colors";
+import { AppSpacing } from "../../theme/app_shapes";
+import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppTextField } from "../../widgets/app_text_field";
+import { showSuccessSnack } from "../../widgets/feedback";
+import { PrimaryButton } from "../../widgets/primary_button";
+import { popToFirst, settleRecovery, type RootScreenProps } from "../navigation";
+import { authStyles } from "./auth_styles";
+import {
+  hasRecoveryErrors,
+  resetCodeDigits,
+  validatePasswordReset,
+  type RecoveryErrors,
+} from "./auth_validation";
+import { PasswordField } from "./auth_fields";
+import { useAuthSubmit } from "./use_auth_submit";
+
+/** The second step: the mailed code and the new password; success goes back to sign-in. */
+export function ResetPasswordScreen({ navigation, route }: RootScreenProps<"ResetPassword">) {
+  const l10n = useL10n();
+  useBrandVersion();
+  const { email, resultKey } = route.params;
+  const resetPassword = useResetPassword();
+  const requestCode = useRequestResetCode();
+
+  const [code, setCode] = useState("");
+  const [password, setPassword] = useState("");
+  const [errors, setErrors] = useState<RecoveryErrors>({});
+  const passwordInput = useRef<TextInput>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: true, title: l10n.resetPasswordTitle });
+  }, [navigation, l10n]);
+
+  const reset = useAuthSubmit({
+    validate: () => {
+      const checked = validatePasswordReset(code, password, l10n);
+      setErrors(checked);
+      return !hasRecoveryErrors(checked);
+    },
+    send: () => resetPassword.mutateAsync({ email, code: resetCodeDigits(code), password }),
+    showServerErrors: (error) => {
+      const fromServer: RecoveryErrors = {};
+      const codeError = error.fieldError("code");
+      const passwordError = error.fieldError("password");
+      if (codeError !== null) fromServer.code = codeError;
+      if (passwordError !== null) fromServer.password = passwordError;
+      setErrors(fromServer);
+    },
+    done: () => {
+      showSuccessSnack(l10n.passwordResetDone);
+      settleRecovery(resultKey, email);
+      popToFirst(navigation);
+    },
+  });
+
+  // A new code replaces the old one, which is void after a few wrong tries.
+  const resend = useAuthSubmit({
+    validate: () => !reset.loading,
+    send: () => requestCode.mutateAsync(email),
+    showServerErrors: () => undefined,
+    done: () => {
+      setCode("");
+      setErrors({});
+      showSuccessSnack(l10n.codeSentHint);
+    },
+  });
+
+  const busy = reset.loading || resend.loading;
+
+  return (
+    <SafeAreaView edges={["left", "right", "bottom"]} style={authStyles.screen}>
+      <ScrollView
+        contentContainerStyle={authStyles.pageContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={authStyles.subtitle}>{l10n.codeSentHint}</Text>
+        <Text style={[AppTextStyles.itemTitle, styles.email]}>{email}</Text>
+
+        <View style={authStyles.fields}>
+          <AppTextField
+            label={l10n.codeLabel}
+            hint={resetCodeHint}
+            value={code}
+            onChangeText={setCode}
+            icon="password"
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textInputAction="next"
+            error={errors.code}
+            onSubmitted={() => passwordInput.current?.focus()}
+          />
+          <PasswordField
+            value={password}
+            onChangeText={setPassword}
+            hint={l10n.atLeastSix}
+            autoComplete="new-password"
+            error={errors.password}
+            onSubmitted={reset.submit}
+            inputRef={passwordInput}
+          />
+        </View>
+
+        <View style={authStyles.action}>
+          <PrimaryButton
+            label={l10n.setNewPassword}
+            loading={reset.loading}
+            onPress={resend.loading ? undefined : reset.submit}
+          />
+        </View>
+
+        <Text
+          accessibilityRole="button"
+          aria-disabled={busy}
+          onPress={busy ? undefined : resend.submit}
+          style={[AppTextStyles.body, styles.resend, { color: AppColors.primary }]}
+        >
+          {l10n.resendCode}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  email: { marginTop: AppSpacing.s8 },
+  resend: { marginTop: AppSpacing.s20, textAlign: "center", fontWeight: "700" },
+});

@@ -8,6 +8,8 @@ import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 
 /** The 10-point space between the cards of a list. */
+export const listGapHeight = AppSpacing.s10;
+
 export function ListGap() {
   return <View style={styles.listGap} />;
 }
@@ -155,7 +157,7 @@ export function QuantityStepper({
 }
 
 const styles = StyleSheet.create({
-  listGap: { height: 10 },
+  listGap: { height: listGapHeight },
   headerRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s12 },
   grow: { flex: 1 },
   empty: {

@@ -90,12 +90,16 @@ export function CatalogScreen() {
         >
           {(items) => (
             <FlatList
+              // A new filter starts a new list at its top: rendering the new rows into the old
+              // list's whole window at once would be one long task.
+              key={`${groupId ?? "all"}:${query ?? ""}`}
               data={items}
               keyExtractor={keyOf}
               renderItem={renderRow}
               getItemLayout={layoutOf}
-              initialNumToRender={10}
-              maxToRenderPerBatch={10}
+              // About one screen; these first rows stay mounted for the whole scroll.
+              initialNumToRender={8}
+              maxToRenderPerBatch={5}
               windowSize={5}
               removeClippedSubviews
               keyboardShouldPersistTaps="handled"

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import type { ReactElement } from "react";
+import { memo, type ReactElement } from "react";
 
 import { formatQuantity } from "../core/quantity_format";
 import { AppColors } from "../theme/app_colors";
@@ -10,9 +10,10 @@ import { AppIcon, type AppIconName } from "./app_icon";
 /** The 10-point space between the cards of a list. */
 export const listGapHeight = AppSpacing.s10;
 
-export function ListGap() {
+// A list draws its separators again on every window change; the gap never changes.
+export const ListGap = memo(function ListGap() {
   return <View style={styles.listGap} />;
-}
+});
 
 interface SectionHeaderProps {
   title: string;

@@ -1,7 +1,13 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { memo, useCallback } from "react";
-import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
 import { useUniformRows } from "../../hooks/use_uniform_rows";
@@ -19,6 +25,21 @@ import { RefreshControl } from "../../platform/refresh_control";
 const listTop = AppSpacing.s12;
 
 const keyOf = (booking: Booking) => String(booking.id);
+
+interface BookingSlotProps {
+  booking: Booking;
+  onOpen: (booking: Booking) => void;
+  onLayout: ((event: LayoutChangeEvent) => void) | undefined;
+}
+
+// The list renders every mounted row again on each change of its window: a memoised row skips it.
+const BookingSlot = memo(function BookingSlot({ booking, onOpen, onLayout }: BookingSlotProps) {
+  return (
+    <View onLayout={onLayout}>
+      <BookingCard booking={booking} onOpen={onOpen} />
+    </View>
+  );
+});
 
 /** The bookings of one filter; a pull reloads this filter only. */
 export const BookingList = memo(function BookingList({ filter }: { filter: BookingScope }) {
@@ -38,9 +59,11 @@ export const BookingList = memo(function BookingList({ filter }: { filter: Booki
   );
   const renderCard = useCallback<ListRenderItem<Booking>>(
     ({ item, index }) => (
-      <View onLayout={index === 0 ? onFirstRowLayout : undefined}>
-        <BookingCard booking={item} onOpen={openBooking} />
-      </View>
+      <BookingSlot
+        booking={item}
+        onOpen={openBooking}
+        onLayout={index === 0 ? onFirstRowLayout : undefined}
+      />
     ),
     [onFirstRowLayout, openBooking],
   );

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useLayoutEffect, useState } from "react";
+import { memo, useCallback, useLayoutEffect, useState, type ComponentProps } from "react";
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
@@ -31,6 +31,15 @@ const layoutOf = (_: ArrayLike<ServiceItem> | null | undefined, index: number) =
   index,
 });
 
+// The list renders every mounted row again on each change of its window: a memoised row skips it.
+const ServiceSlot = memo(function ServiceSlot(props: ComponentProps<typeof ServiceRow>) {
+  return (
+    <View style={styles.rowSlot}>
+      <ServiceRow {...props} />
+    </View>
+  );
+});
+
 /** The services of the catalog, filtered by a category chip and a search text. */
 export function CatalogScreen() {
   const l10n = useL10n();
@@ -55,11 +64,7 @@ export function CatalogScreen() {
     [navigation],
   );
   const renderRow = useCallback<ListRenderItem<ServiceItem>>(
-    ({ item }) => (
-      <View style={styles.rowSlot}>
-        <ServiceRow service={item} onOpen={openService} />
-      </View>
-    ),
+    ({ item }) => <ServiceSlot service={item} onOpen={openService} />,
     [openService],
   );
 

@@ -59,9 +59,11 @@ export function SupportScreen() {
 
   const renderTicket = useCallback<ListRenderItem<Ticket>>(
     ({ item, index }) => (
-      <View onLayout={index === 0 ? onFirstRowLayout : undefined}>
-        <TicketTile ticket={item} onOpen={openTicket} />
-      </View>
+      <TicketTile
+        ticket={item}
+        onOpen={openTicket}
+        onLayout={index === 0 ? onFirstRowLayout : undefined}
+      />
     ),
     [onFirstRowLayout, openTicket],
   );

@@ -1,6 +1,13 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
-import { memo, useCallback, useLayoutEffect, useState, type ComponentProps } from "react";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useState,
+  type ComponentProps,
+} from "react";
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
@@ -50,7 +57,9 @@ export function CatalogScreen() {
   const [search, setSearch] = useState("");
   // Not trimmed: a search of only spaces gets its own cache entry and reaches the server as typed.
   const query = search === "" ? null : search;
-  const services = useServices(groupId, query);
+  // The chips answer a tap at once; the chosen category's list renders behind them, in slices.
+  const listGroupId = useDeferredValue(groupId);
+  const services = useServices(listGroupId, query);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -97,7 +106,7 @@ export function CatalogScreen() {
             <FlatList
               // A new filter starts a new list at its top: rendering the new rows into the old
               // list's whole window at once would be one long task.
-              key={`${groupId ?? "all"}:${query ?? ""}`}
+              key={`${listGroupId ?? "all"}:${query ?? ""}`}
               data={items}
               keyExtractor={keyOf}
               renderItem={renderRow}

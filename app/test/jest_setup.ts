@@ -7,6 +7,7 @@ jest.mock("../src/platform/month_calendar", () => ({
   MonthCalendar: jest
     .requireActual("../src/platform/localized_calendar")
     .localizedCalendar(jest.requireActual("../src/platform/calendar_locale").calendarNames),
+  preloadMonthCalendar: () => undefined,
 }));
 
 // react-native-maps looks up its native module as soon as it loads; jest has none. A plain view

@@ -85,6 +85,11 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
             data={list}
             keyExtractor={keyOf}
             renderItem={renderTile}
+            // Tiles of any number of lines: measured as they come, in a window of a few screens.
+            initialNumToRender={8}
+            maxToRenderPerBatch={5}
+            windowSize={5}
+            removeClippedSubviews
             ItemSeparatorComponent={ListGap}
             contentContainerStyle={[
               styles.listContent,

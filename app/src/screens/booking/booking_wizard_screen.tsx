@@ -1,10 +1,11 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ApiException } from "../../core/api_exception";
 import { useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
+import { preloadMonthCalendar } from "../../platform/month_calendar";
 import { cartProvider } from "../../state/cart";
 import { useCreateBooking } from "../../state/queries/bookings";
 import { selectShellTab } from "../../state/shell_tab";
@@ -39,6 +40,9 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
   const [step, setStep] = useState(0);
   const [schedule, setSchedule] = useState(() => initialSchedule(new Date()));
   const [note, setNote] = useState("");
+
+  // The schedule step's calendar is fetched while the first step is on screen.
+  useEffect(preloadMonthCalendar, []);
 
   const submit = () => {
     const draft = cartProvider.getState().draft;

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
@@ -19,11 +20,11 @@ export function bookingTitle(booking: Booking, fallback: string): string {
 
 interface BookingCardProps {
   booking: Booking;
-  onPress: () => void;
+  onOpen: (booking: Booking) => void;
 }
 
 /** A booking in a list: reference and status, what was booked, when and for how much. */
-export function BookingCard({ booking, onPress }: BookingCardProps) {
+export const BookingCard = memo(function BookingCard({ booking, onOpen }: BookingCardProps) {
   const l10n = useL10n();
   const color = argbToCss(booking.statusColor);
   const title = bookingTitle(booking, l10n.cleaningServiceFallback);
@@ -31,7 +32,7 @@ export function BookingCard({ booking, onPress }: BookingCardProps) {
   return (
     <AppCard
       accentColor={color}
-      onPress={onPress}
+      onPress={() => onOpen(booking)}
       accessibilityLabel={`${booking.reference}, ${title}`}
     >
       <View style={styles.row}>
@@ -50,7 +51,7 @@ export function BookingCard({ booking, onPress }: BookingCardProps) {
       </View>
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s6 },

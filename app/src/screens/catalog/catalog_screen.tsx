@@ -1,6 +1,13 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useLayoutEffect, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useState,
+  type ComponentProps,
+} from "react";
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
 
 import { useCompactLayout } from "../../hooks/use_compact_layout";
@@ -27,6 +34,15 @@ const compactFooterSpace = 200;
 
 const keyOf = (service: ServiceItem, index: number) => `${service.id}-${index}`;
 
+// The list renders every mounted row again on each change of its window: a memoised row skips it.
+const ServiceSlot = memo(function ServiceSlot(props: ComponentProps<typeof ServiceRow>) {
+  return (
+    <View style={styles.rowSlot}>
+      <ServiceRow {...props} />
+    </View>
+  );
+});
+
 /** The services of the catalog, filtered by a category chip and a search text. */
 export function CatalogScreen() {
   const l10n = useL10n();
@@ -38,7 +54,9 @@ export function CatalogScreen() {
   const [search, setSearch] = useState("");
   // Not trimmed: a search of only spaces gets its own cache entry and reaches the server as typed.
   const query = search === "" ? null : search;
-  const services = useServices(groupId, query);
+  // The chips answer a tap at once; the chosen category's list renders behind them, in slices.
+  const listGroupId = useDeferredValue(groupId);
+  const services = useServices(listGroupId, query);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -52,11 +70,7 @@ export function CatalogScreen() {
     [navigation],
   );
   const renderRow = useCallback<ListRenderItem<ServiceItem>>(
-    ({ item }) => (
-      <View style={styles.rowSlot}>
-        <ServiceRow service={item} onOpen={openService} />
-      </View>
-    ),
+    ({ item }) => <ServiceSlot service={item} onOpen={openService} />,
     [openService],
   );
 
@@ -87,11 +101,15 @@ export function CatalogScreen() {
         >
           {(items) => (
             <FlatList
+              // A new filter starts a new list at its top: rendering the new rows into the old
+              // list's whole window at once would be one long task.
+              key={`${listGroupId ?? "all"}:${query ?? ""}`}
               data={items}
               keyExtractor={keyOf}
               renderItem={renderRow}
-              initialNumToRender={10}
-              maxToRenderPerBatch={10}
+              // About one screen; these first rows stay mounted for the whole scroll.
+              initialNumToRender={8}
+              maxToRenderPerBatch={5}
               windowSize={5}
               removeClippedSubviews
               keyboardShouldPersistTaps="handled"

@@ -45,6 +45,10 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
     ({ item }) => <NotificationCard notification={item} onOpenBooking={openBooking} />,
     [openBooking],
   );
+  const reload = useCallback(
+    () => void notificationsProvider.invalidate(queryClient),
+    [queryClient],
+  );
 
   return (
     <View style={styles.screen}>
@@ -63,6 +67,11 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
             data={items}
             keyExtractor={keyOf}
             renderItem={renderNotification}
+            // Cards of one or two lines: measured as they come, in a window of a few screens.
+            initialNumToRender={8}
+            maxToRenderPerBatch={5}
+            windowSize={5}
+            removeClippedSubviews
             ItemSeparatorComponent={ListGap}
             contentContainerStyle={[
               styles.listContent,
@@ -71,7 +80,7 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
             refreshControl={
               <RefreshControl
                 refreshing={false}
-                onRefresh={() => void notificationsProvider.invalidate(queryClient)}
+                onRefresh={reload}
                 colors={[AppColors.primary]}
                 tintColor={AppColors.primary}
               />

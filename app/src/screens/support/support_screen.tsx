@@ -4,6 +4,7 @@ import { useCallback } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Ticket } from "../../models/support";
 import { useTickets, ticketsProvider } from "../../state/queries/support";
@@ -11,7 +12,7 @@ import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
-import { EmptyState, ListGap } from "../../widgets/common";
+import { EmptyState, ListGap, listGapHeight } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useRootNavigation } from "../navigation";
 import { centreButtonOverhang } from "../shell/bottom_bar";
@@ -20,6 +21,7 @@ import { RefreshControl } from "../../platform/refresh_control";
 
 // Free space below the last card, so the floating button never covers it.
 const listFooterSpace = AppSpacing.barClearance + centreButtonOverhang;
+const listTop = AppSpacing.s4;
 
 const keyOf = (ticket: Ticket, index: number) => `${ticket.id}-${index}`;
 
@@ -30,6 +32,8 @@ export function SupportScreen() {
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const tickets = useTickets();
+  // Each tile has two single lines, so one measured tile places all the others.
+  const { onFirstRowLayout, getItemLayout } = useUniformRows<Ticket>(listGapHeight, listTop);
 
   // Creating a ticket reloads the list itself (its mutation does).
   const openNewTicket = () => navigation.dispatch(StackActions.push("NewTicket"));
@@ -41,9 +45,16 @@ export function SupportScreen() {
   );
 
   const renderTicket = useCallback<ListRenderItem<Ticket>>(
-    ({ item }) => <TicketTile ticket={item} onOpen={openTicket} />,
-    [openTicket],
+    ({ item, index }) => (
+      <TicketTile
+        ticket={item}
+        onOpen={openTicket}
+        onLayout={index === 0 ? onFirstRowLayout : undefined}
+      />
+    ),
+    [onFirstRowLayout, openTicket],
   );
+  const reload = useCallback(() => void ticketsProvider.invalidate(queryClient), [queryClient]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + AppSpacing.s16 }]}>
@@ -66,13 +77,18 @@ export function SupportScreen() {
               data={items}
               keyExtractor={keyOf}
               renderItem={renderTicket}
+              getItemLayout={getItemLayout}
+              initialNumToRender={8}
+              maxToRenderPerBatch={5}
+              windowSize={5}
+              removeClippedSubviews
               contentContainerStyle={styles.listContent}
               ItemSeparatorComponent={ListGap}
               ListFooterComponent={<View style={styles.footer} />}
               refreshControl={
                 <RefreshControl
                   refreshing={false}
-                  onRefresh={() => void ticketsProvider.invalidate(queryClient)}
+                  onRefresh={reload}
                   colors={[AppColors.primary]}
                   tintColor={AppColors.primary}
                 />
@@ -98,7 +114,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { paddingHorizontal: AppSpacing.s20, marginBottom: AppSpacing.s12 },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: AppSpacing.s16, paddingTop: AppSpacing.s4 },
+  listContent: { paddingHorizontal: AppSpacing.s16, paddingTop: listTop },
   footer: { height: listFooterSpace },
   fab: {
     position: "absolute",

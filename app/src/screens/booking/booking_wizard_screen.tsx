@@ -38,8 +38,12 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
   const createBooking = useCreateBooking();
   const { busy: submitting, run, mounted } = useSingleSubmission();
   const [step, setStep] = useState(0);
-  const [schedule, setSchedule] = useState(() => initialSchedule(new Date()));
-  const [note, setNote] = useState("");
+  // A draft filled beforehand (book again) brings its duration and note.
+  const [schedule, setSchedule] = useState(() => ({
+    ...initialSchedule(new Date()),
+    durationMinutes: cartProvider.getState().draft.durationMinutes,
+  }));
+  const [note, setNote] = useState(() => cartProvider.getState().draft.note);
 
   // The schedule step's calendar is fetched while the first step is on screen.
   useEffect(preloadMonthCalendar, []);

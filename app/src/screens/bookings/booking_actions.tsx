@@ -13,6 +13,7 @@ import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
 import { reportOutcome } from "./action_outcome";
+import { BookAgainButton, canBookAgain } from "./book_again";
 import { CancelSheet } from "./cancel_sheet";
 import { pickRescheduleStart } from "./reschedule";
 import { ReviewSheet } from "./review_sheet";
@@ -92,6 +93,7 @@ export function BookingActions({ booking }: { booking: Booking }) {
             onPress={acting ? undefined : () => void moveBooking()}
           />
         )}
+        {canBookAgain(booking) && <BookAgainButton booking={booking} />}
         {booking.isCancellable && (
           <SecondaryButton
             label={l10n.cancelBookingAction}

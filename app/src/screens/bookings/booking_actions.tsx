@@ -17,6 +17,7 @@ import { BookAgainButton, canBookAgain } from "./book_again";
 import { CancelSheet } from "./cancel_sheet";
 import { pickRescheduleStart } from "./reschedule";
 import { ReviewSheet } from "./review_sheet";
+import { ShareBookingButton } from "./share_booking";
 
 /** Whether a sheet shows, and which opening it is: each opening mounts a fresh, empty sheet. */
 interface SheetState {
@@ -34,7 +35,7 @@ function closed(state: SheetState): SheetState {
   return { ...state, open: false };
 }
 
-/** Review, reschedule and cancel, each offered only when the server's flags allow it. */
+/** Review, reschedule and cancel when the server's flags allow them; book again; share. */
 export function BookingActions({ booking }: { booking: Booking }) {
   const l10n = useL10n();
   const cancel = useCancelBooking();
@@ -94,6 +95,7 @@ export function BookingActions({ booking }: { booking: Booking }) {
           />
         )}
         {canBookAgain(booking) && <BookAgainButton booking={booking} />}
+        <ShareBookingButton booking={booking} />
         {booking.isCancellable && (
           <SecondaryButton
             label={l10n.cancelBookingAction}

@@ -38,7 +38,6 @@ export const iconGlyphs = {
   email: 57534,
   error: 57344,
   "error-outline": 57345,
-  event: 59512,
   "event-available": 58900,
   history: 59529,
   home: 59530,

@@ -86,7 +86,6 @@ export const iconGlyphs = {
   search: 59574,
   "search-off": 60022,
   send: 57699,
-  share: 59405,
   "shopping-cart": 59596,
   star: 59448,
   "star-border": 59450,

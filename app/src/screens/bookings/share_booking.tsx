@@ -21,5 +21,5 @@ export function ShareBookingButton({ booking }: { booking: Booking }) {
       }
     });
 
-  return <SecondaryButton label={l10n.share} icon="share" onPress={() => void share()} />;
+  return <SecondaryButton label={l10n.share} icon="send" onPress={() => void share()} />;
 }

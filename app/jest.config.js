@@ -3,6 +3,7 @@
 // prebuild generates are checked under Node.
 const shared = {
   setupFiles: ["./test/jest_setup.ts"],
+  setupFilesAfterEnv: ["./test/jest_catalogs.ts", "./test/jest_waits.ts"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-swipe-gestures)",
   ],

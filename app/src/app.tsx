@@ -6,7 +6,6 @@ import {
   useNavigation,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { QueryClientProvider } from "@tanstack/react-query";
 import { useEffect, useState, type ComponentType } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -15,21 +14,23 @@ import { getString, setString } from "./core/storage";
 import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
 import { watchMoreContrast } from "./platform/contrast_preference";
 import { setDocumentLanguage } from "./platform/document_language";
-import { PickerHost } from "./platform/pickers";
-import { authControllerProvider, selectContact, useSession } from "./state/session";
+import {
+  authControllerProvider,
+  selectContact,
+  tokenStoreProvider,
+  useSession,
+} from "./state/session";
 import { useShellTab } from "./state/shell_tab";
 import type { LoadState } from "./models/load_state";
 import { localeProvider } from "./l10n/locale_store";
-import { bindSessionEnd } from "./state/queries/session";
-import { createQueryClient } from "./state/query_client";
 import { useMounted } from "./hooks/use_mounted";
 import { LoginScreen } from "./screens/auth/login_screen";
-import { OnboardingScreen } from "./screens/auth/onboarding_screen";
 import { navigationRef, popToFirst, type RootStackParamList } from "./screens/navigation";
 import { lazyPage } from "./screens/lazy_page";
 import { createLinking, freshStart, pageFitsSession } from "./screens/linking";
 import { pages, type PageName } from "./screens/pages";
 import { documentTitle, shellTabTitle } from "./screens/page_title";
+import { signedInPage, whenSignedInPartLoaded } from "./screens/signed_in_part_loader";
 import { SplashScreen } from "./screens/shell/splash_screen";
 import { AppColors, useBrandVersion } from "./theme/app_colors";
 import { navigationFonts } from "./theme/app_fonts";
@@ -133,10 +134,34 @@ function GateContent({
 }
 
 // The shell and everything under it load while the splash shows, after the sign-in path.
-const MainShell = lazyPage(
-  () => import("./screens/shell/main_shell").then((m) => m.MainShell),
+const MainShell = signedInPage((m) => m.MainShell, SplashScreen);
+
+// Shown once, to a new customer: its pager stays out of the first bundle.
+const OnboardingScreen = lazyPage(
+  () => import("./screens/auth/onboarding_screen").then((m) => m.OnboardingScreen),
   SplashScreen,
 );
+
+// The date and time pickers are only opened from pages past sign-in: their host (and its list
+// code) is mounted once that code has loaded, and never makes it load.
+function PickerHostWhenLoaded() {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => whenSignedInPartLoaded((part) => setHost(() => part.PickerHost)), []);
+  return Host === null ? null : <Host />;
+}
+
+/** With a stored token the shell comes next: its code loads while the session is checked. */
+export function preloadShellWhenSignedIn(): void {
+  tokenStoreProvider
+    .read()
+    .read()
+    .then(
+      (token) => {
+        if (token !== null) MainShell.preload();
+      },
+      () => undefined,
+    );
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -168,9 +193,8 @@ function closePagesOutsideSession(state: NavigationState | undefined): void {
   }
 }
 
-/** The root: state container, language, navigation stack and snack messages. */
+/** The root: language, navigation stack and snack messages; the query client comes with the pages past sign-in. */
 export function TidoraClientApp() {
-  const [queryClient] = useState(createQueryClient);
   useBrandVersion();
 
   // Keep the catalog used outside screens and the date formatting in the language on screen.
@@ -183,8 +207,6 @@ export function TidoraClientApp() {
   useEffect(() => {
     void localeProvider.getState().load();
   }, []);
-
-  useEffect(() => bindSessionEnd(queryClient), [queryClient]);
 
   useEffect(() => watchMoreContrast((more) => AppColors.setHighContrast(more)), []);
 
@@ -200,39 +222,37 @@ export function TidoraClientApp() {
   );
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme()}
-          linking={linking}
-          initialState={freshStart}
-          onStateChange={closePagesOutsideSession}
-          documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme()}
+        linking={linking}
+        initialState={freshStart}
+        onStateChange={closePagesOutsideSession}
+        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+      >
+        <Stack.Navigator
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: AppColors.background },
+            // Pages that show the stack's top bar share its look; the back arrow reads "Back".
+            headerTitleAlign: "left",
+            headerShadowVisible: false,
+            headerTintColor: AppColors.ink,
+            headerStyle: { backgroundColor: AppColors.background },
+            headerTitleStyle: AppTextStyles.sectionTitle,
+            headerBackTitle: l10n.back,
+            headerBackButtonDisplayMode: "minimal",
+          }}
         >
-          <Stack.Navigator
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: AppColors.background },
-              // Pages that show the stack's top bar share its look; the back arrow reads "Back".
-              headerTitleAlign: "left",
-              headerShadowVisible: false,
-              headerTintColor: AppColors.ink,
-              headerStyle: { backgroundColor: AppColors.background },
-              headerTitleStyle: AppTextStyles.sectionTitle,
-              headerBackTitle: l10n.back,
-              headerBackButtonDisplayMode: "minimal",
-            }}
-          >
-            <Stack.Screen name="Shell" component={AuthGate} />
-            {pageEntries.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <PickerHost />
-        <SnackHost />
-      </SafeAreaProvider>
-    </QueryClientProvider>
+          <Stack.Screen name="Shell" component={AuthGate} />
+          {pageEntries.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <PickerHostWhenLoaded />
+      <SnackHost aboveBars />
+    </SafeAreaProvider>
   );
 }

@@ -3,8 +3,9 @@ import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { TidoraClientApp } from "./app";
+import { preloadShellWhenSignedIn, TidoraClientApp } from "./app";
 import { BrandingService } from "./branding/branding_service";
+import { loadShownCatalog } from "./l10n/app_localizations";
 
 // Date-formatting data for every language is bundled with the formatters (date-fns locales are
 // static imports), so start-up has nothing to load for it.
@@ -14,13 +15,14 @@ import { BrandingService } from "./branding/branding_service";
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
 NativeSplash.setOptions({ fade: true, duration: 250 });
 
-/** Start-up: the brand is applied before the first frame, then the root is shown. */
+/** Start-up: the brand and the language's texts are there before the first frame. */
 export function Main() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
     let alive = true;
-    void BrandingService.init().finally(() => {
+    preloadShellWhenSignedIn();
+    void Promise.all([BrandingService.init(), loadShownCatalog()]).finally(() => {
       if (alive) setReady(true);
     });
     return () => {

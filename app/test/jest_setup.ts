@@ -4,7 +4,10 @@ jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 
 // The calendar loads lazily only to keep the web bundle small; tests render it at once.
 jest.mock("../src/platform/month_calendar", () => ({
-  MonthCalendar: jest.requireActual("../src/platform/localized_calendar").LocalizedCalendar,
+  MonthCalendar: jest
+    .requireActual("../src/platform/localized_calendar")
+    .localizedCalendar(jest.requireActual("../src/platform/calendar_locale").calendarNames),
+  preloadMonthCalendar: () => undefined,
 }));
 
 // react-native-maps looks up its native module as soon as it loads; jest has none. A plain view

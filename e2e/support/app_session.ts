@@ -102,3 +102,9 @@ export async function expectChosen(chip: Locator, chosen: boolean): Promise<void
   if (chosen) await expect.poll(border).toBe(brand);
   else await expect.poll(border).not.toBe(brand);
 }
+
+// The client API's log once the app has been quiet for a moment, for counting what one step sent.
+export async function settledRequests(page: Page, dev: DevApi): Promise<LoggedRequest[]> {
+  await page.waitForTimeout(750);
+  return dev.apiRequests();
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openAppSignedIn, shellTab, snack } from "../support/app_session";
+import { count, openAppSignedIn, settledRequests, shellTab, snack } from "../support/app_session";
 import type { Customer, DevApi } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";
 import { field } from "../support/ui";
@@ -59,9 +59,12 @@ test.describe("the address book", () => {
     await expect(page.getByText("Address is required")).toBeVisible();
     await field(page, "Full Address").fill("Triq il-Kbira 5, Mosta");
     await field(page, "Recipient Name").fill("Reception");
+    await dev.clearRequests();
     await page.getByRole("button", { name: "Save Address" }).click();
     await expect(snack(page, "Address saved.")).toBeVisible();
     await expect(page.getByText("Triq il-Kbira 5, Mosta")).toBeVisible();
+    // The save reloads the list once; coming back to it adds no second load.
+    expect(count(await settledRequests(page, dev), "GET", "/api/client/addresses")).toBe(1);
 
     let saved = await book(dev, customer);
     expect(saved.map((a) => [a.label, a.address_line, a.is_default])).toEqual([
@@ -77,9 +80,11 @@ test.describe("the address book", () => {
     await expect(page.getByRole("heading", { name: "Edit Address" })).toBeVisible();
     await expect(field(page, "Full Address")).toHaveValue("Triq il-Kbira 5, Mosta");
     await field(page, "Full Address").fill("Triq il-Kbira 7, Mosta");
+    await dev.clearRequests();
     await page.getByRole("button", { name: "Save Address" }).click();
     await expect(snack(page, "Address saved.")).toBeVisible();
     await expect(page.getByText("Triq il-Kbira 7, Mosta")).toBeVisible();
+    expect(count(await settledRequests(page, dev), "GET", "/api/client/addresses")).toBe(1);
 
     // Make primary: the primary address's menu has no such entry.
     await page.getByRole("button", { name: "Address options: Home" }).click();

@@ -232,6 +232,14 @@ test.describe("the booking road", () => {
       "/addresses",
     );
     expect(book.addresses.map((a) => a.id)).toEqual([saved.id]);
+
+    // Cancelled on the same page: the welcome of a new booking goes with its waiting state.
+    await page.getByRole("button", { name: "Cancel Booking" }).click();
+    await page.getByRole("button", { name: "Yes, Cancel" }).click();
+    await expect(snack(page, "Booking cancelled.")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Booking Created" })).toHaveCount(0);
+    await expect(page.getByText("Booking created successfully!", { exact: false })).toHaveCount(0);
   });
 
   test("a refused booking keeps the draft and shows the server's message", async ({

@@ -1,8 +1,9 @@
-import { openAppSignedIn } from "../support/app_session";
 import { gradientAround } from "../support/computed_style";
 import { expect, test } from "../support/fixtures";
+import { skipOnboarding } from "../support/ui";
 
-const pageCode = "**/_expo/static/js/web/notifications_screen-*.js";
+// The pages past sign-in come in one chunk with the shell; sign-up is fetched when it opens.
+const pageCode = "**/_expo/static/js/web/register_screen-*.js";
 
 test.describe("the page before and around the app's code", () => {
   test("the first paint shows the splash's look without any script", async ({ page }) => {
@@ -15,22 +16,19 @@ test.describe("the page before and around the app's code", () => {
     expect(await gradientAround(logo)).toContain("linear-gradient");
   });
 
-  test("a page whose code failed to load offers Try again, which loads it", async ({
-    page,
-    dev,
-  }) => {
-    const customer = await dev.registerCustomer();
-    await openAppSignedIn(page, customer);
+  test("a page whose code failed to load offers Try again, which loads it", async ({ page }) => {
     await page.route(pageCode, (route) => route.abort("connectionrefused"));
+    await page.goto("/");
+    await skipOnboarding(page);
 
-    await page.getByRole("button", { name: "Notifications" }).click();
+    await page.getByRole("link", { name: "Sign up" }).click();
     const retry = page.getByRole("button", { name: "Try again" });
     await expect(retry).toBeVisible();
     await expect(page.getByText("Failed to load")).toBeVisible();
 
     await page.unroute(pageCode);
     await retry.click();
-    await expect(page.getByText("Welcome to Tidora!")).toBeVisible();
+    await expect(page.getByText("Sign up to start booking")).toBeVisible();
     await expect(retry).toHaveCount(0);
   });
 });

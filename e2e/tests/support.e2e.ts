@@ -1,9 +1,10 @@
 import {
   backArrow,
+  count,
   openAppSignedIn,
+  settledRequests,
   shellTab,
   snack,
-  waitForRequest,
 } from "../support/app_session";
 import { field } from "../support/ui";
 import { expect, test } from "../support/fixtures";
@@ -40,9 +41,14 @@ test.describe("support tickets", () => {
     await expect(page.getByRole("button", { name: "DEPARTMENT: Billing" })).toBeVisible();
     await page.getByRole("radio", { name: "High" }).click();
     await field(page, "Message").fill("Please send the invoice by e-mail.");
+    await dev.clearRequests();
     await page.getByRole("button", { name: "Send Ticket" }).click();
 
     await expect(snack(page, "Ticket created successfully.")).toBeVisible();
+    // The list reloads once after the creation, not again when the form closes.
+    await expect(page.getByRole("button", { name: /Invoice for December, Open$/ })).toBeVisible();
+    expect(count(await settledRequests(page, dev), "GET", "/api/client/support/tickets")).toBe(1);
+
     const { tickets } = await dev.asCustomer<{ tickets: TicketRecord[] }>(
       customer,
       "GET",
@@ -57,7 +63,6 @@ test.describe("support tickets", () => {
     );
     expect(creations).toHaveLength(1);
 
-    // The list reloaded when the form closed.
     const tile = page.getByRole("button", { name: `#${ticketId} • Invoice for December, Open` });
     await expect(tile).toBeVisible();
     await tile.click();
@@ -72,24 +77,19 @@ test.describe("support tickets", () => {
     await expect(page.getByText("Thanks, any update?", { exact: true })).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Write a reply…" })).toHaveValue("");
 
-    // Closed by staff: a reply is refused with the server's message and the text stays.
+    // Closed by staff: a refused reply reloads the ticket, so the closed note replaces the
+    // composer, and the list shows the new status on the way back.
     await dev.setTicketStatus(ticketId, 5);
     await page.getByRole("textbox", { name: "Write a reply…" }).fill("One more thing");
     await page.getByRole("button", { name: "Send reply" }).click();
     await expect(snack(page, "This ticket is closed and cannot receive replies.")).toBeVisible();
-    await expect(page.getByRole("textbox", { name: "Write a reply…" })).toHaveValue(
-      "One more thing",
-    );
-
-    // The next start of the app loads the ticket afresh: the closed note replaces the composer.
-    await page.reload();
-    await shellTab(page, "Support").click();
-    await page.getByRole("button", { name: `#${ticketId} • Invoice for December, Closed` }).click();
-    await waitForRequest(dev, "GET", `/api/client/support/tickets/${ticketId}`);
     await expect(page.getByText("This ticket is closed.", { exact: true })).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Write a reply…" })).toHaveCount(0);
     await expect(page.getByText("We have sent it to your inbox.")).toBeVisible();
     await backArrow(page).click();
     await expect(page.getByRole("heading", { name: "Help" })).toBeVisible();
+    await expect(
+      page.getByRole("button", { name: `#${ticketId} • Invoice for December, Closed` }),
+    ).toBeVisible();
   });
 });

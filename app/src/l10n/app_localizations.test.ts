@@ -112,3 +112,17 @@ describe("useL10n", () => {
     expect(result.current.localeName).toBe("id");
   });
 });
+
+describe("catalogs fetched on demand", () => {
+  it("shows English until a language's catalog came, then that language", async () => {
+    let fresh: typeof import("./app_localizations") | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import("./app_localizations")>("./app_localizations");
+    });
+    const l10n = fresh!;
+    expect(l10n.lookupAppLocalizations("mt").localeName).toBe("en");
+    await Promise.all([l10n.loadCatalog("mt"), l10n.loadCatalog("mt")]);
+    expect(l10n.lookupAppLocalizations("mt").localeName).toBe("mt");
+    expect(l10n.lookupAppLocalizations("id").localeName).toBe("en");
+  });
+});

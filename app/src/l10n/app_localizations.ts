@@ -1,8 +1,9 @@
-import { useChosenLocale } from "./locale_store";
+import { useEffect } from "react";
+import { create } from "zustand";
+
+import { localeProvider, useChosenLocale } from "./locale_store";
 import { appLocalizationsEn } from "./app_localizations_en";
-import { appLocalizationsId } from "./app_localizations_id";
-import { appLocalizationsMt } from "./app_localizations_mt";
-import { useDeviceLanguageCodes } from "./device_language";
+import { currentDeviceLanguageCodes, useDeviceLanguageCodes } from "./device_language";
 import { normalizeLanguageCode } from "./language_code";
 
 export { normalizeLanguageCode };
@@ -332,11 +333,38 @@ export interface AppLocalizations {
   readonly today: string;
 }
 
-const catalogs: Readonly<Record<SupportedLocale, AppLocalizations>> = {
-  en: appLocalizationsEn,
-  id: appLocalizationsId,
-  mt: appLocalizationsMt,
+// English is always there (it is also the fallback); the other languages are fetched when shown.
+const catalogLoaders: Readonly<Record<SupportedLocale, () => Promise<AppLocalizations>>> = {
+  en: () => Promise.resolve(appLocalizationsEn),
+  id: () => import("./app_localizations_id").then((m) => m.appLocalizationsId),
+  mt: () => import("./app_localizations_mt").then((m) => m.appLocalizationsMt),
 };
+
+type LoadedCatalogs = Partial<Record<SupportedLocale, AppLocalizations>>;
+
+const loadedCatalogs = create<LoadedCatalogs>()(() => ({ en: appLocalizationsEn }));
+const catalogTasks = new Map<SupportedLocale, Promise<void>>();
+
+/** Fetches a language's catalog once; a failed fetch is tried again on the next call. */
+export function loadCatalog(locale: SupportedLocale): Promise<void> {
+  if (loadedCatalogs.getState()[locale] !== undefined) return Promise.resolve();
+  let task = catalogTasks.get(locale);
+  if (task === undefined) {
+    task = catalogLoaders[locale]()
+      .then((catalog) => loadedCatalogs.setState({ [locale]: catalog }))
+      .finally(() => catalogTasks.delete(locale));
+    catalogTasks.set(locale, task);
+  }
+  return task;
+}
+
+/** Reads the stored choice and fetches the catalog to show, so the first frame is in its language. */
+export async function loadShownCatalog(): Promise<void> {
+  await localeProvider.getState().load();
+  const locale = resolveLocale(localeProvider.getState().locale, currentDeviceLanguageCodes());
+  // Never fails: without its catalog the language shows in English until a later fetch works.
+  await loadCatalog(locale).catch(() => undefined);
+}
 
 function asSupportedLocale(code: string): SupportedLocale | null {
   const language = normalizeLanguageCode(code);
@@ -345,13 +373,16 @@ function asSupportedLocale(code: string): SupportedLocale | null {
     : null;
 }
 
-/** The catalog of a supported language; any other code is a programming error. */
+/**
+ * The catalog of a supported language, English while that one is not fetched yet; any other code
+ * is a programming error.
+ */
 export function lookupAppLocalizations(code: string): AppLocalizations {
   const locale = asSupportedLocale(code);
   if (locale === null) {
     throw new Error(`Unsupported locale "${code}"`);
   }
-  return catalogs[locale];
+  return loadedCatalogs.getState()[locale] ?? appLocalizationsEn;
 }
 
 /**
@@ -380,5 +411,10 @@ export function setGlobalL10n(l10n: AppLocalizations): void {
 export function useL10n(): AppLocalizations {
   const choice = useChosenLocale();
   const deviceCodes = useDeviceLanguageCodes();
-  return catalogs[resolveLocale(choice, deviceCodes)];
+  const locale = resolveLocale(choice, deviceCodes);
+  const catalog = loadedCatalogs((catalogs) => catalogs[locale]);
+  useEffect(() => {
+    if (catalog === undefined) loadCatalog(locale).catch(() => undefined);
+  }, [catalog, locale]);
+  return catalog ?? appLocalizationsEn;
 }

@@ -6,10 +6,13 @@ import { readDeviceLanguageCodes } from "./device_language_codes";
 // browser tells of a change with "languagechange"; phones restart the app when it changes.
 let codes: readonly string[] | null = null;
 
-function snapshot(): readonly string[] {
+/** Language codes of the device's preferred languages, for code outside React. */
+export function currentDeviceLanguageCodes(): readonly string[] {
   codes ??= readDeviceLanguageCodes();
   return codes;
 }
+
+const snapshot = currentDeviceLanguageCodes;
 
 function subscribe(listener: () => void): () => void {
   if (typeof window === "undefined" || typeof window.addEventListener !== "function") {

@@ -2,7 +2,10 @@ import { screen } from "@testing-library/react-native";
 
 import { renderWithProviders } from "../../test/render";
 import type { SupportedLocale } from "../l10n/app_localizations";
-import { LocalizedCalendar as MonthCalendar } from "./localized_calendar";
+import { calendarNames } from "./calendar_locale";
+import { localizedCalendar } from "./localized_calendar";
+
+const MonthCalendar = localizedCalendar(calendarNames);
 
 describe("MonthCalendar", () => {
   it.each<[SupportedLocale, string, string, string]>([

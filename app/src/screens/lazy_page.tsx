@@ -3,6 +3,9 @@ import { lazy, Suspense, useState, type ComponentType } from "react";
 import { PageLoadingView } from "../widgets/load_state_view";
 import { PageCodeBoundary, PageCodeUnavailable } from "./page_code_boundary";
 
+/** A lazily loaded page that can start fetching its code before it is shown. */
+export type LazyPage<P extends object> = ComponentType<P> & { preload: () => void };
+
 /**
  * A page whose code is fetched the first time it is shown, so the web app starts with only the
  * sign-in path in its first bundle. React keeps a failed load for good, so a failure shows the
@@ -11,11 +14,20 @@ import { PageCodeBoundary, PageCodeUnavailable } from "./page_code_boundary";
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Fallback: ComponentType = PageLoadingView,
-): ComponentType<P> {
+): LazyPage<P> {
+  // One fetch shared by a preload and the page; a failed one is dropped, so a retry fetches again.
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
   const fresh = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await start() };
       } catch (error) {
         throw new PageCodeUnavailable(error);
       }
@@ -36,5 +48,8 @@ export function lazyPage<P extends object>(
       </PageCodeBoundary>
     );
   }
+  LazyPage.preload = () => {
+    start().catch(() => undefined);
+  };
   return LazyPage;
 }

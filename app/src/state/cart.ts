@@ -1,6 +1,7 @@
 import { create } from "zustand";
 import { useShallow } from "zustand/react/shallow";
 
+import type { BookAgainPlan } from "../models/book_again";
 import type { PaymentMethod } from "../models/booking";
 import { BookingDraft, CartLine } from "../models/booking_draft";
 import type { ClientAddress } from "../models/client_address";
@@ -17,6 +18,24 @@ export interface CartController {
   setInlineAddress(addressLine: string, lat: number, lng: number): void;
   setPaymentMethod(method: PaymentMethod): void;
   reset(): void;
+  /** Drops everything in the draft and puts the plan's content in its place, without a schedule. */
+  replaceWith(plan: BookAgainPlan): void;
+}
+
+function draftOf(plan: BookAgainPlan): BookingDraft {
+  const { address } = plan;
+  return BookingDraft.empty.copyWith({
+    lines: plan.lines.map((line) => new CartLine(line.service, line.qty)),
+    durationMinutes: plan.durationMinutes,
+    note: plan.note,
+    paymentMethod: plan.paymentMethod === "transfer" ? "transfer" : "cash",
+    savedAddress: address.kind === "saved" ? address.address : null,
+    inlineAddressLine: address.kind === "inline" ? address.addressLine : null,
+    inlineLat: address.kind === "inline" ? address.latitude : null,
+    inlineLng: address.kind === "inline" ? address.longitude : null,
+    // The old booking's point is used once, not stored in the book again.
+    saveInlineAddress: false,
+  });
 }
 
 /** The booking draft for the whole run; emptied only by reset. */
@@ -70,6 +89,9 @@ export const cartProvider = create<CartController>()((set, get) => {
     },
     reset() {
       update(BookingDraft.empty);
+    },
+    replaceWith(plan) {
+      update(draftOf(plan));
     },
   };
 });

@@ -12,7 +12,8 @@ import { cartProvider } from "./cart";
 import { dataState } from "../models/load_state";
 import { bindSessionEnd } from "./queries/session";
 import { useLoadState } from "./load_state";
-import { createQueryClient, retryDelay } from "./query_client";
+import { createQueryClient } from "./query_client";
+import { retryDelay } from "./retry_schedule";
 import { queryHandle } from "./query_keys";
 
 /** A handle with a read hook over `fetch`, as the resource modules build theirs. */

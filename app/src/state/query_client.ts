@@ -1,16 +1,6 @@
 import { QueryClient, type QueryClientConfig, type QueryKey } from "@tanstack/react-query";
 
-import { isProgrammingFault } from "../core/api_client";
-
-export const maxRetries = 10;
-
-export function retryDelay(attempt: number): number {
-  return Math.min(200 * 2 ** attempt, 6400);
-}
-
-export function shouldRetry(failureCount: number, error: unknown): boolean {
-  return failureCount < maxRetries && !isProgrammingFault(error);
-}
+import { retryDelay, shouldRetry } from "./retry_schedule";
 
 /**
  * A client that remembers each query's last error until its next success or removal: a reload

@@ -13,7 +13,7 @@ import {
   type LoadState,
 } from "../models/load_state";
 import { definePlainProvider } from "./plain_provider";
-import { retryDelay, shouldRetry } from "./query_client";
+import { retryDelay, shouldRetry } from "./retry_schedule";
 
 export const tokenStoreProvider = definePlainProvider(() => new TokenStore());
 

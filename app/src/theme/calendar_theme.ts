@@ -4,21 +4,39 @@ import { AppColors, argbToCss } from "./app_colors";
 
 const selectedDayText = argbToCss(0xfffafafa);
 
-/** The month calendar's colours; built on each call so it follows the current brand. */
-export function calendarTheme(): NonNullable<CalendarProps["theme"]> {
+type CalendarTheme = NonNullable<CalendarProps["theme"]>;
+
+// The library reads per-part style overrides under keys its types leave out.
+function dayCircle(size: number): CalendarTheme {
+  const override = {
+    "stylesheet.day.basic": {
+      base: { width: size, height: size, alignItems: "center", justifyContent: "center" },
+    },
+  };
+  return override as unknown as CalendarTheme;
+}
+
+/**
+ * The month calendar's colours; built on each call so it follows the current brand. `compact`
+ * shrinks the days' circles and digits so seven of them fit a very narrow window.
+ */
+export function calendarTheme(compact = false): CalendarTheme {
+  const daySize = compact ? 22 : 32;
   return {
     calendarBackground: AppColors.white,
     monthTextColor: AppColors.ink,
     textMonthFontWeight: "700",
-    textMonthFontSize: 16,
     textSectionTitleColor: AppColors.faint,
     dayTextColor: AppColors.ink,
     textDisabledColor: AppColors.placeholder,
     selectedDayBackgroundColor: AppColors.primary,
     selectedDayTextColor: selectedDayText,
-    textDayFontSize: 16,
+    textDayFontSize: compact ? 12 : 16,
+    textDayHeaderFontSize: compact ? 10 : 13,
+    textMonthFontSize: compact ? 13 : 16,
     todayBackgroundColor: AppColors.primaryPale,
     todayTextColor: AppColors.primaryDark,
     arrowColor: AppColors.primary,
+    ...dayCircle(daySize),
   };
 }

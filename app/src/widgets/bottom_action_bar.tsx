@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppColors } from "../theme/app_colors";
 import { AppSpacing, softShadow } from "../theme/app_shapes";
+import { useSnackClearance } from "./feedback";
 
 interface BottomActionBarProps {
   children: ReactNode;
@@ -21,8 +22,10 @@ export function BottomActionBar({
   shadowOpacity = 0.08,
 }: BottomActionBarProps) {
   const insets = useSafeAreaInsets();
+  const onLayout = useSnackClearance();
   return (
     <View
+      onLayout={onLayout}
       style={[
         styles.bar,
         style,

@@ -1,13 +1,7 @@
 import { useState, type ReactNode } from "react";
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  type AccessibilityRole,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from "react-native";
+
+import { ScaleView } from "./scale_view";
 
 export interface BounceProps {
   children: ReactNode;
@@ -29,27 +23,20 @@ export function Bounce({
   accessibilityRole = "button",
   style,
 }: BounceProps) {
-  const [scale] = useState(() => new Animated.Value(1));
-
-  const animateTo = (toValue: number) => {
-    Animated.timing(scale, {
-      toValue,
-      duration: durationMs,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== "web",
-    }).start();
-  };
+  const [pressed, setPressed] = useState(false);
 
   return (
     <Pressable
       onPress={onPress}
-      onPressIn={() => animateTo(pressedScale)}
-      onPressOut={() => animateTo(1)}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       style={style}
     >
-      <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
+      <ScaleView scale={pressed ? pressedScale : 1} durationMs={durationMs} curve="linear">
+        {children}
+      </ScaleView>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import type { ReactElement } from "react";
+import { memo, type ReactElement } from "react";
 
 import { formatQuantity } from "../core/quantity_format";
 import { AppColors } from "../theme/app_colors";
@@ -8,9 +8,12 @@ import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 
 /** The 10-point space between the cards of a list. */
-export function ListGap() {
+export const listGapHeight = AppSpacing.s10;
+
+// A list draws its separators again on every window change; the gap never changes.
+export const ListGap = memo(function ListGap() {
   return <View style={styles.listGap} />;
-}
+});
 
 interface SectionHeaderProps {
   title: string;
@@ -159,7 +162,7 @@ export function QuantityStepper({
 }
 
 const styles = StyleSheet.create({
-  listGap: { height: 10 },
+  listGap: { height: listGapHeight },
   headerRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s12 },
   grow: { flex: 1 },
   empty: {

@@ -1,5 +1,6 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { NavigationContext } from "@react-navigation/native";
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from "react";
+import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors } from "../theme/app_colors";
@@ -69,15 +70,64 @@ function setHosts(next: readonly number[]): void {
 
 const getTopHost = () => hosts[hosts.length - 1];
 
+// Heights of the bars along the lower edge of the page shown now; the root's snack floats above
+// the tallest, so it neither hides their buttons nor sits where a thumb goes for them.
+const barHeights = new Map<number, number>();
+let nextBarId = 1;
+let clearance = 0;
+
+function setBarHeight(id: number, height: number | null): void {
+  if (height === null) barHeights.delete(id);
+  else barHeights.set(id, height);
+  clearance = Math.max(0, ...barHeights.values());
+  listeners.forEach((listener) => listener());
+}
+
+const getClearance = () => clearance;
+
+/** Whether the page around the caller is the one shown (always, outside a navigator). */
+function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (navigation === undefined) return;
+    const offFocus = navigation.addListener("focus", () => setFocused(true));
+    const offBlur = navigation.addListener("blur", () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
 /**
- * Draws the current snack message. The root mounts one above everything else; a modal layer
- * (which covers the root's) mounts its own.
+ * For a bar along the page's lower edge: give the result to the bar's `onLayout`. `overhang` is
+ * how far something of the bar's rises above it (the shell's centre button).
  */
-export function SnackHost() {
+export function useSnackClearance(overhang = 0): (event: LayoutChangeEvent) => void {
+  const focused = usePageFocused();
+  const [id] = useState(() => nextBarId++);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!focused || height === 0) return;
+    setBarHeight(id, height + overhang);
+    return () => setBarHeight(id, null);
+  }, [id, focused, height, overhang]);
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+}
+
+/**
+ * Draws the current snack message. The root mounts one above everything else, with `aboveBars`;
+ * a modal layer (which covers the root's) mounts its own. The message takes no taps: whatever
+ * lies under it still gets them.
+ */
+export function SnackHost({ aboveBars = false }: { aboveBars?: boolean }) {
   const snack = useSyncExternalStore(subscribe, getCurrent, getCurrent);
   const topHost = useSyncExternalStore(subscribe, getTopHost, getTopHost);
   const [hostId] = useState(() => nextHostId++);
   const insets = useContext(SafeAreaInsetsContext);
+  const barClearance = useSyncExternalStore(subscribe, getClearance, getClearance);
   const drawing = topHost === hostId;
 
   useEffect(() => {
@@ -94,8 +144,12 @@ export function SnackHost() {
   if (snack === null || !drawing) return null;
   const isError = snack.kind === "error";
   const background = isError ? AppColors.danger : AppColors.success;
+  const bottom =
+    aboveBars && barClearance > 0
+      ? barClearance + AppSpacing.s12
+      : AppSpacing.s16 + (insets?.bottom ?? 0);
   return (
-    <View pointerEvents="box-none" style={[styles.host, { bottom: 16 + (insets?.bottom ?? 0) }]}>
+    <View pointerEvents="none" style={[styles.host, { bottom }]}>
       <View
         accessible
         accessibilityRole="alert"

@@ -4,7 +4,7 @@ import { View, type StyleProp, type ViewStyle } from "react-native";
 
 import { AppColors, gradientEnd, gradientStart, type Gradient } from "../theme/app_colors";
 
-interface GradientFillProps {
+export interface GradientFillProps {
   gradient: Gradient;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;

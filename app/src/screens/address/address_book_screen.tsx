@@ -1,5 +1,4 @@
 import { StackActions } from "@react-navigation/native";
-import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useLayoutEffect, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -9,7 +8,6 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { ClientAddress } from "../../models/client_address";
 import { useMounted } from "../../hooks/use_mounted";
 import {
-  addressesProvider,
   useAddresses,
   useDeleteAddress,
   useSetDefaultAddress,
@@ -29,7 +27,6 @@ const keyOf = (address: ClientAddress, index: number) => `${address.id}-${index}
 /** The customer's saved addresses: add, edit, make primary, delete. */
 export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">) {
   const l10n = useL10n();
-  const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const addresses = useAddresses();
@@ -44,28 +41,17 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
     });
   }, [navigation, l10n]);
 
-  /** Opens the form and resolves when this screen is shown again, by a save or by back. */
+  // Saving in the form reloads the list itself (its mutation does); back alone changes nothing.
   const openForm = useCallback(
     (address?: ClientAddress) =>
-      new Promise<void>((resolve) => {
-        const unsubscribe = navigation.addListener("focus", () => {
-          unsubscribe();
-          resolve();
-        });
-        navigation.dispatch(StackActions.push("AddressForm", address ? { address } : undefined));
-      }),
+      navigation.dispatch(StackActions.push("AddressForm", address ? { address } : undefined)),
     [navigation],
   );
-
-  const addAddress = async () => {
-    await openForm();
-    void addressesProvider.invalidate(queryClient);
-  };
 
   const onAction = async (address: ClientAddress, action: AddressAction) => {
     try {
       if (action === "edit") {
-        await openForm(address);
+        openForm(address);
       } else if (action === "default") {
         await setDefault.mutateAsync(address.id);
         if (mounted.current) showSuccessSnack(l10n.primaryUpdated);
@@ -78,10 +64,7 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
       if (mounted.current) {
         showErrorSnack(error instanceof ApiException ? error.message : l10n.somethingWentWrong);
       }
-      return;
     }
-    // The writes above reload the list themselves; back from the form it reloads here.
-    if (action === "edit") void addressesProvider.invalidate(queryClient);
   };
 
   const renderTile = useCallback<ListRenderItem<ClientAddress>>(
@@ -102,6 +85,11 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
             data={list}
             keyExtractor={keyOf}
             renderItem={renderTile}
+            // Tiles of any number of lines: measured as they come, in a window of a few screens.
+            initialNumToRender={8}
+            maxToRenderPerBatch={5}
+            windowSize={5}
+            removeClippedSubviews
             ItemSeparatorComponent={ListGap}
             contentContainerStyle={[
               styles.listContent,
@@ -111,7 +99,7 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
         )}
       </LoadStateView>
       <Pressable
-        onPress={() => void addAddress()}
+        onPress={() => openForm()}
         accessibilityRole="button"
         accessibilityLabel={l10n.add}
         style={[

@@ -162,12 +162,13 @@ describe("AddressBookScreen", () => {
     expect(listLoads()).toBe(1);
   });
 
-  it("reloads the list after the form opened by Add closes by back", async () => {
+  // Only a save changes the book, and its mutation reloads the list.
+  it("does not load the list again when the form closes by back", async () => {
     await openBook();
     fireEvent.press(screen.getByRole("button", { name: "Add" }));
     await screen.findByText("Save Address");
-    act(() => navigationRef.goBack());
-    await waitFor(() => expect(listLoads()).toBe(2));
+    await act(async () => navigationRef.goBack());
+    expect(listLoads()).toBe(1);
   });
 });
 

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
@@ -25,7 +26,7 @@ export function recipientLine(address: ClientAddress): string | null {
 }
 
 /** One saved address; a primary one carries the stripe and the chip. */
-export function AddressTile({ address, onOpenMenu }: AddressTileProps) {
+export const AddressTile = memo(function AddressTile({ address, onOpenMenu }: AddressTileProps) {
   const l10n = useL10n();
   const recipient = recipientLine(address);
   return (
@@ -52,7 +53,7 @@ export function AddressTile({ address, onOpenMenu }: AddressTileProps) {
       </View>
     </AppCard>
   );
-}
+});
 
 interface MenuEntry {
   action: AddressAction;

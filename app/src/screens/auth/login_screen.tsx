@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useMounted } from "../../hooks/use_mounted";
 import { useL10n } from "../../l10n/app_localizations";
-import { useLogin } from "../../state/queries/session";
+import { useLogin } from "../../state/sign_in";
 import { AppColors, useBrandVersion } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import {
-  Animated,
   Easing,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -22,7 +21,9 @@ import { AppIcon } from "../../widgets/app_icon";
 import { GradientFill } from "../../widgets/gradient_fill";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { LanguageButton } from "./language_button";
+import { useDotIndicator } from "./onboarding_dots";
 import { onboardingPages, type OnboardingPage } from "./onboarding_pages";
+import { tween } from "./page_tween";
 
 export interface OnboardingScreenProps {
   /** Called when the customer finishes or skips; the caller stores the flag. */
@@ -32,9 +33,6 @@ export interface OnboardingScreenProps {
 const moveDuration = 320;
 // The classic ease-out curve.
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
-const dotSize = 8;
-const dotGap = AppSpacing.s8;
-const dotStretch = 3;
 
 export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const l10n = useL10n();
@@ -46,28 +44,18 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const [pageWidth, setPageWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
-  const [scrollX] = useState(() => new Animated.Value(0));
+  const dots = useDotIndicator(pages.length, index, pageWidth);
   const offset = useRef(0);
-  const [move] = useState(() => new Animated.Value(0));
-  const moving = useRef<Animated.CompositeAnimation | null>(null);
+  const stopMove = useRef<(() => void) | null>(null);
   // Snapping is off during a programmatic move: on the web it would pull every step back to the
   // page it started from.
   const [animating, setAnimating] = useState(false);
 
-  // A programmatic move drives the scroll position frame by frame, so it keeps our duration and curve.
-  useEffect(() => {
-    const id = move.addListener(({ value }) => {
-      scrollRef.current?.scrollTo({ x: value, animated: false });
-    });
-    return () => {
-      move.removeListener(id);
-      moving.current?.stop();
-    };
-  }, [move]);
+  useEffect(() => () => stopMove.current?.(), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
-    scrollX.setValue(x);
+    dots.follow(x);
     offset.current = x;
     if (pageWidth > 0) setIndex(Math.min(lastIndex, Math.max(0, Math.round(x / pageWidth))));
   };
@@ -82,18 +70,20 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
 
   const goNext = () => {
     const target = Math.min(lastIndex, index + 1) * pageWidth;
-    moving.current?.stop();
-    move.setValue(offset.current);
-    moving.current = Animated.timing(move, {
-      toValue: target,
-      duration: moveDuration,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
+    stopMove.current?.();
     setAnimating(true);
-    moving.current.start(({ finished }) => {
-      if (finished) setAnimating(false);
-    });
+    // Driven frame by frame, so the move keeps our duration and curve on every platform.
+    stopMove.current = tween(
+      offset.current,
+      target,
+      moveDuration,
+      easeOut,
+      (x) => scrollRef.current?.scrollTo({ x, animated: false }),
+      () => {
+        stopMove.current = null;
+        setAnimating(false);
+      },
+    );
   };
 
   const isLast = index === lastIndex;
@@ -120,7 +110,7 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
           ))}
         </ScrollView>
       </View>
-      <DotIndicator count={pages.length} scrollX={scrollX} pageWidth={pageWidth} />
+      {dots.view}
       <View style={styles.action}>
         {isLast ? (
           <PrimaryButton label={l10n.getStarted} icon="arrow-forward" onPress={onDone} />
@@ -142,40 +132,6 @@ function PageView({ page, width }: { page: OnboardingPage; width: number }) {
         {page.title}
       </Text>
       <Text style={styles.body}>{page.body}</Text>
-    </View>
-  );
-}
-
-interface DotIndicatorProps {
-  count: number;
-  scrollX: Animated.Value;
-  pageWidth: number;
-}
-
-// Each dot stretches and takes the brand colour as its page scrolls into view, continuously.
-function DotIndicator({ count, scrollX, pageWidth }: DotIndicatorProps) {
-  const width = Math.max(pageWidth, 1);
-  return (
-    <View style={styles.dots}>
-      {Array.from({ length: count }, (_, i) => {
-        const inputRange = [(i - 1) * width, i * width, (i + 1) * width];
-        const dotWidth = scrollX.interpolate({
-          inputRange,
-          outputRange: [dotSize, dotSize * dotStretch, dotSize],
-          extrapolate: "clamp",
-        });
-        const backgroundColor = scrollX.interpolate({
-          inputRange,
-          outputRange: [AppColors.primaryPale, AppColors.primary, AppColors.primaryPale],
-          extrapolate: "clamp",
-        });
-        return (
-          <Animated.View
-            key={i}
-            style={[styles.dot, i > 0 && styles.dotGap, { width: dotWidth, backgroundColor }]}
-          />
-        );
-      })}
     </View>
   );
 }
@@ -220,8 +176,5 @@ const styles = StyleSheet.create({
     textAlign: "center",
     lineHeight: AppFontSizes.body * 1.5,
   },
-  dots: { flexDirection: "row", justifyContent: "center", marginTop: AppSpacing.s12 },
-  dot: { height: dotSize, borderRadius: AppRadii.button },
-  dotGap: { marginLeft: dotGap },
   action: { margin: AppSpacing.s24 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { useRegister } from "../../state/queries/session";
+import { useRegister } from "../../state/sign_in";
 import { useBrandVersion } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextField } from "../../widgets/app_text_field";

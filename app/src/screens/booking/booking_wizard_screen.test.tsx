@@ -140,13 +140,13 @@ describe("services step", () => {
     expect(screen.getByRole("header", { name: "Services" })).toBeTruthy();
   });
 
-  it("starts the note field empty and writes every edit to the draft untrimmed", async () => {
+  // The note in the draft is sent with the booking, so the field never hides it.
+  it("shows the draft's note and writes every edit to the draft untrimmed", async () => {
     fillDraft();
     cartProvider.getState().setNote("from an earlier visit");
     await openWizard();
     const field = screen.getByLabelText("Note for the team (optional)");
-    expect(field.props.value).toBe("");
-    expect(draft().note).toBe("from an earlier visit");
+    expect(field.props.value).toBe("from an earlier visit");
 
     fireEvent.changeText(field, "  a cat lives here ");
     expect(draft().note).toBe("  a cat lives here ");

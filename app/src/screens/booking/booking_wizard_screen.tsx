@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { ApiException } from "../../core/api_exception";
 import { useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
+import { preloadMonthCalendar } from "../../platform/month_calendar";
 import { cartProvider } from "../../state/cart";
 import { useCreateBooking } from "../../state/queries/bookings";
 import { selectShellTab } from "../../state/shell_tab";
@@ -37,8 +38,15 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
   const createBooking = useCreateBooking();
   const { busy: submitting, run, mounted } = useSingleSubmission();
   const [step, setStep] = useState(0);
-  const [schedule, setSchedule] = useState(() => initialSchedule(new Date()));
-  const [note, setNote] = useState("");
+  // A draft filled beforehand (book again) brings its duration and note.
+  const [schedule, setSchedule] = useState(() => ({
+    ...initialSchedule(new Date()),
+    durationMinutes: cartProvider.getState().draft.durationMinutes,
+  }));
+  const [note, setNote] = useState(() => cartProvider.getState().draft.note);
+
+  // The schedule step's calendar is fetched while the first step is on screen.
+  useEffect(preloadMonthCalendar, []);
   const title = stepTitle(step, l10n);
 
   useEffect(() => navigation.setOptions({ title }), [navigation, title]);

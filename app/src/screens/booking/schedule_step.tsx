@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
+import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { MonthCalendar, type DateData } from "../../platform/month_calendar";
 import { AppColors } from "../../theme/app_colors";
@@ -27,6 +28,7 @@ interface ScheduleStepProps {
 /** Day, start time and duration; they stay in the wizard until Next commits them. */
 export function ScheduleStep({ selection, onChange }: ScheduleStepProps) {
   const l10n = useL10n();
+  const compact = useCompactLayout();
   const now = new Date();
   const { first, last } = bookableDays(now);
   const selectedDay = calendarDay(selection.date);
@@ -38,7 +40,7 @@ export function ScheduleStep({ selection, onChange }: ScheduleStepProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <AppCard padding={AppSpacing.s16}>
+      <AppCard padding={compact ? AppSpacing.s4 : AppSpacing.s16}>
         <MonthCalendar
           testID="schedule-calendar"
           current={selectedDay}
@@ -56,7 +58,7 @@ export function ScheduleStep({ selection, onChange }: ScheduleStepProps) {
               color={AppColors.primary}
             />
           )}
-          theme={calendarTheme()}
+          theme={calendarTheme(compact)}
         />
       </AppCard>
       <View style={styles.section}>

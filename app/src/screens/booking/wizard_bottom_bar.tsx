@@ -42,8 +42,11 @@ export function WizardBottomBar({ isLastStep, submitting, onNext }: WizardBottom
 const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
+    gap: AppSpacing.s12,
   },
-  estimate: { marginRight: AppSpacing.s16 },
-  button: { flex: 1 },
+  estimate: { marginRight: AppSpacing.s4 },
+  // Below the estimate when both do not fit side by side.
+  button: { flexGrow: 1, flexBasis: 150 },
 });

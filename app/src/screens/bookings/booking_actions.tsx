@@ -13,9 +13,11 @@ import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
 import { reportOutcome } from "./action_outcome";
+import { BookAgainButton, canBookAgain } from "./book_again";
 import { CancelSheet } from "./cancel_sheet";
 import { pickRescheduleStart } from "./reschedule";
 import { ReviewSheet } from "./review_sheet";
+import { ShareBookingButton } from "./share_booking";
 
 /** Whether a sheet shows, and which opening it is: each opening mounts a fresh, empty sheet. */
 interface SheetState {
@@ -33,7 +35,7 @@ function closed(state: SheetState): SheetState {
   return { ...state, open: false };
 }
 
-/** Review, reschedule and cancel, each offered only when the server's flags allow it. */
+/** Review, reschedule and cancel when the server's flags allow them; book again; share. */
 export function BookingActions({ booking }: { booking: Booking }) {
   const l10n = useL10n();
   const cancel = useCancelBooking();
@@ -45,6 +47,10 @@ export function BookingActions({ booking }: { booking: Booking }) {
   const [reviewSheet, setReviewSheet] = useState(closedSheet);
   // The booking as shown when a button was pressed; a reload meanwhile does not change the target.
   const [target, setTarget] = useState(booking);
+
+  // From a confirmed cancel or review until the booking has reloaded, the buttons take no tap:
+  // a second tap on the closing sheet would otherwise land on them and open a fresh sheet.
+  const acting = cancel.isPending || review.isPending;
 
   const isShown = () => mounted.current;
   const outcome = { l10n, isShown };
@@ -77,22 +83,25 @@ export function BookingActions({ booking }: { booking: Booking }) {
             label={l10n.writeReview}
             icon="star"
             gradient={AppColors.goldGradient}
-            onPress={openReview}
+            loading={review.isPending}
+            onPress={acting ? undefined : openReview}
           />
         )}
         {booking.isReschedulable && (
           <SecondaryButton
             label={l10n.rescheduleAction}
             icon="edit-calendar"
-            onPress={() => void moveBooking()}
+            onPress={acting ? undefined : () => void moveBooking()}
           />
         )}
+        {canBookAgain(booking) && <BookAgainButton booking={booking} />}
+        <ShareBookingButton booking={booking} />
         {booking.isCancellable && (
           <SecondaryButton
             label={l10n.cancelBookingAction}
             icon="close"
             color={AppColors.danger}
-            onPress={openCancel}
+            onPress={acting ? undefined : openCancel}
           />
         )}
       </View>

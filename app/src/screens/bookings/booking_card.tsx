@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
@@ -9,6 +10,7 @@ import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
+import { BookAgainButton, canBookAgain } from "./book_again";
 
 /** The lines' descriptions joined, or the generic name when the booking has none. */
 export function bookingTitle(booking: Booking, fallback: string): string {
@@ -19,40 +21,48 @@ export function bookingTitle(booking: Booking, fallback: string): string {
 
 interface BookingCardProps {
   booking: Booking;
-  onPress: () => void;
+  onOpen: (booking: Booking) => void;
 }
 
 /** A booking in a list: reference and status, what was booked, when and for how much. */
-export function BookingCard({ booking, onPress }: BookingCardProps) {
+export const BookingCard = memo(function BookingCard({ booking, onOpen }: BookingCardProps) {
   const l10n = useL10n();
   const color = argbToCss(booking.statusColor);
   const title = bookingTitle(booking, l10n.cleaningServiceFallback);
   const start = booking.scheduledStartAt;
   return (
-    <AppCard
-      accentColor={color}
-      onPress={onPress}
-      accessibilityLabel={`${booking.reference}, ${title}`}
-    >
-      <View style={styles.row}>
-        <Text style={[AppTextStyles.caption, styles.reference]}>{booking.reference}</Text>
-        <StatusChip label={bookingStatusName(booking.status, l10n)} color={color} />
-      </View>
-      <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-        {title}
-      </Text>
-      <View style={styles.row}>
-        <AppIcon name="calendar-today" size={14} color={AppColors.faint} />
-        <Text style={[AppTextStyles.body, styles.when]}>{start ? Fmt.dateTime(start) : "-"}</Text>
-        <Text style={[AppTextStyles.strong, styles.total, { color: AppColors.primaryDark }]}>
-          {Fmt.money(booking.total)}
+    <View style={styles.column}>
+      <AppCard
+        accentColor={color}
+        onPress={() => onOpen(booking)}
+        accessibilityLabel={`${booking.reference}, ${title}`}
+      >
+        <View style={styles.row}>
+          <Text style={[AppTextStyles.caption, styles.reference]}>{booking.reference}</Text>
+          <StatusChip label={bookingStatusName(booking.status, l10n)} color={color} />
+        </View>
+        <Text
+          style={[AppTextStyles.itemTitle, styles.title]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {title}
         </Text>
-      </View>
-    </AppCard>
+        <View style={styles.row}>
+          <AppIcon name="calendar-today" size={14} color={AppColors.faint} />
+          <Text style={[AppTextStyles.body, styles.when]}>{start ? Fmt.dateTime(start) : "-"}</Text>
+          <Text style={[AppTextStyles.strong, styles.total, { color: AppColors.primaryDark }]}>
+            {Fmt.money(booking.total)}
+          </Text>
+        </View>
+      </AppCard>
+      {canBookAgain(booking) && <BookAgainButton booking={booking} />}
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  column: { gap: AppSpacing.s8 },
   row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s6 },
   reference: { flex: 1, fontWeight: "700", color: AppColors.muted },
   title: { marginTop: AppSpacing.s8, marginBottom: AppSpacing.s8 },

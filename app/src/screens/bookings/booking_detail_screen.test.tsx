@@ -45,16 +45,22 @@ const detailRequests = () =>
   api.requests.filter((r) => r.method === "GET" && r.path === "/bookings/41").length;
 
 describe("top of the screen", () => {
+  // The welcome lasts only while the new booking waits for confirmation.
   it.each([
-    [true, "Booking Created", 1],
-    [false, "Booking Details", 0],
-  ])("opened with justCreated %p is titled %p with %p banner", async (justCreated, title, n) => {
-    await openDetail(api, {}, { justCreated });
-    expect(screen.UNSAFE_getByProps({ title })).toBeTruthy();
-    expect(
-      screen.queryAllByText("Booking created successfully! Our team will confirm shortly."),
-    ).toHaveLength(n);
-  });
+    [true, 1, "Booking Created", 1],
+    [true, 7, "Booking Details", 0],
+    [true, 2, "Booking Details", 0],
+    [false, 1, "Booking Details", 0],
+  ])(
+    "opened with justCreated %p in status %p is titled %p with %p banner",
+    async (justCreated, status, title, n) => {
+      await openDetail(api, { status }, { justCreated });
+      expect(screen.UNSAFE_getByProps({ title })).toBeTruthy();
+      expect(
+        screen.queryAllByText("Booking created successfully! Our team will confirm shortly."),
+      ).toHaveLength(n);
+    },
+  );
 
   it("shows the reference, the created day and the status name", async () => {
     await openDetail(api, { status: 3 });

@@ -3,7 +3,8 @@ import { useLayoutEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
-import type { Booking } from "../../models/booking";
+import { BookingStatus, type Booking } from "../../models/booking";
+import { loadStateValue } from "../../models/load_state";
 import { useBookingDetail, bookingDetailProvider } from "../../state/queries/bookings";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
@@ -50,13 +51,16 @@ export function BookingDetailScreen({ navigation, route }: RootScreenProps<"Book
   const l10n = useL10n();
   const queryClient = useQueryClient();
   const state = useBookingDetail(bookingId);
+  // The welcome of a new booking lasts while it waits for confirmation; a cancel ends it.
+  const status = loadStateValue(state)?.statusEnum;
+  const showCreated = justCreated && (status === undefined || status === BookingStatus.requested);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: true,
-      title: justCreated ? l10n.bookingCreatedTitle : l10n.bookingDetailsTitle,
+      title: showCreated ? l10n.bookingCreatedTitle : l10n.bookingDetailsTitle,
     });
-  }, [navigation, l10n, justCreated]);
+  }, [navigation, l10n, showCreated]);
 
   const reload = () => void bookingDetailProvider.invalidate(queryClient, bookingId);
 
@@ -70,7 +74,7 @@ export function BookingDetailScreen({ navigation, route }: RootScreenProps<"Book
             <RefreshControl refreshing={false} onRefresh={reload} tintColor={AppColors.primary} />
           }
         >
-          <BookingContent booking={booking} justCreated={justCreated} />
+          <BookingContent booking={booking} justCreated={showCreated} />
         </ScrollView>
       )}
     </LoadStateView>

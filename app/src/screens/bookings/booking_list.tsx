@@ -1,24 +1,76 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
-import { FlatList, StyleSheet } from "react-native";
+import { memo, useCallback } from "react";
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
+import { useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
+import type { Booking } from "../../models/booking";
 import { useBookings, bookingsProvider } from "../../state/queries/bookings";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
-import { EmptyState, ListGap } from "../../widgets/common";
+import { EmptyState, ListGap, listGapHeight } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useRootNavigation } from "../navigation";
 import { BookingCard } from "./booking_card";
 import { RefreshControl } from "../../platform/refresh_control";
 
+const listTop = AppSpacing.s12;
+
+const keyOf = (booking: Booking) => String(booking.id);
+
+interface BookingSlotProps {
+  booking: Booking;
+  onOpen: (booking: Booking) => void;
+  onLayout: ((event: LayoutChangeEvent) => void) | undefined;
+}
+
+// The list renders every mounted row again on each change of its window: a memoised row skips it.
+const BookingSlot = memo(function BookingSlot({ booking, onOpen, onLayout }: BookingSlotProps) {
+  return (
+    <View onLayout={onLayout}>
+      <BookingCard booking={booking} onOpen={onOpen} />
+    </View>
+  );
+});
+
 /** The bookings of one filter; a pull reloads this filter only. */
-export function BookingList({ filter }: { filter: BookingScope }) {
+export const BookingList = memo(function BookingList({ filter }: { filter: BookingScope }) {
   const l10n = useL10n();
   const queryClient = useQueryClient();
   const navigation = useRootNavigation();
   const state = useBookings(filter);
+  // Every card has the same lines, so one measured card places all the others.
+  const { onFirstRowLayout, getItemLayout } = useUniformRows<Booking>(listGapHeight, listTop);
+
+  const openBooking = useCallback(
+    (booking: Booking) =>
+      navigation.dispatch(
+        StackActions.push("BookingDetail", { bookingId: booking.id, justCreated: false }),
+      ),
+    [navigation],
+  );
+  const renderCard = useCallback<ListRenderItem<Booking>>(
+    ({ item, index }) => (
+      <BookingSlot
+        booking={item}
+        onOpen={openBooking}
+        onLayout={index === 0 ? onFirstRowLayout : undefined}
+      />
+    ),
+    [onFirstRowLayout, openBooking],
+  );
+  const reload = useCallback(
+    () => void bookingsProvider.invalidate(queryClient, filter),
+    [queryClient, filter],
+  );
 
   const empty =
     filter === "upcoming" ? (
@@ -36,36 +88,28 @@ export function BookingList({ filter }: { filter: BookingScope }) {
       {(bookings) => (
         <FlatList
           data={bookings}
-          keyExtractor={(booking) => String(booking.id)}
-          renderItem={({ item }) => (
-            <BookingCard
-              booking={item}
-              onPress={() =>
-                navigation.dispatch(
-                  StackActions.push("BookingDetail", { bookingId: item.id, justCreated: false }),
-                )
-              }
-            />
-          )}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          getItemLayout={getItemLayout}
+          initialNumToRender={6}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          removeClippedSubviews
           ItemSeparatorComponent={ListGap}
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void bookingsProvider.invalidate(queryClient, filter)}
-              tintColor={AppColors.primary}
-            />
+            <RefreshControl refreshing={false} onRefresh={reload} tintColor={AppColors.primary} />
           }
         />
       )}
     </LoadStateView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: AppSpacing.s16,
-    paddingTop: AppSpacing.s12,
+    paddingTop: listTop,
     paddingBottom: AppSpacing.barClearance,
   },
 });

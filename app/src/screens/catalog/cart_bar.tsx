@@ -44,10 +44,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: AppSpacing.s16,
   },
   summary: { gap: AppSpacing.s2 },
+  // Below the summary when both do not fit side by side.
   subtotal: { fontSize: AppFontSizes.price, fontWeight: "800" },
-  action: { flex: 1 },
+  action: { flexGrow: 1, flexBasis: 150 },
 });

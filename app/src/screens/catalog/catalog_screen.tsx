@@ -1,8 +1,16 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useLayoutEffect, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useState,
+  type ComponentProps,
+} from "react";
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
 
+import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { useServices, servicesProvider } from "../../state/queries/catalog";
@@ -16,24 +24,29 @@ import { useRootNavigation, type RootStackParamList } from "../navigation";
 import { CartBar } from "./cart_bar";
 import { CategoryChips } from "./category_chips";
 import { openBookingWizard, openServiceDetail } from "./service_navigation";
-import { ServiceRow, serviceRowHeight } from "./service_row";
+import { ServiceRow } from "./service_row";
 
 const rowGap = AppSpacing.s10;
-const rowStride = serviceRowHeight + rowGap;
-// Room below the last row, so it can be scrolled above the cart bar.
+// Room below the last row, so it can be scrolled above the cart bar (two lines tall when narrow).
 const listFooterSpace = 120;
+const compactFooterSpace = 200;
+// The last row's slot already ends in one gap, so the footer is one gap shorter.
 
 const keyOf = (service: ServiceItem, index: number) => `${service.id}-${index}`;
 
-const layoutOf = (_: ArrayLike<ServiceItem> | null | undefined, index: number) => ({
-  length: rowStride,
-  offset: rowStride * index,
-  index,
+// The list renders every mounted row again on each change of its window: a memoised row skips it.
+const ServiceSlot = memo(function ServiceSlot(props: ComponentProps<typeof ServiceRow>) {
+  return (
+    <View style={styles.rowSlot}>
+      <ServiceRow {...props} />
+    </View>
+  );
 });
 
 /** The services of the catalog, filtered by a category chip and a search text. */
 export function CatalogScreen() {
   const l10n = useL10n();
+  const compact = useCompactLayout();
   const navigation = useRootNavigation();
   const route = useRoute<RouteProp<RootStackParamList, "Catalog">>();
   const queryClient = useQueryClient();
@@ -41,7 +54,9 @@ export function CatalogScreen() {
   const [search, setSearch] = useState("");
   // Not trimmed: a search of only spaces gets its own cache entry and reaches the server as typed.
   const query = search === "" ? null : search;
-  const services = useServices(groupId, query);
+  // The chips answer a tap at once; the chosen category's list renders behind them, in slices.
+  const listGroupId = useDeferredValue(groupId);
+  const services = useServices(listGroupId, query);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -55,11 +70,7 @@ export function CatalogScreen() {
     [navigation],
   );
   const renderRow = useCallback<ListRenderItem<ServiceItem>>(
-    ({ item }) => (
-      <View style={styles.rowSlot}>
-        <ServiceRow service={item} onOpen={openService} />
-      </View>
-    ),
+    ({ item }) => <ServiceSlot service={item} onOpen={openService} />,
     [openService],
   );
 
@@ -90,17 +101,24 @@ export function CatalogScreen() {
         >
           {(items) => (
             <FlatList
+              // A new filter starts a new list at its top: rendering the new rows into the old
+              // list's whole window at once would be one long task.
+              key={`${listGroupId ?? "all"}:${query ?? ""}`}
               data={items}
               keyExtractor={keyOf}
               renderItem={renderRow}
-              getItemLayout={layoutOf}
-              initialNumToRender={10}
-              maxToRenderPerBatch={10}
+              // About one screen; these first rows stay mounted for the whole scroll.
+              initialNumToRender={8}
+              maxToRenderPerBatch={5}
               windowSize={5}
               removeClippedSubviews
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.listContent}
-              ListFooterComponent={<View style={styles.footer} />}
+              ListFooterComponent={
+                <View
+                  style={{ height: (compact ? compactFooterSpace : listFooterSpace) - rowGap }}
+                />
+              }
             />
           )}
         </LoadStateView>
@@ -129,7 +147,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, height: "100%" },
   list: { flex: 1, marginTop: AppSpacing.s12 },
   listContent: { paddingHorizontal: AppSpacing.s16 },
-  rowSlot: { height: rowStride, paddingBottom: rowGap },
-  // The last row's slot already ends in one gap.
-  footer: { height: listFooterSpace - rowGap },
+  // Rows are as tall as their texts need (they wrap at large text sizes), so the list measures them.
+  rowSlot: { paddingBottom: rowGap },
 });

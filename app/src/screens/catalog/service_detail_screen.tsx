@@ -31,6 +31,8 @@ export function ServiceDetailScreen() {
     navigation.setOptions({
       headerShown: true,
       headerTransparent: true,
+      // The app's page-coloured bar would hide the gradient and the collapsed bar under it.
+      headerStyle: { backgroundColor: AppColors.transparent },
       // The page is named for the browser tab; the bar itself stays empty over the picture.
       title: service?.name ?? "",
       headerTitle: "",

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
@@ -12,9 +13,6 @@ import { QuantityStepper } from "../../widgets/common";
 import { ServiceAvatar } from "../../widgets/service_visuals";
 import { priceLine } from "./price_line";
 
-/** Height of one row's card; the list lays rows out without measuring them. */
-export const serviceRowHeight = 74;
-
 interface ServiceRowProps {
   service: ServiceItem;
   onOpen: (service: ServiceItem) => void;
@@ -23,6 +21,7 @@ interface ServiceRowProps {
 /** One catalog service; it watches only its own quantity, so other rows' changes leave it alone. */
 export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceRowProps) {
   const l10n = useL10n();
+  const compact = useCompactLayout();
   const qty = useCart(selectQty(service.id));
   // Read, not watched: a change of the draft must not re-render every row.
   const cart = cartProvider.getState;
@@ -33,47 +32,65 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
       accessibilityLabel={service.name}
     >
       <View style={styles.row}>
-        <ServiceAvatar name={service.name} size={50} />
-        <View style={styles.texts}>
-          <Text style={AppTextStyles.itemTitle} numberOfLines={1}>
-            {service.name}
-          </Text>
-          <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]} numberOfLines={1}>
-            {priceLine(service)}
-          </Text>
+        <View style={styles.main}>
+          {/* On a narrow screen the name needs the picture's room. */}
+          {!compact && <ServiceAvatar name={service.name} size={50} />}
+          <View style={styles.texts}>
+            <Text style={AppTextStyles.itemTitle} numberOfLines={2}>
+              {service.name}
+            </Text>
+            <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
+              {priceLine(service)}
+            </Text>
+          </View>
         </View>
-        {qty === 0 ? (
-          <Pressable
-            onPress={() => cart().addService(service)}
-            accessibilityRole="button"
-            accessibilityLabel={`${l10n.add} ${service.name}`}
-            style={styles.pill}
-            hitSlop={6}
-          >
-            <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>{l10n.add}</Text>
-          </Pressable>
-        ) : (
-          <QuantityStepper
-            value={qty}
-            onAdd={() => cart().addService(service)}
-            onRemove={() => cart().setQty(service.id, qty - 1)}
-            addLabel={`+ ${service.name}`}
-            removeLabel={`− ${service.name}`}
-          />
-        )}
+        <View style={styles.control}>
+          {qty === 0 ? (
+            <Pressable
+              onPress={() => cart().addService(service)}
+              accessibilityRole="button"
+              accessibilityLabel={`${l10n.add} ${service.name}`}
+              style={styles.pill}
+              hitSlop={6}
+            >
+              <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
+                {l10n.add}
+              </Text>
+            </Pressable>
+          ) : (
+            <QuantityStepper
+              value={qty}
+              onAdd={() => cart().addService(service)}
+              onRemove={() => cart().setQty(service.id, qty - 1)}
+              addLabel={`+ ${service.name}`}
+              removeLabel={`− ${service.name}`}
+            />
+          )}
+        </View>
       </View>
     </AppCard>
   );
 });
 
 const styles = StyleSheet.create({
+  // When the name would get too narrow, the button wraps below it, to the row's end.
   row: {
-    height: serviceRowHeight - 24,
+    minHeight: 50,
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    gap: AppSpacing.s12,
+  },
+  main: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
     flexDirection: "row",
     alignItems: "center",
     gap: AppSpacing.s12,
   },
   texts: { flex: 1, gap: AppSpacing.s3 },
+  control: { marginLeft: "auto" },
   pill: {
     backgroundColor: AppColors.primarySoft,
     borderRadius: AppRadii.md,

@@ -10,10 +10,12 @@ import { Bounce } from "../../widgets/bounce";
 import { ServiceAvatar } from "../../widgets/service_visuals";
 
 export const homeCategoryCount = 8;
-const columns = 4;
+const maxColumns = 4;
 const columnGap = AppSpacing.s12;
 const rowGap = AppSpacing.s14;
-const tileAspect = 0.66;
+// Narrowest tile whose label still breaks only between words, at the current text size.
+const minTileWidth = 76;
+const avatarSize = 74;
 
 interface CategoryGridProps {
   state: LoadState<ServiceCategory[]>;
@@ -24,7 +26,7 @@ interface CategoryGridProps {
 
 /** The first categories in four columns; a spinner while loading, nothing on error. */
 export function CategoryGrid({ state, sideMargin, onOpen }: CategoryGridProps) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const categories = loadStateValue(state);
   if (categories === null) {
     return state.status === "loading" ? (
@@ -33,7 +35,10 @@ export function CategoryGrid({ state, sideMargin, onOpen }: CategoryGridProps) {
       </View>
     ) : null;
   }
-  const tileWidth = (width - 2 * sideMargin - (columns - 1) * columnGap) / columns;
+  const room = width - 2 * sideMargin;
+  const fitting = Math.floor((room + columnGap) / (minTileWidth * fontScale + columnGap));
+  const columns = Math.max(1, Math.min(maxColumns, fitting));
+  const tileWidth = (room - (columns - 1) * columnGap) / columns;
   return (
     <View style={styles.grid}>
       {categories.slice(0, homeCategoryCount).map((category, position) => (
@@ -42,11 +47,13 @@ export function CategoryGrid({ state, sideMargin, onOpen }: CategoryGridProps) {
           onPress={onOpen}
           accessibilityLabel={category.name}
         >
-          <View style={[styles.tile, { width: tileWidth, height: tileWidth / tileAspect }]}>
-            <ServiceAvatar name={category.name} size={74} gradient={categoryGradientAt(position)} />
-            <Text style={[AppTextStyles.caption, styles.name]} numberOfLines={2}>
-              {category.name}
-            </Text>
+          <View style={[styles.tile, { width: tileWidth }]}>
+            <ServiceAvatar
+              name={category.name}
+              size={Math.min(avatarSize, tileWidth)}
+              gradient={categoryGradientAt(position)}
+            />
+            <Text style={[AppTextStyles.caption, styles.name]}>{category.name}</Text>
           </View>
         </Bounce>
       ))}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
+import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import type { Booking } from "../../models/booking";
@@ -20,6 +21,7 @@ interface NextBookingCardProps {
 /** The first upcoming booking as the server sent it. */
 export function NextBookingCard({ booking, onOpen }: NextBookingCardProps) {
   const l10n = useL10n();
+  const compact = useCompactLayout();
   const status = `${l10n.nextBookingPrefix}${bookingStatusName(booking.status, l10n)}`;
   const start =
     booking.scheduledStartAt === null ? missingValue : Fmt.dateTime(booking.scheduledStartAt);
@@ -27,7 +29,8 @@ export function NextBookingCard({ booking, onOpen }: NextBookingCardProps) {
   return (
     <BounceTap onPress={() => onOpen(booking)} accessibilityLabel={`${status}, ${start}`}>
       <GradientFill gradient={AppColors.violetGradient} style={styles.card}>
-        <AppIcon name="event-available" size={30} color={ink} />
+        {/* On a narrow screen the words need the icon's room. */}
+        {!compact && <AppIcon name="event-available" size={30} color={ink} />}
         <View style={styles.texts}>
           <Text style={[styles.status, { color: AppColors.softOn(AppColors.violetGradient) }]}>
             {status}

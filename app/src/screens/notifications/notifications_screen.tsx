@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { AppNotification } from "../../models/support";
+import { bookingDetailProvider } from "../../state/queries/bookings";
 import { useNotifications, notificationsProvider } from "../../state/queries/notices";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
@@ -31,15 +32,22 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
     });
   }, [navigation, l10n]);
 
+  // The notification tells of a change the cached booking may not have yet: load it afresh.
   const openBooking = useCallback(
-    (bookingId: number) =>
-      navigation.dispatch(StackActions.push("BookingDetail", { bookingId, justCreated: false })),
-    [navigation],
+    (bookingId: number) => {
+      void bookingDetailProvider.invalidate(queryClient, bookingId);
+      navigation.dispatch(StackActions.push("BookingDetail", { bookingId, justCreated: false }));
+    },
+    [navigation, queryClient],
   );
 
   const renderNotification = useCallback<ListRenderItem<AppNotification>>(
     ({ item }) => <NotificationCard notification={item} onOpenBooking={openBooking} />,
     [openBooking],
+  );
+  const reload = useCallback(
+    () => void notificationsProvider.invalidate(queryClient),
+    [queryClient],
   );
 
   return (
@@ -59,6 +67,11 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
             data={items}
             keyExtractor={keyOf}
             renderItem={renderNotification}
+            // Cards of one or two lines: measured as they come, in a window of a few screens.
+            initialNumToRender={8}
+            maxToRenderPerBatch={5}
+            windowSize={5}
+            removeClippedSubviews
             ItemSeparatorComponent={ListGap}
             contentContainerStyle={[
               styles.listContent,
@@ -67,7 +80,7 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
             refreshControl={
               <RefreshControl
                 refreshing={false}
-                onRefresh={() => void notificationsProvider.invalidate(queryClient)}
+                onRefresh={reload}
                 colors={[AppColors.primary]}
                 tintColor={AppColors.primary}
               />

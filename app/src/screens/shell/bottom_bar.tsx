@@ -1,18 +1,21 @@
-import { useEffect, useState } from "react";
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
 import { AppColors, useBrandVersion, withOpacity } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { GradientFill } from "../../widgets/gradient_fill";
+import { ScaleView } from "../../widgets/scale_view";
 
 export const barHeight = 66;
 const fabSize = 60;
 const notchMargin = AppSpacing.s8;
 const notchSize = fabSize + 2 * notchMargin;
 const centreGap = 48;
+/** How far the centre button rises above the bar: floating buttons of the pages keep clear. */
+export const centreButtonOverhang = fabSize / 2;
 
 interface TabItem {
   icon: AppIconName;
@@ -50,8 +53,10 @@ export function BottomBar({ selectedIndex, onPress }: BottomBarProps) {
       style={[styles.bar, softShadow(AppColors.black, 0.12, 12, -2)]}
       accessibilityRole="tablist"
     >
-      {/* The notch: a disc of the page colour cut into the bar's top edge. */}
-      <View style={styles.notch} />
+      {/* The notch: a disc of the page colour, clipped to the bar, so it cuts only the bar. */}
+      <View pointerEvents="none" style={styles.notchClip}>
+        <View style={styles.notch} />
+      </View>
       <View style={styles.row}>
         {item(0)}
         {item(1)}
@@ -71,15 +76,9 @@ interface BarItemProps {
 }
 
 function BarItem({ icon, label, selected, onPress }: BarItemProps) {
-  const [scale] = useState(() => new Animated.Value(selected ? 1.22 : 1));
-  useEffect(() => {
-    Animated.timing(scale, {
-      toValue: selected ? 1.22 : 1,
-      duration: 180,
-      useNativeDriver: Platform.OS !== "web",
-    }).start();
-  }, [scale, selected]);
   const color = selected ? AppColors.primary : AppColors.faint;
+  // Too narrow for four words beside the centre button: the icons alone, named for readers.
+  const compact = useCompactLayout();
   return (
     <Pressable
       onPress={onPress}
@@ -92,12 +91,14 @@ function BarItem({ icon, label, selected, onPress }: BarItemProps) {
         pressed && { backgroundColor: withOpacity(AppColors.primary, 0.06) },
       ]}
     >
-      <Animated.View style={{ transform: [{ scale }] }}>
+      <ScaleView scale={selected ? 1.22 : 1} durationMs={180} curve="ease-in-out">
         <AppIcon name={icon} size={25} color={color} />
-      </Animated.View>
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
-        {label}
-      </Text>
+      </ScaleView>
+      {!compact && (
+        <Text style={[styles.label, { color }]} numberOfLines={1}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -126,6 +127,7 @@ export function CenterFab({ label, onPress }: CenterFabProps) {
 
 const styles = StyleSheet.create({
   bar: { height: barHeight, backgroundColor: AppColors.white },
+  notchClip: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, overflow: "hidden" },
   notch: {
     backgroundColor: AppColors.background,
     position: "absolute",

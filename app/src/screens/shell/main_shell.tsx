@@ -6,12 +6,13 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useL10n } from "../../l10n/app_localizations";
 import { shellTabProvider, shellTabs, useShellTab } from "../../state/shell_tab";
 import { AppColors } from "../../theme/app_colors";
+import { useSnackClearance } from "../../widgets/feedback";
 import { MyBookingsScreen } from "../bookings/my_bookings_screen";
 import { HomeScreen } from "../home/home_screen";
 import { useRootNavigation } from "../navigation";
 import { ProfileScreen } from "../profile/profile_screen";
 import { SupportScreen } from "../support/support_screen";
-import { BottomBar, CenterFab } from "./bottom_bar";
+import { BottomBar, CenterFab, centreButtonOverhang } from "./bottom_bar";
 
 const tabScreens: readonly ReactElement[] = [
   <HomeScreen key="home" />,
@@ -27,6 +28,7 @@ export function MainShell() {
   const setIndex = (i: number) => shellTabProvider.getState().setTab(shellTabs[i]);
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
+  const onBarLayout = useSnackClearance(centreButtonOverhang);
   return (
     <View style={styles.page}>
       <View style={styles.body}>
@@ -41,7 +43,7 @@ export function MainShell() {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View onLayout={onBarLayout} style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <BottomBar selectedIndex={index} onPress={setIndex} />
         <CenterFab
           label={l10n.selectService}

@@ -1,11 +1,11 @@
-import { useEffect, useState } from "react";
-import { Animated, Easing, Platform, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { AppColors, useBrandVersion } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
 import { GradientFill } from "../../widgets/gradient_fill";
+import { SpinnerRing } from "../../widgets/spinner_ring";
 import { BrandLogo } from "../auth/brand_logo";
 
 const spinnerSize = 26;
@@ -24,34 +24,10 @@ export function SplashScreen() {
         <Text style={[styles.tagline, { color: AppColors.softOn(AppColors.heroGradient) }]}>
           {l10n.splashTagline}
         </Text>
-        <Spinner />
+        {/* A thin ring: the platform indicator's stroke cannot be set. */}
+        <SpinnerRing style={styles.spinner} />
       </View>
     </GradientFill>
-  );
-}
-
-// A thin white ring: the platform indicator's stroke cannot be set.
-function Spinner() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 900,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== "web",
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
-  return (
-    <Animated.View
-      accessibilityRole="progressbar"
-      aria-busy
-      style={[styles.spinner, { transform: [{ rotate }] }]}
-    />
   );
 }
 

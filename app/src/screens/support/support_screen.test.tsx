@@ -90,7 +90,8 @@ describe("SupportScreen", () => {
     expect(await screen.findByText("conversation 12")).toBeTruthy();
   });
 
-  it("reloads the list once the new-ticket page has closed", async () => {
+  // A created ticket reloads the list through its mutation; coming back adds no second load.
+  it("does not load the list again when the new-ticket page closes", async () => {
     await openSupport([]);
     await screen.findByText("Need help?");
     expect(listRequests()).toHaveLength(1);
@@ -98,6 +99,6 @@ describe("SupportScreen", () => {
     await screen.findByText("new ticket page");
     expect(listRequests()).toHaveLength(1);
     await act(async () => navigationRef.goBack());
-    expect(listRequests()).toHaveLength(2);
+    expect(listRequests()).toHaveLength(1);
   });
 });

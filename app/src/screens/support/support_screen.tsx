@@ -1,9 +1,10 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Ticket } from "../../models/support";
 import { useTickets, ticketsProvider } from "../../state/queries/support";
@@ -11,14 +12,16 @@ import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
-import { EmptyState, ListGap } from "../../widgets/common";
+import { EmptyState, ListGap, listGapHeight } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useRootNavigation } from "../navigation";
+import { centreButtonOverhang } from "../shell/bottom_bar";
 import { TicketTile } from "./ticket_tile";
 import { RefreshControl } from "../../platform/refresh_control";
 
 // Free space below the last card, so the floating button never covers it.
-const listFooterSpace = AppSpacing.barClearance;
+const listFooterSpace = AppSpacing.barClearance + centreButtonOverhang;
+const listTop = AppSpacing.s4;
 
 const keyOf = (ticket: Ticket, index: number) => `${ticket.id}-${index}`;
 
@@ -29,23 +32,11 @@ export function SupportScreen() {
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const tickets = useTickets();
-  const newTicketOpen = useRef(false);
+  // Each tile has two single lines, so one measured tile places all the others.
+  const { onFirstRowLayout, getItemLayout } = useUniformRows<Ticket>(listGapHeight, listTop);
 
-  // The shell's page regains focus when the new-ticket page closes, whatever its outcome.
-  useEffect(
-    () =>
-      navigation.addListener("focus", () => {
-        if (!newTicketOpen.current) return;
-        newTicketOpen.current = false;
-        void ticketsProvider.invalidate(queryClient);
-      }),
-    [navigation, queryClient],
-  );
-
-  const openNewTicket = () => {
-    newTicketOpen.current = true;
-    navigation.dispatch(StackActions.push("NewTicket"));
-  };
+  // Creating a ticket reloads the list itself (its mutation does).
+  const openNewTicket = () => navigation.dispatch(StackActions.push("NewTicket"));
 
   const openTicket = useCallback(
     (ticket: Ticket) =>
@@ -54,9 +45,16 @@ export function SupportScreen() {
   );
 
   const renderTicket = useCallback<ListRenderItem<Ticket>>(
-    ({ item }) => <TicketTile ticket={item} onOpen={openTicket} />,
-    [openTicket],
+    ({ item, index }) => (
+      <TicketTile
+        ticket={item}
+        onOpen={openTicket}
+        onLayout={index === 0 ? onFirstRowLayout : undefined}
+      />
+    ),
+    [onFirstRowLayout, openTicket],
   );
+  const reload = useCallback(() => void ticketsProvider.invalidate(queryClient), [queryClient]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + AppSpacing.s16 }]}>
@@ -83,13 +81,18 @@ export function SupportScreen() {
               data={items}
               keyExtractor={keyOf}
               renderItem={renderTicket}
+              getItemLayout={getItemLayout}
+              initialNumToRender={8}
+              maxToRenderPerBatch={5}
+              windowSize={5}
+              removeClippedSubviews
               contentContainerStyle={styles.listContent}
               ItemSeparatorComponent={ListGap}
               ListFooterComponent={<View style={styles.footer} />}
               refreshControl={
                 <RefreshControl
                   refreshing={false}
-                  onRefresh={() => void ticketsProvider.invalidate(queryClient)}
+                  onRefresh={reload}
                   colors={[AppColors.primary]}
                   tintColor={AppColors.primary}
                 />
@@ -115,12 +118,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { paddingHorizontal: AppSpacing.s20, marginBottom: AppSpacing.s12 },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: AppSpacing.s16, paddingTop: AppSpacing.s4 },
+  listContent: { paddingHorizontal: AppSpacing.s16, paddingTop: listTop },
   footer: { height: listFooterSpace },
   fab: {
     position: "absolute",
-    right: 16,
-    bottom: 16,
+    right: AppSpacing.s16,
+    // Clear of the shell's centre button, which rises above the bar below this page.
+    bottom: AppSpacing.s16 + centreButtonOverhang,
     flexDirection: "row",
     alignItems: "center",
     gap: AppSpacing.s8,

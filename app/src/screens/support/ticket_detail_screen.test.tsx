@@ -126,8 +126,9 @@ describe("composer", () => {
     expect(queryClient.getQueryState(ticketsProvider.key())?.isInvalidated).toBe(true);
   });
 
-  it("keeps the text after a refused reply and reports the server's message", async () => {
-    await openTicket();
+  it("keeps the text after a refused reply, reports the server's message and reloads", async () => {
+    const { queryClient } = await openTicket();
+    queryClient.setQueryData(ticketsProvider.key(), []);
     api.on("POST", replyPath, { status: 422, body: { message: "This ticket is closed." } });
     fireEvent.changeText(composer(), "Hello?");
     fireEvent.press(sendButton());
@@ -137,6 +138,8 @@ describe("composer", () => {
     expect(within(snack).getByText("This ticket is closed.", hidden)).toBeTruthy();
     expect(sendButton()).toBeEnabled();
     expect(composer().props.value).toBe("Hello?");
-    expect(detailLoads()).toHaveLength(1);
+    // Staff may have closed the ticket: the conversation and the list load afresh.
+    await waitFor(() => expect(detailLoads()).toHaveLength(2));
+    expect(queryClient.getQueryState(ticketsProvider.key())?.isInvalidated).toBe(true);
   });
 });

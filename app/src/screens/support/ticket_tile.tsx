@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
@@ -15,35 +15,39 @@ import { ticketStatusColor } from "./ticket_status_color";
 interface TicketTileProps {
   ticket: Ticket;
   onOpen: (ticket: Ticket) => void;
+  /** For the list that measures one tile to place the others. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** One ticket of the support list: number, subject, status, department and last activity. */
-export const TicketTile = memo(function TicketTile({ ticket, onOpen }: TicketTileProps) {
+export const TicketTile = memo(function TicketTile({ ticket, onOpen, onLayout }: TicketTileProps) {
   const l10n = useL10n();
   const title = `#${ticket.id} • ${ticket.subject}`;
   const status = ticketStatusName(ticket.status, l10n);
   const when = Fmt.relative(ticket.lastReply ?? ticket.date);
   return (
-    <AppCard onPress={() => onOpen(ticket)} accessibilityLabel={`${title}, ${status}`}>
-      <View style={styles.firstRow}>
-        <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={1}>
-          {title}
-        </Text>
-        <StatusChip label={status} color={ticketStatusColor(ticket.status)} />
-      </View>
-      <View style={styles.secondRow}>
-        {ticket.department !== null && (
-          <>
-            <AppIcon name="business" size={14} color={AppColors.faint} />
-            <Text style={[AppTextStyles.caption, styles.department]} numberOfLines={1}>
-              {ticket.department}
-            </Text>
-          </>
-        )}
-        <AppIcon name="schedule" size={14} color={AppColors.faint} />
-        <Text style={AppTextStyles.caption}>{when}</Text>
-      </View>
-    </AppCard>
+    <View onLayout={onLayout}>
+      <AppCard onPress={() => onOpen(ticket)} accessibilityLabel={`${title}, ${status}`}>
+        <View style={styles.firstRow}>
+          <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={1}>
+            {title}
+          </Text>
+          <StatusChip label={status} color={ticketStatusColor(ticket.status)} />
+        </View>
+        <View style={styles.secondRow}>
+          {ticket.department !== null && (
+            <>
+              <AppIcon name="business" size={14} color={AppColors.faint} />
+              <Text style={[AppTextStyles.caption, styles.department]} numberOfLines={1}>
+                {ticket.department}
+              </Text>
+            </>
+          )}
+          <AppIcon name="schedule" size={14} color={AppColors.faint} />
+          <Text style={AppTextStyles.caption}>{when}</Text>
+        </View>
+      </AppCard>
+    </View>
   );
 });
 

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
 import type { AddressWrite, ClientAddress } from "../../models/client_address";
 import type { LoadState } from "../../models/load_state";
@@ -12,6 +12,15 @@ export function useAddresses(): LoadState<ClientAddress[]> {
   return useLoadState({
     queryKey: addressesProvider.key(),
     queryFn: () => addressRepositoryProvider.read().list(),
+  });
+}
+
+/** The address book, from the cache when a screen loaded it before; one try, for a tap's answer. */
+export function ensureAddresses(queryClient: QueryClient): Promise<ClientAddress[]> {
+  return queryClient.ensureQueryData({
+    queryKey: addressesProvider.key(),
+    queryFn: () => addressRepositoryProvider.read().list(),
+    retry: false,
   });
 }
 

@@ -50,7 +50,8 @@ export function useQuote(draft: BookingDraft): LoadState<Quote> {
   });
 }
 
-// Invalidations below are not awaited: the caller goes on while the lists reload.
+// The lists' invalidations below are not awaited: the caller goes on while they reload. A cancel
+// or a review waits for the detail's reload, so the page never offers the action again meanwhile.
 
 /** Books the draft; the answer is the detail, so opening it asks the server nothing more. */
 export function useCreateBooking() {
@@ -73,8 +74,9 @@ export function useCancelBooking() {
     mutationFn: ({ id, reason }: { id: number; reason: string }) =>
       bookingRepositoryProvider.read().cancel(id, reason.trim()),
     onSuccess: (_, { id }) => {
-      void bookingDetailProvider.invalidate(queryClient, id);
+      const detail = bookingDetailProvider.invalidate(queryClient, id);
       void bookingsProvider.invalidate(queryClient);
+      return detail;
     },
   });
 }
@@ -97,8 +99,6 @@ export function useReviewBooking() {
   return useMutation({
     mutationFn: ({ id, rating, comment }: { id: number; rating: number; comment: string }) =>
       bookingRepositoryProvider.read().review(id, rating, comment.trim()),
-    onSuccess: (_, { id }) => {
-      void bookingDetailProvider.invalidate(queryClient, id);
-    },
+    onSuccess: (_, { id }) => bookingDetailProvider.invalidate(queryClient, id),
   });
 }

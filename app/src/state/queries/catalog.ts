@@ -1,3 +1,5 @@
+import type { QueryClient } from "@tanstack/react-query";
+
 import type { LoadState } from "../../models/load_state";
 import type { ServiceCategory, ServiceItem } from "../../models/service";
 import { useLoadState } from "../load_state";
@@ -26,5 +28,14 @@ export function useServices(
   return useLoadState({
     queryKey: servicesProvider.key(groupId, query),
     queryFn: () => catalogRepositoryProvider.read().services(groupId, query),
+  });
+}
+
+/** The whole catalog, from the cache when a screen loaded it before; one try, for a tap's answer. */
+export function ensureAllServices(queryClient: QueryClient): Promise<ServiceItem[]> {
+  return queryClient.ensureQueryData({
+    queryKey: servicesProvider.key(null, null),
+    queryFn: () => catalogRepositoryProvider.read().services(null, null),
+    retry: false,
   });
 }

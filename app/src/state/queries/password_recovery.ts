@@ -1,5 +1,3 @@
-import { useMutation } from "@tanstack/react-query";
-
 import { PasswordRecoveryRepository } from "../../data/password_recovery_repository";
 import { definePlainProvider } from "../plain_provider";
 import { apiClientProvider } from "../session";
@@ -8,12 +6,14 @@ export const passwordRecoveryRepositoryProvider = definePlainProvider(
   () => new PasswordRecoveryRepository(apiClientProvider.read()),
 );
 
-// Both writes happen signed out, so there is no cached customer data to invalidate.
+// Both writes happen signed out, before the query library is loaded (it stays out of the first web
+// bundle), so, like sign-in, each returns its sending function as `mutateAsync`; there is no cached
+// customer data to invalidate.
 
 export function useRequestResetCode() {
-  return useMutation({
-    mutationFn: (email: string) => passwordRecoveryRepositoryProvider.read().requestCode(email),
-  });
+  return {
+    mutateAsync: (email: string) => passwordRecoveryRepositoryProvider.read().requestCode(email),
+  };
 }
 
 export interface PasswordReset {
@@ -23,8 +23,8 @@ export interface PasswordReset {
 }
 
 export function useResetPassword() {
-  return useMutation({
-    mutationFn: ({ email, code, password }: PasswordReset) =>
+  return {
+    mutateAsync: ({ email, code, password }: PasswordReset) =>
       passwordRecoveryRepositoryProvider.read().resetPassword(email, code, password),
-  });
+  };
 }

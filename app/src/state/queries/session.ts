@@ -42,28 +42,7 @@ function hasContact(session: LoadState<Contact | null>): boolean {
 }
 
 // The session holder keeps the signed-in contact itself, so these writes invalidate no query.
-
-export function useLogin() {
-  return useMutation({
-    mutationFn: ({ email, password }: { email: string; password: string }) =>
-      authControllerProvider.getState().login(email, password),
-  });
-}
-
-export interface Registration {
-  email: string;
-  firstname: string;
-  lastname: string;
-  password: string;
-  phone: string;
-}
-
-export function useRegister() {
-  return useMutation({
-    mutationFn: ({ email, firstname, lastname, password, phone }: Registration) =>
-      authControllerProvider.getState().register(email, firstname, lastname, password, phone),
-  });
-}
+// Sign-in and sign-up are in ../sign_in.ts.
 
 export function useUpdateProfile() {
   return useMutation({

@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 
+import { ApiException } from "../../core/api_exception";
 import type { LoadState } from "../../models/load_state";
 import type { Department, Ticket, TicketDetail, TicketPriority } from "../../models/support";
 import { useLoadState } from "../load_state";
@@ -51,15 +52,22 @@ export function useCreateTicket() {
   });
 }
 
-/** A reply changes the conversation and the list's last-update order. */
+/**
+ * A reply changes the conversation and the list's last-update order. A refused reply reloads
+ * both too: staff may have closed the ticket meanwhile, and the page must say so.
+ */
 export function useSendReply() {
   const queryClient = useQueryClient();
+  const reload = (ticketId: number) => {
+    void ticketDetailProvider.invalidate(queryClient, ticketId);
+    void ticketsProvider.invalidate(queryClient);
+  };
   return useMutation({
     mutationFn: ({ ticketId, message }: { ticketId: number; message: string }) =>
       supportRepositoryProvider.read().reply(ticketId, message),
-    onSuccess: (_, { ticketId }) => {
-      void ticketDetailProvider.invalidate(queryClient, ticketId);
-      void ticketsProvider.invalidate(queryClient);
+    onSuccess: (_, { ticketId }) => reload(ticketId),
+    onError: (error, { ticketId }) => {
+      if (error instanceof ApiException) reload(ticketId);
     },
   });
 }

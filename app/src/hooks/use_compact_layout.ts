@@ -1,0 +1,10 @@
+import { useWindowDimensions } from "react-native";
+
+// Narrower than the smallest phone: a phone at 200 % browser zoom, or a large-text setting.
+const compactWidth = 300;
+
+/** True when the window is so narrow (or its text so large) that side-by-side parts do not fit. */
+export function useCompactLayout(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  return width / Math.max(1, fontScale) < compactWidth;
+}

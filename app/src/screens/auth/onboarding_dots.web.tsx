@@ -1,0 +1,34 @@
+import { View } from "react-native";
+
+import { AppColors } from "../../theme/app_colors";
+import { webTransitionStyle } from "../../theme/app_motion";
+import { dotStyles, dotSize, dotStretch } from "./onboarding_dot_styles";
+import type { DotIndicatorHandle } from "./onboarding_dots";
+
+const dotMotion = webTransitionStyle(["width", "background-color"], 250, "ease-out");
+
+/** The dots under a pager; they follow the page in view, not every scroll step. */
+export function useDotIndicator(count: number, index: number): DotIndicatorHandle {
+  return { view: <DotIndicator count={count} index={index} />, follow: () => undefined };
+}
+
+// The dot of the page in view is stretched and in the brand colour; the browser eases each change.
+function DotIndicator({ count, index }: { count: number; index: number }) {
+  return (
+    <View style={dotStyles.dots}>
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={[
+            dotStyles.dot,
+            dotMotion,
+            i > 0 && dotStyles.dotGap,
+            i === index
+              ? { width: dotSize * dotStretch, backgroundColor: AppColors.primary }
+              : { width: dotSize, backgroundColor: AppColors.primaryPale },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}

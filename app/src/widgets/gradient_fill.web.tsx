@@ -1,0 +1,20 @@
+import { View, type ViewStyle } from "react-native";
+
+import { AppColors } from "../theme/app_colors";
+import type { GradientFill as NativeGradientFill, GradientFillProps } from "./gradient_fill";
+
+// The browser draws the gradient itself. expo-linear-gradient's web view measures every box after
+// layout to find its angle, which a list of gradient avatars pays for on each row it mounts. "To
+// bottom right" is the native gradient from the top left corner (gradientStart) to the bottom
+// right one (gradientEnd) for a box of any shape.
+export function GradientFill({ gradient, style, children }: GradientFillProps) {
+  // react-native-web hands a background image to the element; React Native's type lacks the key.
+  const fill: ViewStyle & { backgroundImage?: string } =
+    gradient.length < 2
+      ? { backgroundColor: gradient[0] ?? AppColors.primary }
+      : { backgroundImage: `linear-gradient(to bottom right, ${gradient.join(", ")})` };
+  return <View style={[fill, style]}>{children}</View>;
+}
+
+// Both variants keep one shape: a drift fails the type check.
+GradientFill satisfies typeof NativeGradientFill;

@@ -3,8 +3,7 @@ import { Fmt } from "../core/formatters";
 import { formatQuantity } from "../core/quantity_format";
 import type { AppLocalizations } from "../l10n/app_localizations";
 import { brandName, missingValue } from "../l10n/fixed_texts";
-import { bookingStatusName } from "../l10n/l10n";
-import { paymentMethodName } from "../l10n/payment_method_name";
+import { bookingStatusName, paymentMethodName } from "../l10n/l10n";
 import type { Booking } from "./booking";
 
 /** Dates and amounts follow the formatters' language, which the root keeps equal to `l10n`. */

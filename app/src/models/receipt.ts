@@ -3,7 +3,7 @@ import { Fmt } from "../core/formatters";
 import { formatQuantity } from "../core/quantity_format";
 import type { AppLocalizations, SupportedLocale } from "../l10n/app_localizations";
 import { brandName, missingValue } from "../l10n/fixed_texts";
-import { paymentMethodName } from "../l10n/payment_method_name";
+import { paymentMethodName } from "../l10n/l10n";
 import { BookingStatus, type Booking } from "./booking";
 
 export interface LabelledValue {

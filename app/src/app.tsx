@@ -24,11 +24,13 @@ import { useShellTab } from "./state/shell_tab";
 import type { LoadState } from "./models/load_state";
 import { localeProvider } from "./l10n/locale_store";
 import { useMounted } from "./hooks/use_mounted";
+import { useCompactLayout } from "./hooks/use_compact_layout";
 import { LoginScreen } from "./screens/auth/login_screen";
 import { navigationRef, popToFirst, type RootStackParamList } from "./screens/navigation";
 import { lazyPage } from "./screens/lazy_page";
 import { createLinking, freshStart, pageFitsSession } from "./screens/linking";
 import { pages, type PageName } from "./screens/pages";
+import { stackTitleOptions } from "./screens/stack_title";
 import { documentTitle, shellTabTitle } from "./screens/page_title";
 import { signedInPage, whenSignedInPartLoaded } from "./screens/signed_in_part_loader";
 import { SplashScreen } from "./screens/shell/splash_screen";
@@ -199,6 +201,7 @@ export function TidoraClientApp() {
 
   // Keep the catalog used outside screens and the date formatting in the language on screen.
   const l10n = useL10n();
+  const compact = useCompactLayout();
   setGlobalL10n(l10n);
   setFormattingLocale(l10n.localeName);
 
@@ -239,7 +242,7 @@ export function TidoraClientApp() {
             headerTitleAlign: "left",
             headerShadowVisible: false,
             headerTintColor: AppColors.ink,
-            headerStyle: { backgroundColor: AppColors.background },
+            ...stackTitleOptions(compact),
             headerTitleStyle: AppTextStyles.sectionTitle,
             headerBackTitle: l10n.back,
             headerBackButtonDisplayMode: "minimal",

@@ -204,3 +204,62 @@ for (const layout of [
     });
   });
 }
+
+// Texts drawn shorter than they are: cut with an ellipsis or clipped by a line cap.
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>("body *")).flatMap((element) => {
+      const style = getComputedStyle(element);
+      const capped = style.textOverflow === "ellipsis" || style.webkitLineClamp !== "none";
+      if (!capped || element.offsetParent === null) return [];
+      const cut =
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1;
+      return cut ? [element.textContent ?? element.tagName] : [];
+    }),
+  );
+}
+
+test.describe("at 200 % zoom", () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test("page titles, booking and ticket texts and search hints are shown whole", async ({
+    page,
+    dev,
+  }) => {
+    const customer = await dev.registerCustomer();
+    const booking = await dev.createBooking(customer, { daysAhead: 4 });
+    await dev.asCustomer(customer, "POST", "/support/tickets", {
+      subject: "Change of access code for the building",
+      department_id: 2,
+      priority: 2,
+      message: "The gate code changes next week.",
+    });
+    await openAppSignedIn(page, customer);
+    await expect(page.getByText("Popular Services")).toBeAttached();
+    expect(await cutTexts(page), "home").toEqual([]);
+
+    await shellTab(page, "Orders").click();
+    const card = page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) });
+    await expect(card).toBeVisible();
+    expect(await cutTexts(page), "my bookings").toEqual([]);
+    await card.click();
+    await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
+    expect(await cutTexts(page), "booking detail").toEqual([]);
+    // The reference keeps its line: the status chip goes below it.
+    const reference = page.getByText(booking.reference, { exact: true }).filter({ visible: true });
+    expect((await boxOf(reference)).height).toBeLessThan(40);
+    await backArrow(page).click();
+
+    await shellTab(page, "Support").click();
+    await expect(page.getByText(/Change of access code for the building/)).toBeVisible();
+    expect(await cutTexts(page), "support").toEqual([]);
+
+    await page.getByRole("button", { name: "Select Service" }).click();
+    const search = page.getByRole("textbox", { name: "Search services…" });
+    await expect(search).toBeVisible();
+    const field = await boxOf(search.locator(".."));
+    const input = await boxOf(search);
+    expect(input.x + input.width).toBeLessThanOrEqual(field.x + field.width);
+  });
+});

@@ -8,3 +8,11 @@ export function useCompactLayout(): boolean {
   const { width, fontScale } = useWindowDimensions();
   return width / Math.max(1, fontScale) < compactWidth;
 }
+
+/**
+ * A text's line cap at ordinary sizes. In a compact layout there is none: large text and zoom
+ * wrap the words instead of cutting them off.
+ */
+export function useLineCap(lines: number): number | undefined {
+  return useCompactLayout() ? undefined : lines;
+}

@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState } from "react";
 import type { LayoutChangeEvent } from "react-native";
 
+import { useCompactLayout } from "./use_compact_layout";
+
 interface RowLayout {
   length: number;
   offset: number;
@@ -19,18 +21,20 @@ export interface UniformRows<T> {
 /**
  * For a list whose rows all have one height that only the layout knows (text sizes differ per
  * device): the first row is measured and the others are placed without measuring each of them.
- * `gap` is the space after each row, `leading` the space above the first.
+ * `gap` is the space after each row, `leading` the space above the first. In a compact layout
+ * the rows' texts wrap (see `useLineCap`), their heights differ, and each row is measured.
  */
 export function useUniformRows<T>(gap: number, leading = 0): UniformRows<T> {
+  const compact = useCompactLayout();
   const [rowHeight, setRowHeight] = useState<number | null>(null);
   const onFirstRowLayout = useCallback((event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
     if (height > 0) setRowHeight(height);
   }, []);
   const getItemLayout = useMemo<ItemLayout<T> | undefined>(() => {
-    if (rowHeight === null) return undefined;
+    if (rowHeight === null || compact) return undefined;
     const stride = rowHeight + gap;
     return (_data, index) => ({ length: stride, offset: leading + stride * index, index });
-  }, [rowHeight, gap, leading]);
+  }, [rowHeight, gap, leading, compact]);
   return { onFirstRowLayout, getItemLayout };
 }

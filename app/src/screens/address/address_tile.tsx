@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
 import type { ClientAddress } from "../../models/client_address";
 import { AppColors } from "../../theme/app_colors";
@@ -27,6 +28,7 @@ export function recipientLine(address: ClientAddress): string | null {
 
 /** One saved address; a primary one carries the stripe and the chip. */
 export const AddressTile = memo(function AddressTile({ address, onOpenMenu }: AddressTileProps) {
+  const oneLine = useLineCap(1);
   const l10n = useL10n();
   const recipient = recipientLine(address);
   return (
@@ -34,7 +36,7 @@ export const AddressTile = memo(function AddressTile({ address, onOpenMenu }: Ad
       <View style={styles.column}>
         <View style={styles.row}>
           <AppIcon name="place" size={18} color={AppColors.primary} />
-          <Text style={[AppTextStyles.strong, styles.label]} numberOfLines={1}>
+          <Text style={[AppTextStyles.strong, styles.label]} numberOfLines={oneLine}>
             {address.label}
           </Text>
           {address.isDefault && <StatusChip label={l10n.primaryChip} color={AppColors.primary} />}

@@ -1,5 +1,6 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ClientAddress } from "../../models/client_address";
 import { cartProvider, useCart } from "../../state/cart";
@@ -77,6 +78,7 @@ export function AddressStep() {
 }
 
 function AddressTile({ address, selected }: { address: ClientAddress; selected: boolean }) {
+  const twoLines = useLineCap(2);
   return (
     <Pressable
       onPress={() => cartProvider.getState().selectSavedAddress(address)}
@@ -93,7 +95,7 @@ function AddressTile({ address, selected }: { address: ClientAddress; selected: 
           />
           <View style={styles.grow}>
             <Text style={AppTextStyles.strong}>{address.label}</Text>
-            <Text style={AppTextStyles.body} numberOfLines={2}>
+            <Text style={AppTextStyles.body} numberOfLines={twoLines}>
               {address.addressLine}
             </Text>
           </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ApiException } from "../../core/api_exception";
+import { useLineCap } from "../../hooks/use_compact_layout";
 import { useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
 import { preloadMonthCalendar } from "../../platform/month_calendar";
@@ -33,6 +34,7 @@ import {
 
 /** Services, schedule, address and summary of the booking draft, then the booking itself. */
 export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWizard">) {
+  const oneLine = useLineCap(1);
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const createBooking = useCreateBooking();
@@ -124,7 +126,7 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
           style={AppTextStyles.sectionTitle}
           accessibilityRole="header"
           aria-level={1}
-          numberOfLines={1}
+          numberOfLines={oneLine}
         >
           {title}
         </Text>

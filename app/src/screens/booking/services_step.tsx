@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
+import { useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { cartProvider, useCartShallow } from "../../state/cart";
 import type { CartLine } from "../../models/booking_draft";
@@ -48,13 +49,14 @@ export function ServicesStep({ note, onNoteChanged }: ServicesStepProps) {
 }
 
 function LineCard({ line }: { line: CartLine }) {
+  const oneLine = useLineCap(1);
   const { service, qty } = line;
   return (
     <AppCard padding={AppSpacing.s12}>
       <View style={styles.row}>
         <ServiceAvatar name={service.name} size={46} />
         <View style={styles.texts}>
-          <Text style={AppTextStyles.itemTitle} numberOfLines={1}>
+          <Text style={AppTextStyles.itemTitle} numberOfLines={oneLine}>
             {service.name}
           </Text>
           <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>

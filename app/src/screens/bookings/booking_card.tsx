@@ -2,6 +2,7 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
+import { useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import type { Booking } from "../../models/booking";
@@ -26,6 +27,7 @@ interface BookingCardProps {
 
 /** A booking in a list: reference and status, what was booked, when and for how much. */
 export const BookingCard = memo(function BookingCard({ booking, onOpen }: BookingCardProps) {
+  const oneLine = useLineCap(1);
   const l10n = useL10n();
   const color = argbToCss(booking.statusColor);
   const title = bookingTitle(booking, l10n.cleaningServiceFallback);
@@ -43,7 +45,7 @@ export const BookingCard = memo(function BookingCard({ booking, onOpen }: Bookin
         </View>
         <Text
           style={[AppTextStyles.itemTitle, styles.title]}
-          numberOfLines={1}
+          numberOfLines={oneLine}
           ellipsizeMode="tail"
         >
           {title}

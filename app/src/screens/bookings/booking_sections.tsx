@@ -1,6 +1,7 @@
 import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
+import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName, paymentMethodName } from "../../l10n/l10n";
 import type { Booking, BookingReview, Cleaner } from "../../models/booking";
@@ -34,10 +35,12 @@ export function SuccessBanner() {
 export function HeaderCard({ booking }: { booking: Booking }) {
   const l10n = useL10n();
   const color = argbToCss(booking.statusColor);
+  // On a narrow screen the chip goes under the reference, which then keeps its line.
+  const compact = useCompactLayout();
   return (
     <AppCard accentColor={color}>
-      <View style={styles.row}>
-        <View style={styles.grow}>
+      <View style={compact ? styles.stacked : styles.row}>
+        <View style={compact ? undefined : styles.grow}>
           <Text style={AppTextStyles.sectionTitle}>{booking.reference}</Text>
           <Text style={AppTextStyles.caption}>
             {l10n.createdPrefix + (booking.createdAt ? Fmt.date(booking.createdAt) : noValue)}
@@ -209,6 +212,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s10 },
   grow: { flex: 1 },
+  stacked: { alignItems: "flex-start", gap: AppSpacing.s10 },
   titleRow: { marginBottom: AppSpacing.s12 },
   valueRow: { justifyContent: "space-between", paddingVertical: AppSpacing.s4 },
   value: { flexShrink: 1, textAlign: "right" },

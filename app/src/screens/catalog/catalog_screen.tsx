@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: AppRadii.field,
   },
-  searchInput: { flex: 1, height: "100%" },
+  // No wider than the field, so a long hint ends inside its border (with an ellipsis on the web).
+  searchInput: { flex: 1, minWidth: 0, height: "100%" },
   list: { flex: 1, marginTop: AppSpacing.s12 },
   listContent: { paddingHorizontal: AppSpacing.s16 },
   // Rows are as tall as their texts need (they wrap at large text sizes), so the list measures them.

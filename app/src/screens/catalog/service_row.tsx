@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useCompactLayout } from "../../hooks/use_compact_layout";
+import { useCompactLayout, useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
@@ -20,6 +20,7 @@ interface ServiceRowProps {
 
 /** One catalog service; it watches only its own quantity, so other rows' changes leave it alone. */
 export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceRowProps) {
+  const twoLines = useLineCap(2);
   const l10n = useL10n();
   const compact = useCompactLayout();
   const qty = useCart(selectQty(service.id));
@@ -36,7 +37,7 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
           {/* On a narrow screen the name needs the picture's room. */}
           {!compact && <ServiceAvatar name={service.name} size={50} />}
           <View style={styles.texts}>
-            <Text style={AppTextStyles.itemTitle} numberOfLines={2}>
+            <Text style={AppTextStyles.itemTitle} numberOfLines={twoLines}>
               {service.name}
             </Text>
             <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { useLineCap } from "../../hooks/use_compact_layout";
 import type { Announcement } from "../../models/support";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
@@ -8,10 +9,11 @@ import { AppIcon } from "../../widgets/app_icon";
 
 /** The newest announcement's title; not tappable. */
 export function AnnouncementBanner({ announcement }: { announcement: Announcement }) {
+  const twoLines = useLineCap(2);
   return (
     <View style={styles.banner}>
       <AppIcon name="campaign" size={24} color={AppColors.accentDeep} />
-      <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={2}>
+      <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={twoLines}>
         {announcement.title}
       </Text>
     </View>

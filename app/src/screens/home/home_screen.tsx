@@ -1,6 +1,7 @@
 import { StackActions } from "@react-navigation/native";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
 import type { ServiceItem } from "../../models/service";
@@ -28,6 +29,7 @@ const sideMargin = AppSpacing.s20;
 
 /** The first tab: greeting, search entry, next booking, newest announcement, categories, popular. */
 export function HomeScreen() {
+  const oneLine = useLineCap(1);
   const l10n = useL10n();
   const navigation = useRootNavigation();
   const refreshHome = useRefreshHome();
@@ -64,7 +66,7 @@ export function HomeScreen() {
         <BounceTap onPress={searchCatalog} accessibilityLabel={l10n.homeSearchHint}>
           <View style={[styles.search, softShadow(AppColors.ink, 0.08, 18, 6)]}>
             <AppIcon name="search" size={22} color={AppColors.faint} />
-            <Text style={[AppTextStyles.body, styles.searchHint]} numberOfLines={1}>
+            <Text style={[AppTextStyles.body, styles.searchHint]} numberOfLines={oneLine}>
               {l10n.homeSearchHint}
             </Text>
           </View>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
+import { useLineCap } from "../../hooks/use_compact_layout";
 import type { ServiceItem } from "../../models/service";
 import { type LoadState, loadStateValue } from "../../models/load_state";
 import { AppColors } from "../../theme/app_colors";
@@ -19,6 +20,7 @@ interface PopularServicesProps {
 
 /** The first services of the unfiltered catalog; a spinner while loading, nothing on error. */
 export function PopularServices({ state, onOpen }: PopularServicesProps) {
+  const oneLine = useLineCap(1);
   const services = loadStateValue(state);
   if (services === null) {
     return state.status === "loading" ? (
@@ -39,12 +41,12 @@ export function PopularServices({ state, onOpen }: PopularServicesProps) {
           <View style={styles.row}>
             <ServiceAvatar name={service.name} size={54} />
             <View style={styles.texts}>
-              <Text style={AppTextStyles.itemTitle} numberOfLines={1}>
+              <Text style={AppTextStyles.itemTitle} numberOfLines={oneLine}>
                 {service.name}
               </Text>
               <Text
                 style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}
-                numberOfLines={1}
+                numberOfLines={oneLine}
               >
                 {priceLine(service)}
               </Text>

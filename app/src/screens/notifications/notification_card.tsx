@@ -2,6 +2,7 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
+import { useLineCap } from "../../hooks/use_compact_layout";
 import type { AppNotification } from "../../models/support";
 import { argbToCss, withOpacity } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
@@ -21,6 +22,8 @@ export const NotificationCard = memo(function NotificationCard({
   notification,
   onOpenBooking,
 }: NotificationCardProps) {
+  const oneLine = useLineCap(1);
+  const twoLines = useLineCap(2);
   const color = argbToCss(notification.color);
   const content = (
     <View style={styles.row}>
@@ -28,10 +31,10 @@ export const NotificationCard = memo(function NotificationCard({
         <AppIcon name={notification.isBooking ? "receipt" : "campaign"} size={22} color={color} />
       </View>
       <View style={styles.texts}>
-        <Text style={AppTextStyles.itemTitle} numberOfLines={1}>
+        <Text style={AppTextStyles.itemTitle} numberOfLines={oneLine}>
           {notification.title}
         </Text>
-        <Text style={AppTextStyles.body} numberOfLines={2}>
+        <Text style={AppTextStyles.body} numberOfLines={twoLines}>
           {notification.message}
         </Text>
         <Text style={AppTextStyles.caption}>{Fmt.relative(notification.date)}</Text>

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useLineCap } from "../../hooks/use_compact_layout";
 import type { Department } from "../../models/support";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
@@ -29,6 +30,7 @@ export function DepartmentSelect({
   onSelect,
   error,
 }: DepartmentSelectProps) {
+  const oneLine = useLineCap(1);
   const [open, setOpen] = useState(false);
   const selected = departments.find((department) => department.id === selectedId) ?? null;
 
@@ -47,7 +49,7 @@ export function DepartmentSelect({
       >
         <Text
           style={[AppTextStyles.itemTitle, styles.value, selected === null && styles.hint]}
-          numberOfLines={1}
+          numberOfLines={oneLine}
         >
           {selected?.name ?? hint}
         </Text>

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { Fmt } from "../../core/formatters";
+import { useCompactLayout, useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { ticketStatusName } from "../../l10n/l10n";
 import type { Ticket } from "../../models/support";
@@ -21,6 +22,9 @@ interface TicketTileProps {
 
 /** One ticket of the support list: number, subject, status, department and last activity. */
 export const TicketTile = memo(function TicketTile({ ticket, onOpen, onLayout }: TicketTileProps) {
+  const oneLine = useLineCap(1);
+  // On a narrow screen the chip goes under the subject, which then has the whole width.
+  const compact = useCompactLayout();
   const l10n = useL10n();
   const title = `#${ticket.id} • ${ticket.subject}`;
   const status = ticketStatusName(ticket.status, l10n);
@@ -28,23 +32,25 @@ export const TicketTile = memo(function TicketTile({ ticket, onOpen, onLayout }:
   return (
     <View onLayout={onLayout}>
       <AppCard onPress={() => onOpen(ticket)} accessibilityLabel={`${title}, ${status}`}>
-        <View style={styles.firstRow}>
-          <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={1}>
+        <View style={compact ? styles.stacked : styles.firstRow}>
+          <Text style={[AppTextStyles.itemTitle, !compact && styles.title]} numberOfLines={oneLine}>
             {title}
           </Text>
           <StatusChip label={status} color={ticketStatusColor(ticket.status)} />
         </View>
         <View style={styles.secondRow}>
           {ticket.department !== null && (
-            <>
+            <View style={[styles.fact, styles.department]}>
               <AppIcon name="business" size={14} color={AppColors.faint} />
-              <Text style={[AppTextStyles.caption, styles.department]} numberOfLines={1}>
+              <Text style={[AppTextStyles.caption, styles.factText]} numberOfLines={oneLine}>
                 {ticket.department}
               </Text>
-            </>
+            </View>
           )}
-          <AppIcon name="schedule" size={14} color={AppColors.faint} />
-          <Text style={AppTextStyles.caption}>{when}</Text>
+          <View style={styles.fact}>
+            <AppIcon name="schedule" size={14} color={AppColors.faint} />
+            <Text style={AppTextStyles.caption}>{when}</Text>
+          </View>
         </View>
       </AppCard>
     </View>
@@ -56,9 +62,13 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   secondRow: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: AppSpacing.s4,
     marginTop: AppSpacing.s8,
   },
+  stacked: { alignItems: "flex-start", gap: AppSpacing.s8 },
+  fact: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s4 },
+  factText: { flexShrink: 1 },
   department: { flexShrink: 1, marginRight: AppSpacing.s10 },
 });

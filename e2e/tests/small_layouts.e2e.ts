@@ -235,9 +235,23 @@ test.describe("at 200 % zoom", () => {
       priority: 2,
       message: "The gate code changes next week.",
     });
+    await dev.asCustomer(customer, "POST", "/addresses", {
+      label: "Grandmother's flat in Sliema",
+      address_line: "Triq it-Torri 112, Flat 4, Sliema SLM 1605",
+      recipient_name: "Marija Borg",
+      phone: "+356 7912 3456",
+      access_instructions: "",
+      latitude: null,
+      longitude: null,
+      is_default: false,
+    });
     await openAppSignedIn(page, customer);
     await expect(page.getByText("Popular Services")).toBeAttached();
     expect(await cutTexts(page), "home").toEqual([]);
+    await page.getByRole("button", { name: "Notifications" }).click();
+    await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
+    expect(await cutTexts(page), "notifications").toEqual([]);
+    await backArrow(page).click();
 
     await shellTab(page, "Orders").click();
     const card = page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) });
@@ -254,6 +268,12 @@ test.describe("at 200 % zoom", () => {
     await shellTab(page, "Support").click();
     await expect(page.getByText(/Change of access code for the building/)).toBeVisible();
     expect(await cutTexts(page), "support").toEqual([]);
+
+    await shellTab(page, "Profile").click();
+    await page.getByRole("button", { name: "My Addresses" }).click();
+    await expect(page.getByText("Grandmother's flat in Sliema")).toBeVisible();
+    expect(await cutTexts(page), "addresses").toEqual([]);
+    await backArrow(page).click();
 
     await page.getByRole("button", { name: "Select Service" }).click();
     const search = page.getByRole("textbox", { name: "Search services…" });

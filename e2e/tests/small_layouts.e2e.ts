@@ -281,5 +281,14 @@ test.describe("at 200 % zoom", () => {
     const field = await boxOf(search.locator(".."));
     const input = await boxOf(search);
     expect(input.x + input.width).toBeLessThanOrEqual(field.x + field.width);
+
+    // The service page's two buttons hold their labels once the service is in the cart.
+    await page.getByRole("button", { name: "Regular Home Cleaning", exact: true }).click();
+    await page.getByRole("button", { name: "Add to Order" }).click();
+    for (const name of [/in cart$/, /^Next$/]) {
+      const button = page.getByRole("button", { name }).filter({ visible: true });
+      await expect(button).toBeVisible();
+      expect(await escapingParts(button), String(name)).toEqual([]);
+    }
   });
 });

@@ -83,8 +83,10 @@ export function SecondaryButton({ label, onPress, icon, color }: SecondaryButton
 
 const styles = StyleSheet.create({
   primaryOuter: { alignSelf: "stretch", borderRadius: AppRadii.button },
+  // At least this tall; a label that wraps (large text) makes the button grow.
   primaryFill: {
-    height: 54,
+    minHeight: 54,
+    paddingVertical: AppSpacing.s8,
     borderRadius: AppRadii.button,
     alignItems: "center",
     justifyContent: "center",
@@ -93,7 +95,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: AppSpacing.s8 },
   secondary: {
     alignSelf: "stretch",
-    height: 50,
+    minHeight: 50,
+    paddingVertical: AppSpacing.s8,
     borderRadius: AppRadii.button,
     borderWidth: 1,
     alignItems: "center",

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
@@ -23,20 +24,22 @@ export function DetailActionBar({ service, onNext }: DetailActionBarProps) {
   const l10n = useL10n();
   const qty = useCart(selectQty(service.id));
   const add = () => cartProvider.getState().addService(service);
+  // On a narrow screen the two buttons go one above the other, each with the whole width.
+  const compact = useCompactLayout();
   return (
     <BottomActionBar shadowColor={AppColors.black}>
       {qty === 0 ? (
         <PrimaryButton label={l10n.addToOrder} icon="add-shopping-cart" onPress={add} />
       ) : (
-        <View style={styles.pair}>
-          <View style={styles.half}>
+        <View style={compact ? styles.stacked : styles.pair}>
+          <View style={!compact && styles.half}>
             <SecondaryButton
               label={`${realQuantity(qty)}${l10n.inCartSuffix}`}
               icon="check"
               onPress={add}
             />
           </View>
-          <View style={styles.half}>
+          <View style={!compact && styles.half}>
             <PrimaryButton label={l10n.next} icon="arrow-forward" onPress={onNext} />
           </View>
         </View>
@@ -48,4 +51,5 @@ export function DetailActionBar({ service, onNext }: DetailActionBarProps) {
 const styles = StyleSheet.create({
   pair: { flexDirection: "row", gap: AppSpacing.s12, alignItems: "center" },
   half: { flex: 1 },
+  stacked: { gap: AppSpacing.s10 },
 });

@@ -98,3 +98,69 @@ test.describe("pull to refresh in the browser", () => {
     await expect(page.getByText("Booking confirmed", { exact: true })).toBeVisible();
   });
 });
+
+test.describe("a mouse pull on the other pages that refresh", () => {
+  interface Case {
+    page: string;
+    // Opens the page; gives what to pull on and what shows once staff's changes are loaded.
+    open: (page: Page, ticketId: number) => Promise<{ handle: Locator; shows: Locator }>;
+  }
+  const cases: Case[] = [
+    {
+      page: "home",
+      open: async (page) => ({
+        handle: page.getByText("Popular Services"),
+        shows: page.getByText("Next booking • Confirmed"),
+      }),
+    },
+    {
+      page: "support",
+      open: async (page, ticketId) => {
+        await shellTab(page, "Support").click();
+        const tile = page.getByRole("button", { name: `#${ticketId} • Gate code, Open` });
+        await expect(tile).toBeVisible();
+        return {
+          handle: tile,
+          shows: page.getByRole("button", { name: `#${ticketId} • Gate code, Closed` }),
+        };
+      },
+    },
+    {
+      page: "ticket conversation",
+      open: async (page, ticketId) => {
+        await shellTab(page, "Support").click();
+        await page.getByRole("button", { name: new RegExp(`^#${ticketId} • Gate code`) }).click();
+        const message = page.getByText("The code changes on Monday.");
+        await expect(message).toBeVisible();
+        return {
+          handle: message,
+          shows: page.getByText("Noted, thank you."),
+        };
+      },
+    },
+  ];
+  for (const { page: name, open } of cases) {
+    test(`${name}: what staff changed shows after the pull`, async ({ page, dev }) => {
+      const customer = await dev.registerCustomer();
+      const booking = await dev.createBooking(customer, { daysAhead: 3 });
+      const ticket = await dev.asCustomer<{ id: number }>(customer, "POST", "/support/tickets", {
+        subject: "Gate code",
+        department_id: 2,
+        priority: 2,
+        message: "The code changes on Monday.",
+      });
+      await openAppSignedIn(page, customer);
+      await expect(page.getByText("Popular Services")).toBeVisible();
+      const { handle, shows } = await open(page, ticket.id);
+      await expect(shows).toHaveCount(0);
+
+      // Staff act while the page is open.
+      await dev.advanceBooking(booking.id);
+      await dev.staffReply(ticket.id, "Noted, thank you.");
+      await dev.setTicketStatus(ticket.id, 5);
+      await mousePull(page, handle, 160);
+
+      await expect(shows).toBeVisible();
+    });
+  }
+});

@@ -1,2 +1,11 @@
 // The platform's own pull-to-refresh; screen readers offer it as the list's refresh action.
-export { RefreshControl } from "react-native";
+import { RefreshControl as PlatformRefreshControl } from "react-native";
+
+import type { RefreshControlModule, RefreshControlProps } from "./refresh_control_types";
+
+export function RefreshControl({ onRefresh, ...rest }: RefreshControlProps) {
+  // The scroll view passes its style and content through to the platform's control.
+  return <PlatformRefreshControl {...rest} onRefresh={() => void onRefresh()} />;
+}
+
+export default { RefreshControl } satisfies RefreshControlModule;

@@ -6,7 +6,7 @@ import { AppColors } from "../theme/app_colors";
 import { AppRadii } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
 import { attachPullGesture, pullThresholdPx } from "./pull_gesture.web";
-import type { RefreshControlProps } from "./refresh_control_props";
+import type { RefreshControlModule, RefreshControlProps } from "./refresh_control_types";
 
 /** The spinner stays at least this long, so a quick answer still shows that something happened. */
 const minimumSpinMs = 500;
@@ -122,3 +122,5 @@ const styles = StyleSheet.create({
   spinner: { position: "absolute", top: 0, left: 0, right: 0, alignItems: "center", zIndex: 1 },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
 });
+
+export default { RefreshControl } satisfies RefreshControlModule;

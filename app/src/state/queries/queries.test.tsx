@@ -4,14 +4,24 @@ import type { ReactNode } from "react";
 
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import { testQueryClient } from "../../../test/render";
+import { AddressRepository } from "../../data/address_repository";
 import { BookingRepository } from "../../data/booking_repository";
 import { CatalogRepository } from "../../data/catalog_repository";
+import { SupportRepository } from "../../data/support_repository";
 import { ServiceItem } from "../../models/service";
 import { cartProvider, selectDraft, useCart } from "../cart";
 import type { LoadState } from "../../models/load_state";
-import { bookingRepositoryProvider, catalogRepositoryProvider } from "../repositories";
+import {
+  addressRepositoryProvider,
+  bookingRepositoryProvider,
+  catalogRepositoryProvider,
+  supportRepositoryProvider,
+} from "../repositories";
+import { useAddresses } from "./addresses";
 import { bookingsProvider, useBookingDetail, useBookings, useQuote } from "./bookings";
 import { servicesProvider, useServices } from "./catalog";
+import { useNotifications } from "./notices";
+import { useDepartments } from "./support";
 
 let api: FakeApi;
 let queryClient: QueryClient;
@@ -34,6 +44,8 @@ beforeEach(() => {
   const client = api.client("t");
   jest.spyOn(bookingRepositoryProvider, "read").mockReturnValue(new BookingRepository(client));
   jest.spyOn(catalogRepositoryProvider, "read").mockReturnValue(new CatalogRepository(client));
+  jest.spyOn(addressRepositoryProvider, "read").mockReturnValue(new AddressRepository(client));
+  jest.spyOn(supportRepositoryProvider, "read").mockReturnValue(new SupportRepository(client));
   cartProvider.getState().reset();
 });
 
@@ -149,6 +161,9 @@ describe("an unwatched read", () => {
   it.each<[string, string, object, () => LoadState<unknown>]>([
     ["a booking detail", "/bookings/4", { id: 4 }, () => useBookingDetail(4)],
     ["a catalog search", "/catalog/services", { services: [] }, () => useServices(2, "sofa")],
+    ["the notifications", "/notifications", { notifications: [] }, () => useNotifications()],
+    ["the address book", "/addresses", { addresses: [] }, () => useAddresses()],
+    ["the departments", "/support/departments", { departments: [] }, () => useDepartments()],
   ])(
     "stays cached for the run: %s reopened after six minutes asks nothing",
     async (_name, path, body, read) => {

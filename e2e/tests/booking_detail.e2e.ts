@@ -18,7 +18,10 @@ async function openFromOrders(page: Page, booking: BookingRecord): Promise<void>
 
 // Two taps 150 ms apart at the same point, as a hurried finger gives them.
 async function doubleTap(page: Page, name: string): Promise<void> {
-  const box = await page.getByRole("button", { name, exact: true }).boundingBox();
+  const button = page.getByRole("button", { name, exact: true });
+  // A sheet slides in: measure the button once it has come to rest.
+  await button.click({ trial: true });
+  const box = await button.boundingBox();
   if (box === null) throw new Error(`${name} is not on screen`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

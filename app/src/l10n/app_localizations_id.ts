@@ -252,7 +252,7 @@ export const appLocalizationsId: AppLocalizations = {
   removeCalendarEventBody: "Pesanan ini dibatalkan. Hapus acaranya dari kalender Anda?",
   removeCalendarEvent: "Hapus",
   calendarEventRemoved: "Dihapus dari kalender Anda.",
-  keepCalendarEvent: "Simpan",
+  keepCalendarEvent: "Biarkan",
   calendarFileSaved:
     "File kalender disimpan. Buka file itu untuk menambahkan pesanan ke kalender Anda.",
   referenceLabel: "Nomor Pesanan",

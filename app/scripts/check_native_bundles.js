@@ -8,7 +8,12 @@ const os = require("node:os");
 const path = require("node:path");
 
 const platforms = ["android", "ios"];
-const nativeVariants = ["src/platform/map_view.native.tsx", "src/platform/pickers.native.tsx"];
+const nativeVariants = [
+  "src/platform/map_view.native.tsx",
+  "src/platform/pickers.native.tsx",
+  "src/platform/device_calendar.native.ts",
+  "src/platform/receipt_output.native.ts",
+];
 const browserOnly = [/\/node_modules\/leaflet\//, /\/node_modules\/react-dom\//, /\.web\.tsx?$/];
 
 function fail(message) {

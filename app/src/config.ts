@@ -20,6 +20,10 @@ export const apiBaseUrl = checkApiBaseUrl(
   resolve(process.env.EXPO_PUBLIC_API_BASE_URL, "http://localhost:8080/api/client"),
 );
 
+/** The API server's host name: what makes a calendar event's UID unique to this service. */
+export const apiHost =
+  /^[a-z][a-z0-9+.-]*:\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(apiBaseUrl)?.[1]?.toLowerCase() ?? "";
+
 export const tileUrl = resolve(
   process.env.EXPO_PUBLIC_TILE_URL,
   "https://tile.openstreetmap.org/{z}/{x}/{y}.png",

@@ -50,6 +50,22 @@ test("README screenshots", async ({ page, dev }) => {
     message: "The gate code changes next week. Can I add it to my booking?",
   });
   await dev.staffReply(ticket.id, "Of course! Reply here with the new code and we will add it.");
+  const done = await dev.asCustomer<{ id: number; reference: string }>(
+    customer,
+    "POST",
+    "/bookings",
+    {
+      items: [
+        { item_id: await dev.serviceId("Regular Home Cleaning"), qty: 3 },
+        { item_id: await dev.serviceId("Sofa Cleaning"), qty: 1 },
+      ],
+      scheduled_start_at: `${localDay(1)}T09:00:00`,
+      duration_minutes: 180,
+      payment_method: "transfer",
+      service_address: "Triq il-Kbira 12, Mosta",
+    },
+  );
+  for (let status = 1; status < 6; status += 1) await dev.advanceBooking(done.id);
 
   await openAppSignedIn(page, customer);
   await expect(page.getByRole("button", { name: /^Next booking/ })).toBeVisible();
@@ -87,6 +103,26 @@ test("README screenshots", async ({ page, dev }) => {
   await page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) }).click();
   await expect(page.getByText("Your Cleaner", { exact: true })).toBeVisible();
   await shot(page, "booking_detail");
+  await page.getByRole("link", { name: /back$/i }).click();
+
+  // A completed booking: its actions at the foot of the detail, then its receipt as printed.
+  await page.getByRole("tab", { name: "History" }).click();
+  await page.getByRole("button", { name: new RegExp(`^${done.reference}, `) }).click();
+  const receiptButton = page.getByRole("button", { name: "Receipt" });
+  await receiptButton.scrollIntoViewIfNeeded();
+  await expect(page.getByRole("button", { name: "Book Again" })).toBeInViewport();
+  await shot(page, "book_again");
+  // The print dialog would block the page; the receipt view it would print is shown instead.
+  await page.evaluate(() => {
+    window.print = () => undefined;
+  });
+  await receiptButton.click();
+  await page.emulateMedia({ media: "print" });
+  // Paper's page margin, which a screen picture does not draw.
+  await page.addStyleTag({ content: "#receipt-print-view { padding: 24px 20px; }" });
+  await expect(page.locator("#receipt-print-view")).toBeVisible();
+  await shot(page, "receipt");
+  await page.emulateMedia({ media: "screen" });
   await page.getByRole("link", { name: /back$/i }).click();
 
   await shellTab(page, "Support").click();

@@ -19,15 +19,9 @@ async function openFromOrders(page: Page, booking: BookingRecord): Promise<void>
 // Two taps 150 ms apart at the same point, as a hurried finger gives them.
 async function doubleTap(page: Page, name: string): Promise<void> {
   const button = page.getByRole("button", { name, exact: true });
-  // A sheet still sliding in moves its button: aim once it has come to rest.
-  let box = await button.boundingBox();
-  await expect
-    .poll(async () => {
-      const previous = box;
-      box = await button.boundingBox();
-      return previous !== null && box !== null && previous.y === box.y;
-    })
-    .toBe(true);
+  // A sheet slides in: measure the button once it has come to rest.
+  await button.click({ trial: true });
+  const box = await button.boundingBox();
   if (box === null) throw new Error(`${name} is not on screen`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -291,17 +291,17 @@ export interface AppLocalizations {
   readonly removeCalendarEventBody: string;
   readonly removeCalendarEvent: string;
   readonly calendarEventRemoved: string;
+  readonly keepCalendarEvent: string;
+  /** After the browser has saved the booking's calendar file. */
+  readonly calendarFileSaved: string;
   /** Label before a booking's reference, such as TDR-000123. */
   readonly referenceLabel: string;
   readonly statusLabel: string;
   readonly cleanerLabel: string;
-  /** Label before the support phone number. */
-  readonly supportPhoneLabel: string;
   readonly share: string;
   readonly copied: string;
   readonly shareFailed: string;
   readonly receipt: string;
-  readonly printReceipt: string;
   readonly receiptFailed: string;
   readonly serviceDateLabel: string;
   /** Label before the date a booking was made. */

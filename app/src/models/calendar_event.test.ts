@@ -26,7 +26,7 @@ const booking = (json: Record<string, unknown> = {}) =>
     ...json,
   });
 
-const context = { l10n: appLocalizationsEn, supportPhone: "+356 2123 4567", now: local(10, 12) };
+const context = { l10n: appLocalizationsEn, now: local(10, 12) };
 
 describe("reminderTime", () => {
   it.each<[string, Date, Date, Date]>([
@@ -62,7 +62,7 @@ describe("calendarEventFor", () => {
       start: local(14, 9, 30),
       end: local(14, 12, 30),
       location: "Triq il-Kbira 1, Rabat",
-      notes: "Reference: TDR-000123\nSupport: +356 2123 4567",
+      notes: "Reference: TDR-000123",
       alarmAt: local(13, 18),
     });
   });
@@ -82,22 +82,25 @@ describe("calendarEventFor", () => {
     expect(calendarEventFor(booking(json), context)?.end).toEqual(end);
   });
 
-  it.each<[string, Record<string, unknown>, string | null, string]>([
-    ["no cleaner, no support phone", {}, null, "Reference: TDR-000123"],
+  it.each<[string, Record<string, unknown>, string]>([
+    ["no cleaner", {}, "Reference: TDR-000123"],
     [
       "a cleaner with a phone",
       { cleaner: { fullname: "Maria Borg", phone: "+356 9988 7766" } },
-      "+356 2123 4567",
-      "Reference: TDR-000123\nCleaner: Maria Borg (+356 9988 7766)\nSupport: +356 2123 4567",
+      "Reference: TDR-000123\nCleaner: Maria Borg (+356 9988 7766)",
     ],
     [
-      "a cleaner without a phone, a blank support phone",
+      "a cleaner without a phone",
       { cleaner: { fullname: "Maria Borg", phone: null } },
-      "  ",
       "Reference: TDR-000123\nCleaner: Maria Borg",
     ],
-  ])("writes the notes with %s", (_case, json, supportPhone, notes) => {
-    expect(calendarEventFor(booking(json), { ...context, supportPhone })?.notes).toBe(notes);
+    [
+      "a cleaner without a name",
+      { cleaner: { fullname: " ", phone: "1" } },
+      "Reference: TDR-000123",
+    ],
+  ])("writes the notes with %s", (_case, json, notes) => {
+    expect(calendarEventFor(booking(json), context)?.notes).toBe(notes);
   });
 
   it("uses the catalog of the language shown and a fallback title", () => {
@@ -108,7 +111,7 @@ describe("calendarEventFor", () => {
     expect(event).toMatchObject({
       title: "Tidora: Servizz tat-Tindif",
       location: null,
-      notes: "Referenza: TDR-000123\nAppoġġ: +356 2123 4567",
+      notes: "Referenza: TDR-000123",
     });
   });
 

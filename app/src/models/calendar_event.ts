@@ -15,8 +15,6 @@ export interface CalendarEvent {
 
 export interface CalendarEventContext {
   readonly l10n: AppLocalizations;
-  /** The service's support number; left out of the notes when unknown. */
-  readonly supportPhone: string | null;
   /** When the event is made; decides whether the evening before is still ahead. */
   readonly now: Date;
 }
@@ -56,15 +54,12 @@ function serviceNames(booking: Booking, l10n: AppLocalizations): string {
 }
 
 function notes(booking: Booking, context: CalendarEventContext): string {
-  const { l10n, supportPhone } = context;
+  const { l10n } = context;
   const lines = [`${l10n.referenceLabel}: ${booking.reference}`];
   const cleaner = booking.cleaner;
   if (cleaner !== null && cleaner.fullname.trim() !== "") {
     const phone = cleaner.phone?.trim() ? ` (${cleaner.phone.trim()})` : "";
     lines.push(`${l10n.cleanerLabel}: ${cleaner.fullname.trim()}${phone}`);
-  }
-  if (supportPhone !== null && supportPhone.trim() !== "") {
-    lines.push(`${l10n.supportPhoneLabel}: ${supportPhone.trim()}`);
   }
   return lines.join("\n");
 }

@@ -1,4 +1,4 @@
-// The receipt as a standalone HTML page: what the phone's print module turns into a PDF.
+// The receipt in HTML: a page of its own for the phones' PDF, its markup for the browser's print.
 import type { LabelledValue, Receipt } from "../models/receipt";
 import { receiptPrintCss } from "../theme/receipt_print_style";
 
@@ -22,7 +22,8 @@ function facts(rows: readonly LabelledValue[]): string {
   return `<dl>${items.join("")}</dl>`;
 }
 
-export function receiptHtml(receipt: Receipt): string {
+/** The receipt's own markup, for a page of its own or a print view inside the app's page. */
+export function receiptMarkup(receipt: Receipt): string {
   const e = escapeHtml;
   const { columns } = receipt;
   const lines = receipt.lines
@@ -33,13 +34,7 @@ export function receiptHtml(receipt: Receipt): string {
     )
     .join("");
   return [
-    "<!DOCTYPE html>",
-    `<html lang="${e(receipt.locale)}">`,
-    '<head><meta charset="utf-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${e(`${receipt.brandName} ${receipt.title} ${receipt.reference.value}`)}</title>`,
-    `<style>${receiptPrintCss()}</style></head>`,
-    '<body><main class="receipt">',
+    `<main class="receipt" lang="${e(receipt.locale)}">`,
     `<header class="head"><h1 class="brand">${e(receipt.brandName)}</h1>`,
     `<p class="title">${e(receipt.title)}</p></header>`,
     facts([receipt.reference, receipt.serviceDate, receipt.address]),
@@ -51,6 +46,25 @@ export function receiptHtml(receipt: Receipt): string {
     `<tfoot><tr><th scope="row" colspan="2">${e(receipt.total.label)}</th>`,
     `<td class="num">${e(receipt.total.value)}</td></tr></tfoot></table>`,
     facts([receipt.paymentMethod, receipt.paymentStatus, receipt.created]),
-    "</main></body></html>",
+    "</main>",
+  ].join("\n");
+}
+
+/** The title a printed or shared receipt goes by: "Tidora Receipt TDR-000123". */
+export function receiptTitle(receipt: Receipt): string {
+  return `${receipt.brandName} ${receipt.title} ${receipt.reference.value}`;
+}
+
+/** The receipt as a whole page, which the phone's print module turns into a PDF. */
+export function receiptHtml(receipt: Receipt): string {
+  const e = escapeHtml;
+  return [
+    "<!DOCTYPE html>",
+    `<html lang="${e(receipt.locale)}">`,
+    '<head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${e(receiptTitle(receipt))}</title>`,
+    `<style>${receiptPrintCss()}</style></head>`,
+    `<body>${receiptMarkup(receipt)}</body></html>`,
   ].join("\n");
 }

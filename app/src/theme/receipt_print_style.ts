@@ -21,3 +21,18 @@ thead th { color: ${AppColors.muted}; font-weight: 600; }
 tfoot th, tfoot td { font-size: 13pt; font-weight: 800; border-bottom: none; }
 `;
 }
+
+/**
+ * The receipt as a view inside the app's page (the browser's print): hidden on screen; on paper
+ * it is all there is, with the receipt's own look.
+ */
+export function receiptPrintViewCss(viewId: string): string {
+  return `
+@media screen { #${viewId} { display: none; } }
+@media print {
+  body > :not(#${viewId}) { display: none !important; }
+  html, body { height: auto !important; overflow: visible !important; }
+${receiptPrintCss()}
+}
+`;
+}

@@ -58,23 +58,36 @@ interface SecondaryButtonProps {
   onPress?: () => void;
   icon?: AppIconName;
   color?: string;
+  /** A spinner in place of the icon; taps do nothing meanwhile. */
+  loading?: boolean;
 }
 
 /** A tinted bar; without `onPress` it looks the same and does nothing. */
-export function SecondaryButton({ label, onPress, icon, color }: SecondaryButtonProps) {
+export function SecondaryButton({
+  label,
+  onPress,
+  icon,
+  color,
+  loading = false,
+}: SecondaryButtonProps) {
   const tint = color ?? AppColors.primary;
   return (
     <Pressable
-      onPress={onPress}
+      onPress={loading ? undefined : onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={loading}
       style={[
         styles.secondary,
         { backgroundColor: withOpacity(tint, 0.08), borderColor: withOpacity(tint, 0.35) },
       ]}
     >
       <View style={styles.row}>
-        {icon !== undefined && <AppIcon name={icon} size={20} color={tint} />}
+        {loading ? (
+          <ActivityIndicator size="small" color={tint} />
+        ) : (
+          icon !== undefined && <AppIcon name={icon} size={20} color={tint} />
+        )}
         <Text style={[AppTextStyles.strong, { color: tint }]}>{label}</Text>
       </View>
     </Pressable>

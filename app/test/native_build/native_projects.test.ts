@@ -11,12 +11,14 @@ const appRoot = path.resolve(__dirname, "../..");
 const expoCli = require.resolve("expo/bin/cli", { paths: [appRoot] });
 const identifier = "com.tidora.client";
 const englishReason = "Tidora uses your location to place the cleaning address on the map.";
-const reasons = ["en", "id", "mt"].map((language) => ({
-  language,
-  text: JSON.parse(
+const calendarKeys = ["NSCalendarsFullAccessUsageDescription", "NSCalendarsUsageDescription"];
+const reasonKeys = ["NSLocationWhenInUseUsageDescription", ...calendarKeys];
+const reasons = ["en", "id", "mt"].flatMap((language) => {
+  const texts = JSON.parse(
     fs.readFileSync(path.join(appRoot, `src/l10n/info_plist/${language}.json`), "utf8"),
-  ).ios.NSLocationWhenInUseUsageDescription as string,
-}));
+  ).ios as Record<string, string>;
+  return reasonKeys.map((key) => ({ language, key, text: texts[key] }));
+});
 
 // What prebuild reads: the config, its plugins and assets, and the modules the config loads.
 const projectFiles = [
@@ -101,12 +103,14 @@ describe("the native projects of a development prebuild", () => {
   describe("Android", () => {
     const manifest = () => read(dir, "android/app/src/main/AndroidManifest.xml");
 
-    it("asks only for the network and the location, and removes what libraries would add", () => {
+    it("asks only for the network, the location and the calendar, and removes the rest", () => {
       const { granted, removed } = permissions(manifest());
       expect(granted.sort()).toEqual([
         "ACCESS_COARSE_LOCATION",
         "ACCESS_FINE_LOCATION",
         "INTERNET",
+        "READ_CALENDAR",
+        "WRITE_CALENDAR",
       ]);
       expect(removed.sort()).toEqual([
         "ACCESS_BACKGROUND_LOCATION",
@@ -167,23 +171,26 @@ describe("the native projects of a development prebuild", () => {
   describe("iOS", () => {
     const plist = () => plistEntries(read(dir, "ios/Tidora/Info.plist"));
 
-    it("gives only the location-in-use reason, in English by default", () => {
+    it("gives only the location-in-use and calendar reasons, in English by default", () => {
       const usage = Object.keys(plist()).filter((key) => key.endsWith("UsageDescription"));
       // The development client's local-network entry is deleted from release builds by its own
-      // build phase (below).
+      // build phase (below). No reminders: the app writes calendar events only.
       expect(usage.sort()).toEqual([
+        ...calendarKeys,
         "NSLocalNetworkUsageDescription",
         "NSLocationWhenInUseUsageDescription",
       ]);
       expect(plist().NSLocationWhenInUseUsageDescription).toBe(englishReason);
+      for (const key of calendarKeys) expect(plist()[key]).toMatch(/^Tidora adds your cleaning/);
       expect(read(dir, "ios/Tidora.xcodeproj/project.pbxproj")).toContain(
         "Delete :NSLocalNetworkUsageDescription",
       );
     });
 
-    it.each(reasons)("says why in $language", ({ language, text }) => {
+    it.each(reasons)("says why in $language: $key", ({ language, key, text }) => {
+      expect(text).toEqual(expect.any(String));
       const strings = read(dir, `ios/Tidora/Supporting/${language}.lproj/InfoPlist.strings`);
-      expect(strings).toContain(`NSLocationWhenInUseUsageDescription = ${JSON.stringify(text)};`);
+      expect(strings).toContain(`${key} = ${JSON.stringify(text)};`);
       expect(read(dir, "ios/Tidora.xcodeproj/project.pbxproj")).toContain(
         `path = "${language}.lproj/InfoPlist.strings"`,
       );

@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
+import { hasReceipt } from "../../models/receipt";
 import {
   useCancelBooking,
   useRescheduleBooking,
@@ -14,7 +15,9 @@ import { AppSpacing } from "../../theme/app_shapes";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
 import { reportOutcome } from "./action_outcome";
 import { BookAgainButton, canBookAgain } from "./book_again";
+import { CalendarActions } from "./calendar_actions";
 import { CancelSheet } from "./cancel_sheet";
+import { ReceiptButton } from "./receipt_button";
 import { pickRescheduleStart } from "./reschedule";
 import { ReviewSheet } from "./review_sheet";
 import { ShareBookingButton } from "./share_booking";
@@ -35,7 +38,10 @@ function closed(state: SheetState): SheetState {
   return { ...state, open: false };
 }
 
-/** Review, reschedule and cancel when the server's flags allow them; book again; share. */
+/**
+ * Review, reschedule and cancel when the server's flags allow them; the calendar, book again,
+ * share and the receipt when the booking's status has them.
+ */
 export function BookingActions({ booking }: { booking: Booking }) {
   const l10n = useL10n();
   const cancel = useCancelBooking();
@@ -94,8 +100,10 @@ export function BookingActions({ booking }: { booking: Booking }) {
             onPress={acting ? undefined : () => void moveBooking()}
           />
         )}
+        <CalendarActions booking={booking} />
         {canBookAgain(booking) && <BookAgainButton booking={booking} />}
         <ShareBookingButton booking={booking} />
+        {hasReceipt(booking) && <ReceiptButton booking={booking} />}
         {booking.isCancellable && (
           <SecondaryButton
             label={l10n.cancelBookingAction}

@@ -1,10 +1,11 @@
 // What every resource module is built with.
 import type { Hono } from "hono";
-import type { Db } from "./db.js";
+import type { Engine, Executor } from "./engine.js";
 import type { TimeZone } from "./time_zone.js";
 
 export interface ServerContext {
-  db: Db;
+  db: Executor;
+  engine: Engine;
   tz: TimeZone;
   now: () => Date;
 }

@@ -1,12 +1,13 @@
 // The built server (dist/main.js) started as a process and driven over real sockets: abuse,
 // races and faults that only show with a network between client and server.
-import Database from "better-sqlite3";
 import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { connect } from "../src/engine.js";
+import { databaseArgs, freshDatabase, onPostgres } from "./test_database.js";
 
 const main = process.env.TIDORA_SERVER_MAIN ?? resolve(import.meta.dirname, "../dist/main.js");
 const day = 86_400_000;
@@ -27,7 +28,9 @@ interface Booted {
 const running: Booted[] = [];
 
 async function boot(args: string[] = [], env: NodeJS.ProcessEnv = {}): Promise<Booted> {
-  const child = spawn(process.execPath, [main, "--db", ":memory:", "--no-seed", ...args], {
+  const chosen = args.includes("--db") || args.includes("--database-url");
+  const where = chosen ? [] : await databaseArgs();
+  const child = spawn(process.execPath, [main, ...where, "--no-seed", ...args], {
     env: { ...process.env, DEMO_EMAIL: "", DEMO_PASSWORD: "", ...env },
   });
   let out = "";
@@ -395,9 +398,10 @@ function rawGet(
 
 describe("fault 5: tokens expire", () => {
   it("refuses a token last used long ago and keeps at most ten per customer", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "tidora-tokens-"));
-    const dbPath = join(dir, "tidora.db");
-    const { url } = await boot(["--port", "0", "--db", dbPath]);
+    const location = onPostgres
+      ? await freshDatabase()
+      : join(mkdtempSync(join(tmpdir(), "tidora-tokens-")), "tidora.db");
+    const { url } = await boot(["--port", "0", onPostgres ? "--database-url" : "--db", location]);
     const { token, email } = await customer(url);
     for (let i = 0; i < 10; i++) {
       const res = await call(url, "POST", "/api/client/login", {
@@ -405,17 +409,17 @@ describe("fault 5: tokens expire", () => {
       });
       expect(res.status).toBe(200);
     }
-    const db = new Database(dbPath);
-    expect(db.prepare("SELECT COUNT(*) AS n FROM tokens").get()).toEqual({ n: 10 });
-    const old = Date.parse("2015-01-01T00:00:00Z");
-    const columns = (db.prepare("PRAGMA table_info(tokens)").all() as { name: string }[]).map(
-      (c) => c.name,
-    );
-    const set = columns.filter((c) => c === "created_at" || c === "last_used_at");
-    db.prepare(`UPDATE tokens SET ${set.map((c) => `${c} = ?`).join(", ")}`).run(
-      ...set.map(() => old),
-    );
-    db.close();
+    // Beside the running server, as an operator's tool would.
+    const engine = connect(location);
+    try {
+      const { db } = engine;
+      const stored = await db.selectFrom("tokens").select("token_hash").execute();
+      expect(stored).toHaveLength(10);
+      const old = Date.parse("2015-01-01T00:00:00Z");
+      await db.updateTable("tokens").set({ created_at: old, last_used_at: old }).execute();
+    } finally {
+      await engine.close();
+    }
     const login = await call(url, "POST", "/api/client/login", {
       body: { email, password: "secret1" },
     });
@@ -570,17 +574,12 @@ describe("operations", () => {
     }
   });
 
-  it("reads PORT, HOST, DATABASE_PATH and TZ_NAME from the environment", async () => {
+  it("reads PORT, HOST, DATABASE_PATH or DATABASE_URL and TZ_NAME from the environment", async () => {
     const dir = mkdtempSync(join(tmpdir(), "tidora-env-"));
     const dbPath = join(dir, "env.db");
+    const where = onPostgres ? { DATABASE_URL: await freshDatabase() } : { DATABASE_PATH: dbPath };
     const child = spawn(process.execPath, [main, "--no-seed"], {
-      env: {
-        ...process.env,
-        PORT: "0",
-        HOST: "127.0.0.1",
-        DATABASE_PATH: dbPath,
-        TZ_NAME: "Asia/Jakarta",
-      },
+      env: { ...process.env, PORT: "0", HOST: "127.0.0.1", ...where, TZ_NAME: "Asia/Jakarta" },
     });
     let out = "";
     child.stdout?.on("data", (d: Buffer) => (out += d.toString()));
@@ -594,7 +593,7 @@ describe("operations", () => {
     const { token } = await customer(url);
     const made = await book(url, token);
     expect(made.body.timezone).toBe("Asia/Jakarta");
-    expect(existsSync(dbPath)).toBe(true);
+    expect(existsSync(dbPath)).toBe(!onPostgres);
   });
 
   it("sends the hardening headers, a content policy for the web build, and no-store on customer data", async () => {

@@ -7,8 +7,8 @@ import { TimeZone } from "../src/time_zone.js";
 import { TestServer } from "./helpers.js";
 
 let s: TestServer | null = null;
-afterEach(() => {
-  s?.close();
+afterEach(async () => {
+  await s?.close();
   s = null;
 });
 
@@ -69,7 +69,7 @@ describe("content policy", () => {
 
 describe("bodies", () => {
   it("refuses bytes that are not UTF-8, and a lone surrogate deep in a list, naming the field", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const token = await s.customer("u@example.com");
     const res = await s.tidora.app.request("/api/client/profile", {
       method: "PUT",
@@ -89,7 +89,7 @@ describe("bodies", () => {
   });
 
   it("takes a body-less POST without a type, and +json types", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const token = await s.customer("p@example.com");
     const logout = await s.tidora.app.request("/api/client/logout", {
       method: "POST",
@@ -108,12 +108,11 @@ describe("bodies", () => {
 
 describe("probes", () => {
   it("report not ready once the database stops answering, while the process is still up", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     expect((await s.call("GET", "/readyz")).status).toBe(200);
-    s.tidora.db.close();
+    await s.tidora.engine.close();
     expect((await s.call("GET", "/readyz")).body).toEqual({ status: "unavailable" });
     expect((await s.call("GET", "/readyz")).status).toBe(503);
     expect((await s.call("GET", "/healthz")).status).toBe(200);
-    s = null;
   });
 });

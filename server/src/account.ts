@@ -160,7 +160,10 @@ export class Accounts {
   publicRoutes(api: ApiRouter): void {
     api.post("/login", async (c) => {
       const body = parseWith(loginBody, await readJson(c));
-      const attempt = await this.limiter.reserve(body.email, clientAddress(c));
+      const attempt = await this.limiter.reserve(
+        body.email,
+        clientAddress(c, this.ctx.trustedProxies),
+      );
       let ok = false;
       let row: ContactRow | undefined;
       try {

@@ -70,6 +70,8 @@ export interface AppOptions {
   devAccess?: Partial<DevAccess>;
   /** The web build's API, tile and geocoder addresses, for the content policy. */
   webSources?: WebSources;
+  /** Reverse proxies whose X-Forwarded-For names the client; default none. */
+  trustedProxies?: Iterable<string>;
   /** Disk waits per commit of a database file; default FULL. */
   synchronous?: Synchronous;
   /**
@@ -116,6 +118,7 @@ async function assemble(engine: Engine, options: AppOptions): Promise<TidoraApp>
     engine,
     tz: new TimeZone(options.tz ?? "Europe/Malta"),
     now: options.now ?? (() => new Date()),
+    trustedProxies: new Set(options.trustedProxies ?? []),
   };
   const demo = options.demo ?? demoAccount();
 

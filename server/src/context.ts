@@ -1,5 +1,6 @@
 // What every resource module is built with.
 import type { Hono } from "hono";
+import type { TrustedProxies } from "./client_address.js";
 import type { Engine, Executor } from "./engine.js";
 import type { TimeZone } from "./time_zone.js";
 
@@ -8,6 +9,8 @@ export interface ServerContext {
   engine: Engine;
   tz: TimeZone;
   now: () => Date;
+  /** Reverse proxies whose X-Forwarded-For names the client. */
+  trustedProxies: TrustedProxies;
 }
 
 /** The signed-in customer, set by the auth middleware. */

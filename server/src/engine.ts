@@ -33,6 +33,8 @@ export interface Engine {
   /** `column` contains the text of a LIKE pattern (wildcards escaped by a backslash), any case. */
   contains(column: Expression<string | null>, pattern: string): RawBuilder<SqlBool>;
   isUniqueViolation(error: unknown): boolean;
+  /** Lets the transaction commit without waiting for the disk: for state a crash may lose. */
+  skipDiskWait(trx: Executor): Promise<void>;
   readVersion(trx: Executor): Promise<number>;
   writeVersion(trx: Executor, version: number): Promise<void>;
   close(): Promise<void>;
@@ -88,6 +90,8 @@ export function openSqlite(path: string, synchronous: Synchronous = "FULL"): Eng
     lock: async () => undefined,
     // SQLite's LIKE ignores the case of ASCII letters already.
     contains: (column, pattern) => escapedLike(column, "like", pattern),
+    // A SQLite file is one process's; what may be lost stays in memory there anyway.
+    skipDiskWait: async () => undefined,
     isUniqueViolation: (error) =>
       (error as { code?: string } | null)?.code === "SQLITE_CONSTRAINT_UNIQUE" ||
       (error as { code?: string } | null)?.code === "SQLITE_CONSTRAINT_PRIMARYKEY",
@@ -127,6 +131,9 @@ export function openPostgres(url: string, poolSize = 10): Engine {
     },
     contains: (column, pattern) => escapedLike(column, "ilike", pattern),
     isUniqueViolation: (error) => (error as { code?: string } | null)?.code === "23505",
+    skipDiskWait: async (trx) => {
+      await sql`set local synchronous_commit to off`.execute(trx);
+    },
     readVersion: async (trx) => {
       await sql`create table if not exists schema_version (version integer not null)`.execute(trx);
       const row = await trx.selectFrom("schema_version").select("version").executeTakeFirst();

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { loadBrand } from "./branding.js";
 import { startServer } from "./server.js";
+import { trustedProxiesFrom } from "./client_address.js";
 import { isLoopbackName } from "./dev_access.js";
 import { isPostgresUrl } from "./engine.js";
 import { defaultWebSources } from "./security_headers.js";
@@ -37,6 +38,8 @@ Environment:
   PORT, HOST, DATABASE_PATH, DATABASE_URL, TZ_NAME, DEV_TOKEN   as the options above
   DATABASE_POOL_SIZE           PostgreSQL connections per instance (default 10)
   PASSWORD_RESET_SECRET        key of the reset codes; set it when instances share a database
+  TRUSTED_PROXIES              addresses of the reverse proxies in front, comma-separated: their
+                               X-Forwarded-For names the client the sign-in limits count
   DEMO_EMAIL, DEMO_PASSWORD    the demo customer's sign-in (defaults are printed at start)
   WRITES_PER_MINUTE            writes one customer may make per minute (default 120)
   MAX_OPEN_BOOKINGS            unfinished bookings one customer may hold (default 500)
@@ -136,6 +139,7 @@ async function main(): Promise<void> {
     demo,
     limits,
     devAccess: { token: devToken },
+    trustedProxies: trustedProxiesFrom(env.TRUSTED_PROXIES),
     webSources: {
       apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? defaultWebSources.apiBaseUrl,
       tileUrl: env.EXPO_PUBLIC_TILE_URL ?? defaultWebSources.tileUrl,

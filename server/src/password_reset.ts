@@ -159,7 +159,9 @@ export class PasswordResets {
     api.post("/password/forgot", async (c) => {
       const body = parseWith(forgotBody, await readJson(c));
       // Every request counts, known e-mail or not, so the limit tells nothing either.
-      await this.forgotLimiter.fail(await this.forgotLimiter.reserve(body.email, clientAddress(c)));
+      await this.forgotLimiter.fail(
+        await this.forgotLimiter.reserve(body.email, clientAddress(c, this.ctx.trustedProxies)),
+      );
       const contact = await this.byEmail(body.email);
       if (contact) await this.issue(contact);
       return sendJson(c, forgotAnswer);
@@ -167,7 +169,10 @@ export class PasswordResets {
 
     api.post("/password/reset", async (c) => {
       const body = parseWith(resetBody, await readJson(c));
-      const attempt = await this.resetLimiter.reserve(body.email, clientAddress(c));
+      const attempt = await this.resetLimiter.reserve(
+        body.email,
+        clientAddress(c, this.ctx.trustedProxies),
+      );
       const contact = await this.byEmail(body.email);
       if (!contact || !(await this.consume(contact.id, body.code))) {
         await this.resetLimiter.fail(attempt);

@@ -18,6 +18,8 @@ export class StoredWriteLimiter implements WriteAllowance {
     const nowMs = this.ctx.now().getTime();
     await inTransaction(this.ctx.db, async (trx) => {
       await this.ctx.engine.lock(trx, `tidora:writes:${clientId}`);
+      // A bucket lost in a crash only refills early; the write it counts has its own commit.
+      await this.ctx.engine.skipDiskWait(trx);
       const row = await trx
         .selectFrom("write_allowances")
         .select(["tokens", "at_ms"])

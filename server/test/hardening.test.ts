@@ -1,6 +1,8 @@
 // The pieces behind the hardening: which names count as this machine, which offsets exist,
 // what the content policy allows, and how odd bodies and a lost database are answered.
 import { afterEach, describe, expect, it } from "vitest";
+import type { Context } from "hono";
+import { clientAddress, trustedProxiesFrom } from "../src/client_address.js";
 import { isLoopbackName } from "../src/dev_access.js";
 import { contentPolicy, sourceOf } from "../src/security_headers.js";
 import { TimeZone } from "../src/time_zone.js";
@@ -103,6 +105,28 @@ describe("bodies", () => {
       headers: { "Content-Type": "application/merge-patch+json; charset=utf-8" },
     });
     expect(profile.status).toBe(200);
+  });
+});
+
+describe("client address behind reverse proxies", () => {
+  const asSeen = (peer: string, forwarded?: string) =>
+    ({
+      env: { incoming: { socket: { remoteAddress: peer } } },
+      req: { header: (name: string) => (name === "X-Forwarded-For" ? forwarded : undefined) },
+    }) as unknown as Context;
+  const proxies = trustedProxiesFrom(" 10.0.0.5, 127.0.0.1 ");
+  it.each([
+    ["a direct client, its header ignored", "203.0.113.9", "198.51.100.1", "203.0.113.9"],
+    ["a client through our proxy", "::ffff:127.0.0.1", "198.51.100.1", "198.51.100.1"],
+    [
+      "a forged hop before our two proxies",
+      "127.0.0.1",
+      "6.6.6.6, 198.51.100.1, 10.0.0.5",
+      "198.51.100.1",
+    ],
+    ["our proxy without the header", "10.0.0.5", undefined, "10.0.0.5"],
+  ])("takes %s", (_n, peer, forwarded, expected) => {
+    expect(clientAddress(asSeen(peer, forwarded), proxies)).toBe(expected);
   });
 });
 

@@ -163,7 +163,12 @@ describe("sign-in reservations", () => {
     s = await TestServer.start();
     // The limiter this engine uses: in memory on SQLite, in the database on PostgreSQL.
     const limiter = signInLimiter(
-      { ...s.tidora, tz: new TimeZone("Europe/Malta"), now: () => new Date(0) },
+      {
+        ...s.tidora,
+        tz: new TimeZone("Europe/Malta"),
+        now: () => new Date(0),
+        trustedProxies: new Set(),
+      },
       "login",
     );
     const reserve = (address = "1.2.3.4") => limiter.reserve("a@example.com", address);

@@ -35,7 +35,17 @@ function clusterUser(): { name: string; uid: number; gid: number } | null {
   }
 }
 
-export default async function setup(): Promise<() => Promise<void>> {
+export interface Cluster {
+  /** Connects as the cluster's owner to its `postgres` database. */
+  adminUrl: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * A new cluster on a free port. `durable: false` turns off the waits for the disk, which a
+ * test run does without; a benchmark keeps them, as a deployment would.
+ */
+export async function startCluster(options: { durable: boolean }): Promise<Cluster> {
   const bin = postgresBinDir();
   if (!bin) {
     throw new Error(
@@ -59,9 +69,9 @@ export default async function setup(): Promise<() => Promise<void>> {
     `-c unix_socket_directories=${dir}`,
     "-c max_connections=400",
     // A cluster thrown away after the run needs no crash safety, and runs faster without it.
-    "-c fsync=off",
-    "-c synchronous_commit=off",
-    "-c full_page_writes=off",
+    ...(options.durable
+      ? []
+      : ["-c fsync=off", "-c synchronous_commit=off", "-c full_page_writes=off"]),
   ].join(" ");
   let started = false;
   const teardown = async () => {
@@ -83,6 +93,11 @@ export default async function setup(): Promise<() => Promise<void>> {
     const output = (error as { stderr?: string }).stderr ?? "";
     throw new Error(`The PostgreSQL test cluster did not start: ${output || String(error)}`);
   }
-  process.env.TIDORA_TEST_POSTGRES_URL = `postgres://tidora@127.0.0.1:${port}/postgres`;
-  return teardown;
+  return { adminUrl: `postgres://tidora@127.0.0.1:${port}/postgres`, stop: teardown };
+}
+
+export default async function setup(): Promise<() => Promise<void>> {
+  const cluster = await startCluster({ durable: false });
+  process.env.TIDORA_TEST_POSTGRES_URL = cluster.adminUrl;
+  return cluster.stop;
 }

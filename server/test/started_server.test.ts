@@ -5,11 +5,21 @@ import { join, resolve } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { schemaVersion } from "../src/db.js";
-import { connect } from "../src/engine.js";
+import { connect, type Executor } from "../src/engine.js";
 import { startServer, type RunningServer } from "../src/server.js";
 import { databaseArgs, freshDatabase, onPostgres } from "./test_database.js";
 
 const root = resolve(import.meta.dirname, "..");
+
+type CountedTable = "contacts" | "categories" | "bookings" | "booking_items";
+
+async function rowsIn(db: Executor, table: CountedTable): Promise<number> {
+  const row = await db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll<number>().as("n"))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
 const tsx = resolve(root, "../node_modules/.bin/tsx");
 
 function cli(
@@ -137,13 +147,7 @@ describe("command line", () => {
     const engine = connect(location);
     try {
       const { db } = engine;
-      const count = async (table: "contacts" | "categories") =>
-        (
-          await db
-            .selectFrom(table)
-            .select((eb) => eb.fn.countAll<number>().as("n"))
-            .executeTakeFirstOrThrow()
-        ).n;
+      const count = (table: CountedTable) => rowsIn(db, table);
       expect(await engine.readVersion(db)).toBe(schemaVersion);
       expect(await count("contacts")).toBe(1);
       expect(await count("categories")).toBe(6);
@@ -215,13 +219,7 @@ describe("a started server under parallel load", () => {
     const refs = new Set(results.map((r) => r.body.reference as string));
     expect(refs.size).toBe(100);
     const db = server.tidora.db;
-    const count = async (table: "bookings" | "booking_items") =>
-      (
-        await db
-          .selectFrom(table)
-          .select((eb) => eb.fn.countAll<number>().as("n"))
-          .executeTakeFirstOrThrow()
-      ).n;
+    const count = (table: CountedTable) => rowsIn(db, table);
     expect(await count("bookings")).toBe(100);
     expect(await count("booking_items")).toBe(100);
     for (const token of tokens) {

@@ -1,7 +1,8 @@
 // The few parts of autocannon's API the bench uses (the package ships no types).
 declare module "autocannon" {
   interface Options {
-    url: string;
+    /** Several targets share the connections between them. */
+    url: string | string[];
     connections?: number;
     duration?: number;
     headers?: Record<string, string>;

@@ -1,11 +1,15 @@
 // Load test: booking creation on a database file under each synchronous setting, the two
-// hottest reads, and a customer with 10,000 bookings while another one keeps working.
+// hottest reads, and a customer with 10,000 bookings while another one keeps working; then
+// creation and the hot reads on PostgreSQL with one and with two server instances.
 import autocannon from "autocannon";
 import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import pg from "pg";
+import { postgresBinDir } from "../test/postgres_binaries.js";
+import { startCluster } from "../test/postgres_cluster.js";
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = 50;
@@ -118,22 +122,28 @@ async function inParallel(
   return times;
 }
 
+/** One customer books through the given instances in turn, one at a time, then 10 at once. */
+async function creationOn(servers: Served[]): Promise<void> {
+  const token = await register(servers[0], "creator@example.com");
+  const on = (i: number) => servers[i % servers.length];
+  for (let i = 0; i < 20; i++) await post(on(i), "/bookings", bookingBody(i), token);
+  const one = await inParallel(300, 1, (i) => post(on(i), "/bookings", bookingBody(i), token));
+  const started = performance.now();
+  const ten = await inParallel(1000, 10, (i) => post(on(i), "/bookings", bookingBody(i), token));
+  const perSecond = Math.round(1000 / ((performance.now() - started) / 1000));
+  console.log(`    one at a time: ${summary(one)}`);
+  console.log(`    10 in parallel: ${summary(ten)}, ${perSecond} bookings/s`);
+}
+
 async function creation(): Promise<void> {
   console.log("Booking creation on a database file (WAL), one customer:");
   for (const synchronous of ["FULL", "NORMAL"]) {
     const dir = mkdtempSync(join(tmpdir(), "tidora-bench-"));
     const s = await serve({ BENCH_DB: join(dir, "bench.db"), BENCH_SYNCHRONOUS: synchronous });
     try {
-      const token = await register(s, "creator@example.com");
-      for (let i = 0; i < 20; i++) await post(s, "/bookings", bookingBody(i), token);
-      const one = await inParallel(300, 1, (i) => post(s, "/bookings", bookingBody(i), token));
-      const started = performance.now();
-      const ten = await inParallel(1000, 10, (i) => post(s, "/bookings", bookingBody(i), token));
-      const perSecond = Math.round(1000 / ((performance.now() - started) / 1000));
       const chosen = synchronous === "FULL" ? " (the server's setting)" : "";
       console.log(`  synchronous = ${synchronous}${chosen}`);
-      console.log(`    one at a time: ${summary(one)}`);
-      console.log(`    10 in parallel: ${summary(ten)}, ${perSecond} bookings/s`);
+      await creationOn([s]);
     } finally {
       await stop(s);
       rmSync(dir, { recursive: true, force: true });
@@ -144,36 +154,42 @@ async function creation(): Promise<void> {
 async function hotReads(): Promise<void> {
   const s = await serve();
   try {
-    const token = await register(s, "bench@example.com");
-    // 200 upcoming bookings with two lines each, spread over statuses 1 to 5.
-    for (let i = 0; i < 200; i++) {
-      const { id } = (await post(s, "/bookings", bookingBody(i), token)) as { id: number };
-      for (let step = 0; step < i % 5; step++) await post(s, `/dev/bookings/${id}/advance`, {});
-    }
-    // As the phone app sends them: its HTTP stack asks for gzip on every call.
-    const headers = {
-      Authorization: `Bearer ${token}`,
-      Accept: "application/json",
-      "Accept-Encoding": "gzip",
-    };
-    console.log("Requests send Accept-Encoding: gzip, as the app does; sizes are on the wire.");
-    for (const path of ["/catalog/services", "/bookings?filter=upcoming"]) {
-      const result = await autocannon({
-        url: `${s.api}${path}`,
-        connections,
-        duration: seconds,
-        headers,
-      });
-      console.log(
-        `GET ${path}: ${Math.round(result.requests.average)} req/s, ` +
-          `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms, ` +
-          `${Math.round(result.throughput.total / result.requests.total)} bytes per response, ` +
-          `${result.requests.total} requests, ${result.errors} errors, ${result.non2xx} non-2xx ` +
-          `(${connections} connections, ${seconds} s)`,
-      );
-    }
+    await hotReadsOn([s]);
   } finally {
     await stop(s);
+  }
+}
+
+/** The catalog and a 200-booking list, autocannon's connections spread over the instances. */
+async function hotReadsOn(servers: Served[]): Promise<void> {
+  const s = servers[0];
+  const token = await register(s, "bench@example.com");
+  // 200 upcoming bookings with two lines each, spread over statuses 1 to 5.
+  for (let i = 0; i < 200; i++) {
+    const { id } = (await post(s, "/bookings", bookingBody(i), token)) as { id: number };
+    for (let step = 0; step < i % 5; step++) await post(s, `/dev/bookings/${id}/advance`, {});
+  }
+  // As the phone app sends them: its HTTP stack asks for gzip on every call.
+  const headers = {
+    Authorization: `Bearer ${token}`,
+    Accept: "application/json",
+    "Accept-Encoding": "gzip",
+  };
+  console.log("Requests send Accept-Encoding: gzip, as the app does; sizes are on the wire.");
+  for (const path of ["/catalog/services", "/bookings?filter=upcoming"]) {
+    const result = await autocannon({
+      url: servers.map((one) => `${one.api}${path}`),
+      connections,
+      duration: seconds,
+      headers,
+    });
+    console.log(
+      `GET ${path}: ${Math.round(result.requests.average)} req/s, ` +
+        `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms, ` +
+        `${Math.round(result.throughput.total / result.requests.total)} bytes per response, ` +
+        `${result.requests.total} requests, ${result.errors} errors, ${result.non2xx} non-2xx ` +
+        `(${connections} connections, ${seconds} s)`,
+    );
   }
 }
 
@@ -238,6 +254,46 @@ async function longList(): Promise<void> {
   }
 }
 
-await creation();
-await hotReads();
-await longList();
+/** The same creation and reads on PostgreSQL (a cluster made for the run, commits on disk). */
+async function postgres(): Promise<void> {
+  if (!postgresBinDir()) {
+    console.log("PostgreSQL is not installed here: its part of the benchmark is skipped.");
+    return;
+  }
+  const cluster = await startCluster({ durable: true });
+  const admin = new pg.Client({ connectionString: cluster.adminUrl });
+  await admin.connect();
+  try {
+    for (const count of [1, 2]) {
+      const name = `tidora_bench_${count}`;
+      await admin.query(`CREATE DATABASE ${name}`);
+      const url = new URL(cluster.adminUrl);
+      url.pathname = `/${name}`;
+      // The first instance migrates the empty database; the others find it ready.
+      const servers = [await serve({ BENCH_DB: url.toString() })];
+      while (servers.length < count) servers.push(await serve({ BENCH_DB: url.toString() }));
+      try {
+        const label =
+          count === 1 ? "one instance" : `${count} instances, requests spread over them`;
+        console.log(`PostgreSQL, ${label}:`);
+        console.log("  booking creation, one customer:");
+        await creationOn(servers);
+        await hotReadsOn(servers);
+      } finally {
+        for (const s of servers) await stop(s);
+      }
+    }
+  } finally {
+    await admin.end();
+    await cluster.stop();
+  }
+}
+
+// BENCH_ENGINES=postgres (or sqlite) runs one engine's part only.
+const engines = (process.env.BENCH_ENGINES ?? "sqlite,postgres").split(",");
+if (engines.includes("sqlite")) {
+  await creation();
+  await hotReads();
+  await longList();
+}
+if (engines.includes("postgres")) await postgres();

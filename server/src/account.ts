@@ -1,29 +1,20 @@
 // Sign-in, registration and the customer's own contact record.
-import type { Statement } from "better-sqlite3";
+import type { Selectable } from "kysely";
 import { z } from "zod";
 import { ApiError, invalid } from "./api_error.js";
 import { clientAddress } from "./client_address.js";
 import type { ApiRouter, ServerContext } from "./context.js";
 import { readJson, sendJson } from "./http.js";
-import { LoginLimiter } from "./login_limiter.js";
+import { inTransaction, type Executor } from "./engine.js";
+import type { SignInLimiter } from "./login_limiter.js";
 import type { Notices } from "./notices.js";
+import type { ContactTable } from "./schema.js";
 import { dummyPasswordHash, hashPassword, verifyPassword } from "./passwords.js";
 import type { Sessions } from "./sessions.js";
+import { signInLimiter } from "./stored_login_limiter.js";
 import { optionalText, parseWith, requiredText } from "./validation.js";
 
-interface ContactRow {
-  id: number;
-  client_id: number;
-  firstname: string;
-  lastname: string;
-  email: string;
-  phone: string;
-  title: string | null;
-  company: string | null;
-  profile_image: string | null;
-  is_primary: number;
-  password_hash: string;
-}
+type ContactRow = Selectable<ContactTable>;
 
 const password = (field: string) =>
   z
@@ -91,62 +82,65 @@ const passwordBody = z
 const wrongCredentials = "These credentials do not match our records.";
 
 export class Accounts {
-  private readonly limiter: LoginLimiter;
-  private readonly byEmail: Statement<[string]>;
-  private readonly byId: Statement<[number]>;
-  private readonly insertClient: Statement;
-  private readonly insertContact: Statement;
-  private readonly updateProfile: Statement;
-  private readonly updatePassword: Statement<[string, number]>;
+  private readonly limiter: SignInLimiter;
 
   constructor(
     private readonly ctx: ServerContext,
     private readonly sessions: Sessions,
     private readonly notices: Notices,
   ) {
-    const { db } = ctx;
-    this.limiter = new LoginLimiter(ctx.now);
-    this.byEmail = db.prepare("SELECT * FROM contacts WHERE email = ?");
-    this.byId = db.prepare("SELECT * FROM contacts WHERE id = ?");
-    this.insertClient = db.prepare("INSERT INTO clients (created_at) VALUES (?)");
-    this.insertContact = db.prepare(
-      `INSERT INTO contacts (client_id, firstname, lastname, email, phone, password_hash, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.updateProfile = db.prepare(
-      "UPDATE contacts SET firstname = ?, lastname = ?, phone = ? WHERE id = ?",
-    );
-    this.updatePassword = db.prepare("UPDATE contacts SET password_hash = ? WHERE id = ?");
+    this.limiter = signInLimiter(ctx, "login");
   }
 
-  /** Creates a customer with its first contact; returns the contact id. */
-  createCustomer(fields: {
-    firstname: string;
-    lastname: string;
-    email: string;
-    phone: string;
-    passwordHash: string;
-  }): { contactId: number; clientId: number } {
+  private byEmail(email: string): Promise<ContactRow | undefined> {
+    return this.ctx.db
+      .selectFrom("contacts")
+      .selectAll()
+      .where("email", "=", email)
+      .executeTakeFirst();
+  }
+
+  private byId(db: Executor, id: number): Promise<ContactRow | undefined> {
+    return db.selectFrom("contacts").selectAll().where("id", "=", id).executeTakeFirst();
+  }
+
+  /** Creates a customer with its first contact. */
+  async createCustomer(
+    db: Executor,
+    fields: {
+      firstname: string;
+      lastname: string;
+      email: string;
+      phone: string;
+      passwordHash: string;
+    },
+  ): Promise<{ contactId: number; clientId: number }> {
     const now = this.ctx.now().getTime();
-    return this.ctx.db.transaction(() => {
-      const clientId = Number(this.insertClient.run(now).lastInsertRowid);
-      const contactId = Number(
-        this.insertContact.run(
-          clientId,
-          fields.firstname,
-          fields.lastname,
-          fields.email,
-          fields.phone,
-          fields.passwordHash,
-          now,
-        ).lastInsertRowid,
-      );
-      return { contactId, clientId };
-    })();
+    return inTransaction(db, async (trx) => {
+      const client = await trx
+        .insertInto("clients")
+        .values({ created_at: now })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      const contact = await trx
+        .insertInto("contacts")
+        .values({
+          client_id: client.id,
+          firstname: fields.firstname,
+          lastname: fields.lastname,
+          email: fields.email,
+          phone: fields.phone,
+          password_hash: fields.passwordHash,
+          created_at: now,
+        })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      return { contactId: contact.id, clientId: client.id };
+    });
   }
 
-  private contact(id: number): Record<string, unknown> {
-    const row = this.byId.get(id) as ContactRow | undefined;
+  private async contact(id: number): Promise<Record<string, unknown>> {
+    const row = await this.byId(this.ctx.db, id);
     if (!row) throw new ApiError(401, "Unauthenticated.");
     return {
       id: row.id,
@@ -166,70 +160,91 @@ export class Accounts {
   publicRoutes(api: ApiRouter): void {
     api.post("/login", async (c) => {
       const body = parseWith(loginBody, await readJson(c));
-      const attempt = this.limiter.reserve(body.email, clientAddress(c));
+      const attempt = await this.limiter.reserve(
+        body.email,
+        clientAddress(c, this.ctx.trustedProxies),
+      );
       let ok = false;
       let row: ContactRow | undefined;
       try {
-        row = this.byEmail.get(body.email) as ContactRow | undefined;
+        row = await this.byEmail(body.email);
         ok = await verifyPassword(body.password, row?.password_hash ?? (await dummyPasswordHash()));
       } finally {
-        if (row && ok) this.limiter.succeed(attempt);
-        else this.limiter.fail(attempt);
+        if (row && ok) await this.limiter.succeed(attempt);
+        else await this.limiter.fail(attempt);
       }
       if (!row || !ok) throw invalid("email", wrongCredentials);
-      const token = this.sessions.issue(row.id);
-      return sendJson(c, { token, contact: this.contact(row.id) });
+      const token = await this.sessions.issue(this.ctx.db, row.id);
+      return sendJson(c, { token, contact: await this.contact(row.id) });
     });
 
     api.post("/register", async (c) => {
       const body = parseWith(registerBody, await readJson(c));
-      if (this.byEmail.get(body.email)) throw invalid("email", "The email has already been taken.");
+      const taken = () => invalid("email", "The email has already been taken.");
+      if (await this.byEmail(body.email)) throw taken();
       const passwordHash = await hashPassword(body.password);
-      // Hashing waits; a parallel registration may have taken the e-mail meanwhile.
-      if (this.byEmail.get(body.email)) throw invalid("email", "The email has already been taken.");
-      const { contactId, token } = this.ctx.db.transaction(() => {
-        const created = this.createCustomer({ ...body, passwordHash });
-        this.notices.notify(created.clientId, {
-          type: "promo",
-          refId: 0,
-          title: "Welcome to Tidora!",
-          message: `Hi ${body.firstname}, your account is ready. Book your first cleaning in a few taps.`,
-          color: "#EFB93B",
+      let created: { contactId: number; token: string };
+      try {
+        created = await inTransaction(this.ctx.db, async (trx) => {
+          const ids = await this.createCustomer(trx, { ...body, passwordHash });
+          await this.notices.notify(trx, ids.clientId, {
+            type: "promo",
+            refId: 0,
+            title: "Welcome to Tidora!",
+            message: `Hi ${body.firstname}, your account is ready. Book your first cleaning in a few taps.`,
+            color: "#EFB93B",
+          });
+          return { ...ids, token: await this.sessions.issue(trx, ids.contactId) };
         });
-        return { ...created, token: this.sessions.issue(created.contactId) };
-      })();
-      return sendJson(c, { token, contact: this.contact(contactId) }, 201);
+      } catch (error) {
+        // Hashing waits; a parallel registration, here or on another instance, may have won.
+        if (this.ctx.engine.isUniqueViolation(error)) throw taken();
+        throw error;
+      }
+      return sendJson(
+        c,
+        { token: created.token, contact: await this.contact(created.contactId) },
+        201,
+      );
     });
   }
 
   routes(api: ApiRouter): void {
-    api.get("/me", (c) => sendJson(c, this.contact(c.get("caller").contactId)));
+    api.get("/me", async (c) => sendJson(c, await this.contact(c.get("caller").contactId)));
 
-    api.post("/logout", (c) => {
-      this.sessions.revoke(c.get("caller").tokenHash);
+    api.post("/logout", async (c) => {
+      await this.sessions.revoke(c.get("caller").tokenHash);
       return sendJson(c, { message: "Logged out." });
     });
 
     api.put("/profile", async (c) => {
       const body = parseWith(profileBody, await readJson(c));
       const { contactId } = c.get("caller");
-      this.updateProfile.run(body.firstname, body.lastname, body.phone, contactId);
-      return sendJson(c, this.contact(contactId));
+      await this.ctx.db
+        .updateTable("contacts")
+        .set({ firstname: body.firstname, lastname: body.lastname, phone: body.phone })
+        .where("id", "=", contactId)
+        .execute();
+      return sendJson(c, await this.contact(contactId));
     });
 
     api.put("/password", async (c) => {
       const body = parseWith(passwordBody, await readJson(c));
       const caller = c.get("caller");
-      const row = this.byId.get(caller.contactId) as ContactRow;
-      if (!(await verifyPassword(body.current_password, row.password_hash))) {
+      const row = await this.byId(this.ctx.db, caller.contactId);
+      if (!row || !(await verifyPassword(body.current_password, row.password_hash))) {
         throw invalid("current_password", "The current password is incorrect.");
       }
       const hash = await hashPassword(body.password);
-      this.ctx.db.transaction(() => {
-        this.updatePassword.run(hash, caller.contactId);
+      await inTransaction(this.ctx.db, async (trx) => {
+        await trx
+          .updateTable("contacts")
+          .set({ password_hash: hash })
+          .where("id", "=", caller.contactId)
+          .execute();
         // Other devices signed in with the old password are signed out.
-        this.sessions.revokeOthers(caller.contactId, caller.tokenHash);
-      })();
+        await this.sessions.revokeOthers(trx, caller.contactId, caller.tokenHash);
+      });
       return sendJson(c, { message: "Password updated." });
     });
   }

@@ -1,28 +1,11 @@
 // The customer's address book; it always has exactly one default when not empty.
-import type { Statement } from "better-sqlite3";
 import { z } from "zod";
 import { notFound } from "./api_error.js";
 import type { ApiRouter, ServerContext } from "./context.js";
+import { inTransaction, type Executor } from "./engine.js";
 import { idParam, readJson, sendJson } from "./http.js";
+import type { AddressRow } from "./schema.js";
 import { coordinate, optionalText, parseWith, requiredText } from "./validation.js";
-
-export interface AddressRow {
-  id: number;
-  client_id: number;
-  label: string;
-  recipient_name: string;
-  phone: string;
-  address_line: string;
-  city: string | null;
-  state: string | null;
-  zip: string | null;
-  country: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  access_instructions: string;
-  is_default: number;
-  created_at: number;
-}
 
 export interface AddressFields {
   label: string;
@@ -68,117 +51,163 @@ export function addressJson(r: AddressRow): Record<string, unknown> {
 }
 
 export class AddressBook {
-  private readonly list: Statement<[number]>;
-  private readonly one: Statement<[number, number]>;
-  private readonly count: Statement<[number]>;
-  private readonly insert: Statement;
-  private readonly update: Statement;
-  private readonly remove: Statement<[number, number]>;
-  private readonly clearDefault: Statement<[number]>;
-  private readonly markDefault: Statement<[number, number]>;
-  private readonly promoteOldest: Statement<[number, number]>;
+  constructor(private readonly ctx: ServerContext) {}
 
-  constructor(private readonly ctx: ServerContext) {
-    const { db } = ctx;
-    this.list = db.prepare(
-      "SELECT * FROM addresses WHERE client_id = ? ORDER BY is_default DESC, created_at DESC, id DESC",
-    );
-    this.one = db.prepare("SELECT * FROM addresses WHERE id = ? AND client_id = ?");
-    this.count = db.prepare("SELECT COUNT(*) AS n FROM addresses WHERE client_id = ?");
-    this.insert = db.prepare(
-      `INSERT INTO addresses (client_id, label, recipient_name, phone, address_line, latitude, longitude,
-         access_instructions, is_default, created_at)
-       VALUES (@client_id, @label, @recipient_name, @phone, @address_line, @latitude, @longitude,
-         @access_instructions, 0, @created_at)`,
-    );
-    this.update = db.prepare(
-      `UPDATE addresses SET label = @label, recipient_name = @recipient_name, phone = @phone,
-         address_line = @address_line, latitude = @latitude, longitude = @longitude,
-         access_instructions = @access_instructions
-       WHERE id = @id AND client_id = @client_id`,
-    );
-    this.remove = db.prepare("DELETE FROM addresses WHERE id = ? AND client_id = ?");
-    this.clearDefault = db.prepare("UPDATE addresses SET is_default = 0 WHERE client_id = ?");
-    this.markDefault = db.prepare(
-      "UPDATE addresses SET is_default = 1 WHERE id = ? AND client_id = ?",
-    );
-    this.promoteOldest = db.prepare(
-      `UPDATE addresses SET is_default = 1 WHERE id = (
-         SELECT id FROM addresses WHERE client_id = ? AND id <> ? ORDER BY created_at, id LIMIT 1)`,
-    );
+  find(db: Executor, clientId: number, id: number): Promise<AddressRow | undefined> {
+    return db
+      .selectFrom("addresses")
+      .selectAll()
+      .where("id", "=", id)
+      .where("client_id", "=", clientId)
+      .executeTakeFirst();
   }
 
-  find(clientId: number, id: number): AddressRow | undefined {
-    return this.one.get(id, clientId) as AddressRow | undefined;
-  }
-
-  private get(clientId: number, id: number): AddressRow {
-    const row = this.find(clientId, id);
+  private async get(db: Executor, clientId: number, id: number): Promise<AddressRow> {
+    const row = await this.find(db, clientId, id);
     if (!row) throw notFound("Address");
     return row;
   }
 
-  private setDefault(clientId: number, id: number): void {
-    this.clearDefault.run(clientId);
-    this.markDefault.run(id, clientId);
+  private async setDefault(db: Executor, clientId: number, id: number): Promise<void> {
+    await db
+      .updateTable("addresses")
+      .set({ is_default: 0 })
+      .where("client_id", "=", clientId)
+      .execute();
+    await db
+      .updateTable("addresses")
+      .set({ is_default: 1 })
+      .where("id", "=", id)
+      .where("client_id", "=", clientId)
+      .execute();
   }
 
-  /** Adds an address; the first one, or one asked for, becomes the default. Call inside a transaction. */
-  add(clientId: number, fields: AddressFields): number {
-    const first = (this.count.get(clientId) as { n: number }).n === 0;
-    const id = Number(
-      this.insert.run({ ...fields, client_id: clientId, created_at: this.ctx.now().getTime() })
-        .lastInsertRowid,
-    );
-    if (first || fields.is_default) this.setDefault(clientId, id);
-    return id;
+  /** Holds the customer's address book until the transaction ends. */
+  private lock(trx: Executor, clientId: number): Promise<void> {
+    return this.ctx.engine.lock(trx, `tidora:addresses:${clientId}`);
+  }
+
+  /** Adds an address; the first one, or one asked for, becomes the default. */
+  add(db: Executor, clientId: number, fields: AddressFields): Promise<number> {
+    return inTransaction(db, async (trx) => {
+      await this.lock(trx, clientId);
+      const first = !(await trx
+        .selectFrom("addresses")
+        .select("id")
+        .where("client_id", "=", clientId)
+        .limit(1)
+        .executeTakeFirst());
+      const { id } = await trx
+        .insertInto("addresses")
+        .values({
+          client_id: clientId,
+          label: fields.label,
+          recipient_name: fields.recipient_name,
+          phone: fields.phone,
+          address_line: fields.address_line,
+          latitude: fields.latitude,
+          longitude: fields.longitude,
+          access_instructions: fields.access_instructions,
+          is_default: 0,
+          created_at: this.ctx.now().getTime(),
+        })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      if (first || fields.is_default) await this.setDefault(trx, clientId, id);
+      return id;
+    });
   }
 
   routes(api: ApiRouter): void {
     const { db } = this.ctx;
 
-    api.get("/addresses", (c) => {
-      const rows = this.list.all(c.get("caller").clientId) as AddressRow[];
+    api.get("/addresses", async (c) => {
+      const rows = await db
+        .selectFrom("addresses")
+        .selectAll()
+        .where("client_id", "=", c.get("caller").clientId)
+        .orderBy("is_default", "desc")
+        .orderBy("created_at", "desc")
+        .orderBy("id", "desc")
+        .execute();
       return sendJson(c, { addresses: rows.map(addressJson) });
     });
 
     api.post("/addresses", async (c) => {
       const body = parseWith(addressBody, await readJson(c));
       const { clientId } = c.get("caller");
-      const id = db.transaction(() => this.add(clientId, body))();
-      return sendJson(c, addressJson(this.get(clientId, id)), 201);
+      const id = await this.add(db, clientId, body);
+      return sendJson(c, addressJson(await this.get(db, clientId, id)), 201);
     });
 
     api.put("/addresses/:id", async (c) => {
       const id = idParam(c, "id", "Address");
       const { clientId } = c.get("caller");
       const body = parseWith(addressBody, await readJson(c));
-      db.transaction(() => {
-        this.get(clientId, id);
-        this.update.run({ ...body, id, client_id: clientId });
+      const row = await inTransaction(db, async (trx) => {
+        await this.lock(trx, clientId);
+        await this.get(trx, clientId, id);
+        await trx
+          .updateTable("addresses")
+          .set({
+            label: body.label,
+            recipient_name: body.recipient_name,
+            phone: body.phone,
+            address_line: body.address_line,
+            latitude: body.latitude,
+            longitude: body.longitude,
+            access_instructions: body.access_instructions,
+          })
+          .where("id", "=", id)
+          .where("client_id", "=", clientId)
+          .execute();
         // Turning the switch off on the default keeps it: the book needs one default.
-        if (body.is_default) this.setDefault(clientId, id);
-      })();
-      return sendJson(c, addressJson(this.get(clientId, id)));
+        if (body.is_default) await this.setDefault(trx, clientId, id);
+        return this.get(trx, clientId, id);
+      });
+      return sendJson(c, addressJson(row));
     });
 
-    api.delete("/addresses/:id", (c) => {
+    api.delete("/addresses/:id", async (c) => {
       const id = idParam(c, "id", "Address");
       const { clientId } = c.get("caller");
-      const row = this.get(clientId, id);
-      db.transaction(() => {
-        if (row.is_default === 1) this.promoteOldest.run(clientId, id);
-        this.remove.run(id, clientId);
-      })();
+      await inTransaction(db, async (trx) => {
+        await this.lock(trx, clientId);
+        const row = await this.get(trx, clientId, id);
+        if (row.is_default === 1) {
+          const oldest = trx
+            .selectFrom("addresses")
+            .select("id")
+            .where("client_id", "=", clientId)
+            .where("id", "<>", id)
+            .orderBy("created_at")
+            .orderBy("id")
+            .limit(1);
+          await trx
+            .updateTable("addresses")
+            .set({ is_default: 1 })
+            .where("id", "=", oldest)
+            .execute();
+        }
+        await trx
+          .deleteFrom("addresses")
+          .where("id", "=", id)
+          .where("client_id", "=", clientId)
+          .execute();
+      });
       return c.body(null, 204);
     });
 
-    api.post("/addresses/:id/default", (c) => {
+    api.post("/addresses/:id/default", async (c) => {
       const id = idParam(c, "id", "Address");
       const { clientId } = c.get("caller");
-      this.get(clientId, id);
-      db.transaction(() => this.setDefault(clientId, id))();
-      return sendJson(c, addressJson(this.get(clientId, id)));
+      const row = await inTransaction(db, async (trx) => {
+        await this.lock(trx, clientId);
+        await this.get(trx, clientId, id);
+        await this.setDefault(trx, clientId, id);
+        return this.get(trx, clientId, id);
+      });
+      return sendJson(c, addressJson(row));
     });
   }
 }

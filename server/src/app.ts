@@ -10,7 +10,14 @@ import { builtInBrand, type BrandRecord } from "./branding.js";
 import { Catalog } from "./catalog.js";
 import type { AppEnv, ServerContext } from "./context.js";
 import { openCors } from "./cors.js";
-import { isEmpty, isReady, openDatabase, type Db, type Synchronous } from "./db.js";
+import {
+  isEmpty,
+  isReady,
+  openDatabase,
+  type Engine,
+  type Executor,
+  type Synchronous,
+} from "./db.js";
 import { devAccess, type DevAccess } from "./dev_access.js";
 import { devRoutes } from "./dev_routes.js";
 import { Faults } from "./faults.js";
@@ -32,11 +39,17 @@ import { defaultLimits, demoAccount, type DemoAccount, type Limits } from "./set
 import { StaticWeb } from "./static_web.js";
 import { Support } from "./support.js";
 import { TimeZone } from "./time_zone.js";
-import { WriteLimiter } from "./write_limiter.js";
+import { writeAllowance } from "./stored_write_limiter.js";
+import { writeLimit } from "./write_limiter.js";
 
 export interface AppOptions {
-  /** A database path (":memory:" allowed) or an open database. Default ":memory:". */
-  db?: string | Db;
+  /**
+   * A SQLite file (":memory:" allowed), a postgres:// URL, or an open engine, which close()
+   * closes too. Default ":memory:".
+   */
+  db?: string | Engine;
+  /** PostgreSQL: connections this instance keeps open at most. Default 10. */
+  poolSize?: number;
   /** IANA zone for local date-times. Default Europe/Malta. */
   tz?: string;
   /** The clock; tests pass their own. */
@@ -57,6 +70,8 @@ export interface AppOptions {
   devAccess?: Partial<DevAccess>;
   /** The web build's API, tile and geocoder addresses, for the content policy. */
   webSources?: WebSources;
+  /** Reverse proxies whose X-Forwarded-For names the client; default none. */
+  trustedProxies?: Iterable<string>;
   /** Disk waits per commit of a database file; default FULL. */
   synchronous?: Synchronous;
   /**
@@ -68,25 +83,42 @@ export interface AppOptions {
 
 export interface TidoraApp {
   app: Hono;
-  db: Db;
+  db: Executor;
+  engine: Engine;
   demo: DemoAccount;
-  close(): void;
+  close(): Promise<void>;
 }
 
 export const maxBody = 64 * 1024;
 export const tooLargeMessage = "The request body is too large.";
 const reserved = /^\/(api|tiles|geocode|dev)(\/|$)/;
 
-export function createApp(options: AppOptions = {}): TidoraApp {
-  const db =
-    typeof options.db === "object"
-      ? options.db
-      : openDatabase(options.db ?? ":memory:", options.synchronous);
+export async function createApp(options: AppOptions = {}): Promise<TidoraApp> {
+  const given = typeof options.db === "object" ? options.db : null;
+  const location = typeof options.db === "string" ? options.db : ":memory:";
+  const engine =
+    given ??
+    (await openDatabase(location, {
+      synchronous: options.synchronous,
+      poolSize: options.poolSize,
+    }));
+  try {
+    return await assemble(engine, options);
+  } catch (error) {
+    if (!given) await engine.close();
+    throw error;
+  }
+}
+
+async function assemble(engine: Engine, options: AppOptions): Promise<TidoraApp> {
+  const { db } = engine;
   const limits: Limits = { ...defaultLimits, ...options.limits };
   const ctx: ServerContext = {
     db,
+    engine,
     tz: new TimeZone(options.tz ?? "Europe/Malta"),
     now: options.now ?? (() => new Date()),
+    trustedProxies: new Set(options.trustedProxies ?? []),
   };
   const demo = options.demo ?? demoAccount();
 
@@ -101,10 +133,15 @@ export function createApp(options: AppOptions = {}): TidoraApp {
   const faults = new Faults(options.random);
   const log = new RequestLog(options.print ?? null);
 
-  if (isEmpty(db)) {
-    seedReferenceData(ctx);
-    if (options.seed ?? true) seedDemo(ctx, { accounts, addresses, bookings, support }, demo);
-  }
+  // Instances starting together on one database seed it once: the first holds the lock.
+  await db.transaction().execute(async (trx) => {
+    await engine.lock(trx, "tidora:seed");
+    if (!(await isEmpty(trx))) return;
+    await seedReferenceData(trx);
+    if (options.seed ?? true) {
+      await seedDemo(trx, ctx, { accounts, addresses, bookings, support }, demo);
+    }
+  });
 
   const app = new Hono();
   app.use("*", log.middleware());
@@ -124,8 +161,10 @@ export function createApp(options: AppOptions = {}): TidoraApp {
   );
 
   app.get("/healthz", (c) => sendJson(c, { status: "ok" }));
-  app.get("/readyz", (c) =>
-    isReady(db) ? sendJson(c, { status: "ready" }) : sendJson(c, { status: "unavailable" }, 503),
+  app.get("/readyz", async (c) =>
+    (await isReady(db))
+      ? sendJson(c, { status: "ready" })
+      : sendJson(c, { status: "unavailable" }, 503),
   );
 
   const brand = options.brand ?? builtInBrand;
@@ -136,7 +175,7 @@ export function createApp(options: AppOptions = {}): TidoraApp {
   accounts.publicRoutes(api);
   new PasswordResets(ctx, options.mailer ?? outbox).routes(api);
   api.use("*", sessions.authenticate());
-  api.use("*", new WriteLimiter(limits.writesPerMinute, ctx.now).middleware());
+  api.use("*", writeLimit(writeAllowance(ctx, limits.writesPerMinute)));
   accounts.routes(api);
   catalog.routes(api);
   bookings.routes(api);
@@ -148,7 +187,7 @@ export function createApp(options: AppOptions = {}): TidoraApp {
   app.route("/", offlineRoutes());
   if (options.dev) {
     app.use("/dev/*", devAccess({ token: null, listenHost: "127.0.0.1", ...options.devAccess }));
-    app.route("/dev", devRoutes({ bookings, support, faults, log }));
+    app.route("/dev", devRoutes({ bookings, support, faults, log, db }));
     app.route("/dev", outbox.devRoutes());
   }
 
@@ -169,5 +208,5 @@ export function createApp(options: AppOptions = {}): TidoraApp {
     return sendJson(c, { message: "Server error." }, 500);
   });
 
-  return { app, db, demo, close: () => db.close() };
+  return { app, db, engine, demo, close: () => engine.close() };
 }

@@ -1,6 +1,9 @@
 // Rendered booking list pages per customer and query, reused until that customer's bookings
-// change or the clock crosses a cancel/reschedule deadline of a listed booking.
+// change or the clock crosses a cancel/reschedule deadline of a listed booking. The version
+// that tells of a change is kept in the database, so a write through any server instance
+// makes every instance's copies stale.
 import type { CachedJson } from "./cached_json.js";
+import type { Executor } from "./engine.js";
 
 interface Entry {
   version: number;
@@ -11,29 +14,34 @@ interface Entry {
 const maxEntries = 2_000;
 
 export class BookingListCache {
-  private readonly versions = new Map<number, number>();
   private readonly entries = new Map<string, Entry>();
 
-  /** Call after any write to one of the customer's bookings, their items or reviews. */
-  changed(clientId: number): void {
-    this.versions.set(clientId, (this.versions.get(clientId) ?? 0) + 1);
-  }
-
-  get(clientId: number, query: string, nowMs: number): CachedJson | null {
-    const entry = this.entries.get(`${clientId}:${query}`);
-    if (!entry) return null;
-    if (entry.version !== (this.versions.get(clientId) ?? 0) || nowMs >= entry.validUntil) {
-      return null;
-    }
-    return entry.body;
+  /** Call in the transaction of any write to the customer's bookings, their items or reviews. */
+  async changed(db: Executor, clientId: number): Promise<void> {
+    await db
+      .updateTable("clients")
+      .set((eb) => ({ list_version: eb("list_version", "+", 1) }))
+      .where("id", "=", clientId)
+      .execute();
   }
 
   /** The customer's current version, to be read before the rows a list is made of. */
-  version(clientId: number): number {
-    return this.versions.get(clientId) ?? 0;
+  async version(db: Executor, clientId: number): Promise<number> {
+    const row = await db
+      .selectFrom("clients")
+      .select("list_version")
+      .where("id", "=", clientId)
+      .executeTakeFirst();
+    return row?.list_version ?? 0;
   }
 
-  /** Keeps a list made from rows read at `version`; a list already stale is not kept. */
+  get(clientId: number, query: string, version: number, nowMs: number): CachedJson | null {
+    const entry = this.entries.get(`${clientId}:${query}`);
+    if (!entry || entry.version !== version || nowMs >= entry.validUntil) return null;
+    return entry.body;
+  }
+
+  /** Keeps a list made from rows read at `version`, unless a newer one is kept already. */
   put(
     clientId: number,
     query: string,
@@ -41,8 +49,9 @@ export class BookingListCache {
     validUntil: number,
     version: number,
   ): void {
-    if (version !== this.version(clientId)) return;
+    const key = `${clientId}:${query}`;
+    if ((this.entries.get(key)?.version ?? -1) > version) return;
     if (this.entries.size >= maxEntries) this.entries.clear();
-    this.entries.set(`${clientId}:${query}`, { version, validUntil, body });
+    this.entries.set(key, { version, validUntil, body });
   }
 }

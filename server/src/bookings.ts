@@ -1,7 +1,7 @@
 // Bookings: creation with server-side pricing, listing, and the customer's actions.
 import { randomBytes } from "node:crypto";
-import type { Statement } from "better-sqlite3";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
+import { sql, type Selectable, type SqlBool } from "kysely";
 import { z } from "zod";
 import { addressBody, type AddressBook } from "./addresses.js";
 import { ApiError, invalid, notFound } from "./api_error.js";
@@ -17,55 +17,25 @@ import {
 } from "./booking_status.js";
 import type { Catalog } from "./catalog.js";
 import type { ApiRouter, ServerContext } from "./context.js";
+import { inTransaction, type Executor } from "./engine.js";
 import { idParam, readJson, sendJson } from "./http.js";
 import { bodyHash, IdempotencyKeys, idempotencyKey } from "./idempotency.js";
 import { money, toJsonText } from "./json_text.js";
 import type { Notices } from "./notices.js";
 import { price, type Priced } from "./pricing.js";
+import type { BookingItemTable, BookingTable } from "./schema.js";
 import { coordinate, integer, optionalText, parseWith } from "./validation.js";
 
-interface BookingRow {
-  id: number;
-  client_id: number;
-  reference: string;
-  hash: string;
-  status: number;
-  payment_status: number;
-  payment_method: string;
-  scheduled_start: number;
-  duration_minutes: number;
-  address_id: number | null;
-  service_address: string | null;
-  service_latitude: number | null;
-  service_longitude: number | null;
-  note: string | null;
-  access_instructions: string | null;
-  property_notes: string | null;
-  cancel_reason: string | null;
-  subtotal_cents: number;
-  discount_cents: number;
-  tax_cents: number;
-  total_cents: number;
-  cleaner_id: number | null;
-  created_at: number;
+type BookingRow = Selectable<BookingTable> & {
   cleaner_name: string | null;
   cleaner_phone: string | null;
   cleaner_image: string | null;
   rating: number | null;
   review_comment: string | null;
   review_at: number | null;
-}
+};
 
-interface ItemRow {
-  id: number;
-  booking_id: number;
-  item_id: number | null;
-  description: string;
-  qty: number;
-  rate_cents: number;
-  unit: string | null;
-  line_total_cents: number;
-}
+type ItemRow = Selectable<BookingItemTable>;
 
 const items = z
   .array(
@@ -165,20 +135,6 @@ const reviewBody = z.object({
 });
 
 export class Bookings {
-  private readonly one: Statement<[number, number]>;
-  private readonly byId: Statement<[number]>;
-  private readonly upcoming: Statement<[number, number, number]>;
-  private readonly history: Statement<[number, number, number]>;
-  private readonly itemsOf: Statement<[string]>;
-  private readonly insert: Statement;
-  private readonly setReference: Statement<[string, number]>;
-  private readonly insertItem: Statement;
-  private readonly cancel: Statement;
-  private readonly reschedule: Statement;
-  private readonly insertReview: Statement;
-  private readonly setStatus: Statement;
-  private readonly anyCleaner: Statement<[]>;
-  private readonly openCount: Statement<[number]>;
   private readonly lists = new BookingListCache();
   private readonly kept: IdempotencyKeys;
 
@@ -190,56 +146,49 @@ export class Bookings {
     private readonly maxOpen: number,
   ) {
     this.kept = new IdempotencyKeys(ctx);
-    const { db } = ctx;
-    const select = `SELECT b.*, cl.fullname AS cleaner_name, cl.phone AS cleaner_phone,
-         cl.image AS cleaner_image, r.rating, r.comment AS review_comment, r.created_at AS review_at
-       FROM bookings b
-       LEFT JOIN cleaners cl ON cl.id = b.cleaner_id
-       LEFT JOIN reviews r ON r.booking_id = b.id`;
-    this.one = db.prepare(`${select} WHERE b.id = ? AND b.client_id = ?`);
-    this.byId = db.prepare(`${select} WHERE b.id = ?`);
+  }
+
+  private select(db: Executor) {
+    return db
+      .selectFrom("bookings as b")
+      .leftJoin("cleaners as cl", "cl.id", "b.cleaner_id")
+      .leftJoin("reviews as r", "r.booking_id", "b.id")
+      .selectAll("b")
+      .select([
+        "cl.fullname as cleaner_name",
+        "cl.phone as cleaner_phone",
+        "cl.image as cleaner_image",
+        "r.rating",
+        "r.comment as review_comment",
+        "r.created_at as review_at",
+      ]);
+  }
+
+  private find(db: Executor, clientId: number, id: number): Promise<BookingRow | undefined> {
+    return this.select(db)
+      .where("b.id", "=", id)
+      .where("b.client_id", "=", clientId)
+      .executeTakeFirst();
+  }
+
+  /** One page of a customer's list, plus one row that tells whether another page follows. */
+  private page(clientId: number, upcoming: boolean, limit: number, offset: number) {
+    const [low, high] = upcoming ? [1, 5] : [6, 8];
+    const order = upcoming ? "asc" : "desc";
     // "+b.status" keeps SQLite on the start-order index, so a page is read without a sort.
-    this.upcoming = db.prepare(
-      `${select} WHERE b.client_id = ? AND +b.status BETWEEN 1 AND 5
-       ORDER BY b.scheduled_start, b.id LIMIT ? OFFSET ?`,
-    );
-    this.history = db.prepare(
-      `${select} WHERE b.client_id = ? AND +b.status BETWEEN 6 AND 8
-       ORDER BY b.scheduled_start DESC, b.id DESC LIMIT ? OFFSET ?`,
-    );
-    this.openCount = db.prepare(
-      "SELECT COUNT(*) AS n FROM bookings WHERE client_id = ? AND status BETWEEN 1 AND 5",
-    );
-    this.itemsOf = db.prepare(
-      "SELECT * FROM booking_items WHERE booking_id IN (SELECT value FROM json_each(?)) ORDER BY id",
-    );
-    this.insert = db.prepare(
-      `INSERT INTO bookings (client_id, hash, status, payment_method, scheduled_start, duration_minutes,
-         address_id, service_address, service_latitude, service_longitude, note, access_instructions,
-         subtotal_cents, discount_cents, tax_cents, total_cents, created_at, updated_at)
-       VALUES (@client_id, @hash, 1, @payment_method, @scheduled_start, @duration_minutes,
-         @address_id, @service_address, @service_latitude, @service_longitude, @note,
-         @access_instructions, @subtotal_cents, @discount_cents, @tax_cents, @total_cents, @now, @now)`,
-    );
-    this.setReference = db.prepare("UPDATE bookings SET reference = ? WHERE id = ?");
-    this.insertItem = db.prepare(
-      `INSERT INTO booking_items (booking_id, item_id, description, qty, rate_cents, unit, line_total_cents)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.cancel = db.prepare(
-      "UPDATE bookings SET status = 7, cancel_reason = ?, updated_at = ? WHERE id = ?",
-    );
-    this.reschedule = db.prepare(
-      "UPDATE bookings SET scheduled_start = ?, duration_minutes = ?, updated_at = ? WHERE id = ?",
-    );
-    this.insertReview = db.prepare(
-      "INSERT INTO reviews (booking_id, rating, comment, created_at) VALUES (?, ?, ?, ?)",
-    );
-    this.setStatus = db.prepare(
-      `UPDATE bookings SET status = @status, cleaner_id = @cleaner_id,
-         payment_status = @payment_status, updated_at = @now WHERE id = @id`,
-    );
-    this.anyCleaner = db.prepare("SELECT id FROM cleaners ORDER BY random() LIMIT 1");
+    return this.select(this.ctx.db)
+      .where("b.client_id", "=", clientId)
+      .where(sql<SqlBool>`+${sql.ref("b.status")} between ${low} and ${high}`)
+      .orderBy("b.scheduled_start", order)
+      .orderBy("b.id", order)
+      .limit(limit)
+      .offset(offset)
+      .execute();
+  }
+
+  /** Holds the customer's bookings until the transaction ends, on every server instance. */
+  private lock(trx: Executor, clientId: number): Promise<void> {
+    return this.ctx.engine.lock(trx, `tidora:bookings:${clientId}`);
   }
 
   private json(row: BookingRow, lines: ItemRow[]): Record<string, unknown> {
@@ -295,10 +244,19 @@ export class Bookings {
     };
   }
 
-  private itemsByBooking(rows: BookingRow[]): Map<number, ItemRow[]> {
+  private async itemsByBooking(db: Executor, rows: BookingRow[]): Promise<Map<number, ItemRow[]>> {
     const byBooking = new Map<number, ItemRow[]>();
     if (rows.length === 0) return byBooking;
-    const all = this.itemsOf.all(JSON.stringify(rows.map((r) => r.id))) as ItemRow[];
+    const all = await db
+      .selectFrom("booking_items")
+      .selectAll()
+      .where(
+        "booking_id",
+        "in",
+        rows.map((r) => r.id),
+      )
+      .orderBy("id")
+      .execute();
     for (const item of all) {
       const list = byBooking.get(item.booking_id);
       if (list) list.push(item);
@@ -307,17 +265,12 @@ export class Bookings {
     return byBooking;
   }
 
-  private render(rows: BookingRow[]): Record<string, unknown>[] {
-    const items = this.itemsByBooking(rows);
-    return rows.map((r) => this.json(r, items.get(r.id) ?? []));
-  }
-
   /**
    * The JSON text of a list page, written a slice at a time with a pause for other requests
    * between slices, so a long page does not hold up everyone else.
    */
   private async listText(rows: BookingRow[], meta: Record<string, unknown>): Promise<string> {
-    const items = this.itemsByBooking(rows);
+    const items = await this.itemsByBooking(this.ctx.db, rows);
     const parts: string[] = [];
     for (let i = 0; i < rows.length; i += renderSlice) {
       if (i > 0) await new Promise((resolve) => setImmediate(resolve));
@@ -327,14 +280,15 @@ export class Bookings {
     return `{"bookings":[${parts.join(",")}],"meta":${toJsonText(meta)}}`;
   }
 
-  private own(clientId: number, id: number): BookingRow {
-    const row = this.one.get(id, clientId) as BookingRow | undefined;
+  private async own(db: Executor, clientId: number, id: number): Promise<BookingRow> {
+    const row = await this.find(db, clientId, id);
     if (!row) throw notFound("Booking");
     return row;
   }
 
-  private show(row: BookingRow): Record<string, unknown> {
-    return this.render([row])[0];
+  private async show(db: Executor, row: BookingRow): Promise<Record<string, unknown>> {
+    const items = await this.itemsByBooking(db, [row]);
+    return this.json(row, items.get(row.id) ?? []);
   }
 
   /** A start in the future and on a day of the bookable window, read in the server's zone. */
@@ -359,10 +313,14 @@ export class Bookings {
     return ms;
   }
 
-  /** Creates a booking for the customer; used by the route and by the seed. */
-  create(clientId: number, body: z.output<typeof createBody>, startMs: number): number {
-    const priced: Priced = price(this.catalog, body.items);
-    const { db } = this.ctx;
+  /** Creates a booking for the customer with `db`; used by the route and by the seed. */
+  async create(
+    db: Executor,
+    clientId: number,
+    body: z.output<typeof createBody>,
+    startMs: number,
+  ): Promise<number> {
+    const priced: Priced = await price(db, this.catalog, body.items);
     let address = {
       id: null as number | null,
       line: body.service_address,
@@ -371,7 +329,7 @@ export class Bookings {
       access: null as string | null,
     };
     if (body.address_id != null) {
-      const saved = this.addresses.find(clientId, body.address_id);
+      const saved = await this.addresses.find(db, clientId, body.address_id);
       if (!saved) throw invalid("address_id", "The selected address is invalid.");
       address = {
         id: saved.id,
@@ -382,8 +340,16 @@ export class Bookings {
       };
     }
     const now = this.ctx.now().getTime();
-    return db.transaction(() => {
-      if ((this.openCount.get(clientId) as { n: number }).n >= this.maxOpen) {
+    return inTransaction(db, async (trx) => {
+      await this.lock(trx, clientId);
+      const open = await trx
+        .selectFrom("bookings")
+        .select((eb) => eb.fn.countAll<number>().as("n"))
+        .where("client_id", "=", clientId)
+        .where("status", ">=", 1)
+        .where("status", "<=", 5)
+        .executeTakeFirstOrThrow();
+      if (Number(open.n) >= this.maxOpen) {
         throw new ApiError(
           422,
           `You have ${this.maxOpen} open bookings, the most one account may hold. ` +
@@ -391,7 +357,7 @@ export class Bookings {
         );
       }
       if (body.address_id == null && body.save_address === true) {
-        address.id = this.addresses.add(clientId, {
+        address.id = await this.addresses.add(trx, clientId, {
           label: body.address_label.trim() === "" ? "Home" : body.address_label,
           recipient_name: "",
           phone: "",
@@ -402,10 +368,12 @@ export class Bookings {
           is_default: false,
         });
       }
-      const id = Number(
-        this.insert.run({
+      const { id } = await trx
+        .insertInto("bookings")
+        .values({
           client_id: clientId,
           hash: randomBytes(16).toString("hex"),
+          status: Status.requested,
           payment_method: body.payment_method,
           scheduled_start: startMs,
           duration_minutes: body.duration_minutes,
@@ -419,24 +387,30 @@ export class Bookings {
           discount_cents: priced.discountCents,
           tax_cents: priced.taxCents,
           total_cents: priced.totalCents,
-          now,
-        }).lastInsertRowid,
-      );
+          created_at: now,
+          updated_at: now,
+        })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      // The id comes from the table's sequence, unique across every server instance.
       const reference = `TDR-${String(id).padStart(6, "0")}`;
-      this.setReference.run(reference, id);
-      for (const l of priced.lines) {
-        this.insertItem.run(
-          id,
-          l.itemId,
-          l.description,
-          l.qty,
-          l.rateCents,
-          l.unit,
-          l.lineTotalCents,
-        );
-      }
-      this.lists.changed(clientId);
-      this.notices.notify(clientId, {
+      await trx.updateTable("bookings").set({ reference }).where("id", "=", id).execute();
+      await trx
+        .insertInto("booking_items")
+        .values(
+          priced.lines.map((l) => ({
+            booking_id: id,
+            item_id: l.itemId,
+            description: l.description,
+            qty: l.qty,
+            rate_cents: l.rateCents,
+            unit: l.unit,
+            line_total_cents: l.lineTotalCents,
+          })),
+        )
+        .execute();
+      await this.lists.changed(trx, clientId);
+      await this.notices.notify(trx, clientId, {
         type: "booking",
         refId: id,
         title: "Booking received",
@@ -444,48 +418,64 @@ export class Bookings {
         color: statusColor(Status.requested),
       });
       return id;
-    })();
+    });
   }
 
   /** Moves a booking one step along its normal course (development control). */
-  advance(id: number): Record<string, unknown> {
-    const row = this.byId.get(id) as BookingRow | undefined;
-    if (!row) throw notFound("Booking");
-    if (row.status >= Status.completed) {
-      throw new ApiError(422, `Booking ${row.reference} cannot be advanced any further.`);
-    }
-    const status = row.status + 1;
-    let cleanerId = row.cleaner_id;
-    if (status === Status.scheduled && cleanerId == null) {
-      cleanerId = (this.anyCleaner.get() as { id: number } | undefined)?.id ?? null;
-    }
-    const paid = status === Status.completed && row.payment_method === "transfer";
+  async advance(id: number): Promise<Record<string, unknown>> {
+    const { db } = this.ctx;
+    const owner = await db
+      .selectFrom("bookings")
+      .select("client_id")
+      .where("id", "=", id)
+      .executeTakeFirst();
+    if (!owner) throw notFound("Booking");
     const messages: Record<number, [string, string]> = {
-      2: ["Booking confirmed", `Booking ${row.reference} has been confirmed.`],
-      3: ["Cleaner assigned", `A cleaner has been assigned to booking ${row.reference}.`],
-      4: ["Cleaner on the way", `Your cleaner is on the way for booking ${row.reference}.`],
-      5: ["Cleaning started", `Work on booking ${row.reference} has started.`],
-      6: ["Booking completed", `Booking ${row.reference} is complete. Tell us how it went.`],
+      2: ["Booking confirmed", "Booking %s has been confirmed."],
+      3: ["Cleaner assigned", "A cleaner has been assigned to booking %s."],
+      4: ["Cleaner on the way", "Your cleaner is on the way for booking %s."],
+      5: ["Cleaning started", "Work on booking %s has started."],
+      6: ["Booking completed", "Booking %s is complete. Tell us how it went."],
     };
-    const [title, message] = messages[status];
-    this.ctx.db.transaction(() => {
-      this.setStatus.run({
-        id,
-        status,
-        cleaner_id: cleanerId,
-        payment_status: paid ? 2 : row.payment_status,
-        now: this.ctx.now().getTime(),
-      });
-      this.lists.changed(row.client_id);
-      this.notices.notify(row.client_id, {
+    await inTransaction(db, async (trx) => {
+      await this.lock(trx, owner.client_id);
+      const row = await this.own(trx, owner.client_id, id);
+      if (row.status >= Status.completed) {
+        throw new ApiError(422, `Booking ${row.reference} cannot be advanced any further.`);
+      }
+      const status = row.status + 1;
+      let cleanerId = row.cleaner_id;
+      if (status === Status.scheduled && cleanerId == null) {
+        const any = await trx
+          .selectFrom("cleaners")
+          .select("id")
+          .orderBy(sql`random()`)
+          .limit(1)
+          .executeTakeFirst();
+        cleanerId = any?.id ?? null;
+      }
+      const paid = status === Status.completed && row.payment_method === "transfer";
+      const [title, message] = messages[status];
+      await trx
+        .updateTable("bookings")
+        .set({
+          status,
+          cleaner_id: cleanerId,
+          payment_status: paid ? 2 : row.payment_status,
+          updated_at: this.ctx.now().getTime(),
+        })
+        .where("id", "=", id)
+        .execute();
+      await this.lists.changed(trx, row.client_id);
+      await this.notices.notify(trx, row.client_id, {
         type: "booking",
         refId: id,
         title,
-        message,
+        message: message.replace("%s", row.reference ?? ""),
         color: statusColor(status),
       });
-    })();
-    return this.show(this.byId.get(id) as BookingRow);
+    });
+    return this.show(db, await this.own(db, owner.client_id, id));
   }
 
   routes(api: ApiRouter): void {
@@ -498,16 +488,17 @@ export class Bookings {
       const { clientId } = c.get("caller");
       const nowMs = this.ctx.now().getTime();
       const key = `${query.filter}:${page}:${perPage}`;
-      let body = this.lists.get(clientId, key, nowMs);
+      // Read before the rows: a write after this makes the answer below stale.
+      const version = await this.lists.version(db, clientId);
+      let body = this.lists.get(clientId, key, version, nowMs);
       if (!body) {
-        // Taken before the read: a write during the slices below makes this answer stale.
-        const version = this.lists.version(clientId);
         // One row past the page tells whether another page follows.
-        const rows = (query.filter === "upcoming" ? this.upcoming : this.history).all(
+        const rows = await this.page(
           clientId,
+          query.filter === "upcoming",
           perPage + 1,
           (page - 1) * perPage,
-        ) as BookingRow[];
+        );
         const hasMore = rows.length > perPage;
         if (hasMore) rows.pop();
         let validUntil = Infinity;
@@ -523,7 +514,7 @@ export class Bookings {
 
     api.post("/bookings/quote", async (c) => {
       const body = parseWith(quoteBody, await readJson(c));
-      const priced = price(this.catalog, body.items);
+      const priced = await price(db, this.catalog, body.items);
       return sendJson(c, {
         currency: "EUR",
         items: priced.lines.map((l, index) => ({
@@ -546,9 +537,17 @@ export class Bookings {
       const body = parseWith(createBody, await readJson(c));
       const key = idempotencyKey(c);
       const { clientId } = c.get("caller");
-      const answer = this.kept.once(clientId, key, bodyHash(body), () => {
-        const id = this.create(clientId, body, this.bookableStart(body.scheduled_start_at));
-        return { status: 201, text: toJsonText(this.show(this.own(clientId, id))) };
+      const answer = await this.kept.once(clientId, key, bodyHash(body), async (trx) => {
+        const id = await this.create(
+          trx,
+          clientId,
+          body,
+          this.bookableStart(body.scheduled_start_at),
+        );
+        return {
+          status: 201,
+          text: toJsonText(await this.show(trx, await this.own(trx, clientId, id))),
+        };
       });
       if (answer.replayed) c.header("Idempotent-Replayed", "true");
       return c.body(answer.text, answer.status as ContentfulStatusCode, {
@@ -556,9 +555,9 @@ export class Bookings {
       });
     });
 
-    api.get("/bookings/:id", (c) => {
+    api.get("/bookings/:id", async (c) => {
       const id = idParam(c, "id", "Booking");
-      return sendJson(c, this.show(this.own(c.get("caller").clientId, id)));
+      return sendJson(c, await this.show(db, await this.own(db, c.get("caller").clientId, id)));
     });
 
     api.post("/bookings/:id/cancel", async (c) => {
@@ -567,8 +566,9 @@ export class Bookings {
       // The body first: the checks below must see the booking as it is when the write happens.
       const body = parseWith(cancelBody, await readJson(c));
       const reason = body.reason.trim();
-      db.transaction(() => {
-        const row = this.own(clientId, id);
+      await inTransaction(db, async (trx) => {
+        await this.lock(trx, clientId);
+        const row = await this.own(trx, clientId, id);
         const now = this.ctx.now().getTime();
         if (!isCancellable(row.status, row.scheduled_start, now)) {
           throw new ApiError(
@@ -578,25 +578,34 @@ export class Bookings {
               : "Bookings can only be cancelled more than 2 hours before the start.",
           );
         }
-        this.cancel.run(reason === "" ? null : reason, now, id);
-        this.lists.changed(clientId);
-        this.notices.notify(clientId, {
+        await trx
+          .updateTable("bookings")
+          .set({
+            status: Status.cancelled,
+            cancel_reason: reason === "" ? null : reason,
+            updated_at: now,
+          })
+          .where("id", "=", id)
+          .execute();
+        await this.lists.changed(trx, clientId);
+        await this.notices.notify(trx, clientId, {
           type: "booking",
           refId: id,
           title: "Booking cancelled",
           message: `Booking ${row.reference} has been cancelled.`,
           color: statusColor(Status.cancelled),
         });
-      })();
-      return sendJson(c, this.show(this.own(clientId, id)));
+      });
+      return sendJson(c, await this.show(db, await this.own(db, clientId, id)));
     });
 
     api.post("/bookings/:id/reschedule", async (c) => {
       const id = idParam(c, "id", "Booking");
       const { clientId } = c.get("caller");
       const body = parseWith(rescheduleBody, await readJson(c));
-      db.transaction(() => {
-        const row = this.own(clientId, id);
+      await inTransaction(db, async (trx) => {
+        await this.lock(trx, clientId);
+        const row = await this.own(trx, clientId, id);
         const now = this.ctx.now().getTime();
         if (!isReschedulable(row.status, row.scheduled_start, now)) {
           throw new ApiError(
@@ -607,33 +616,50 @@ export class Bookings {
           );
         }
         const startMs = this.bookableStart(body.scheduled_start_at);
-        this.reschedule.run(startMs, body.duration_minutes, now, id);
-        this.lists.changed(clientId);
-        this.notices.notify(clientId, {
+        await trx
+          .updateTable("bookings")
+          .set({
+            scheduled_start: startMs,
+            duration_minutes: body.duration_minutes,
+            updated_at: now,
+          })
+          .where("id", "=", id)
+          .execute();
+        await this.lists.changed(trx, clientId);
+        await this.notices.notify(trx, clientId, {
           type: "booking",
           refId: id,
           title: "Booking rescheduled",
           message: `Booking ${row.reference} now starts ${this.ctx.tz.describe(startMs)}.`,
           color: statusColor(row.status),
         });
-      })();
-      return sendJson(c, this.show(this.own(clientId, id)));
+      });
+      return sendJson(c, await this.show(db, await this.own(db, clientId, id)));
     });
 
     api.post("/bookings/:id/review", async (c) => {
       const id = idParam(c, "id", "Booking");
       const { clientId } = c.get("caller");
       const body = parseWith(reviewBody, await readJson(c));
-      db.transaction(() => {
-        const row = this.own(clientId, id);
+      await inTransaction(db, async (trx) => {
+        await this.lock(trx, clientId);
+        const row = await this.own(trx, clientId, id);
         if (row.status !== Status.completed) {
           throw new ApiError(422, "Only completed bookings can be reviewed.");
         }
         if (row.rating != null) throw new ApiError(422, "This booking has already been reviewed.");
-        this.insertReview.run(id, body.rating, body.comment, this.ctx.now().getTime());
-        this.lists.changed(clientId);
-      })();
-      return sendJson(c, this.show(this.own(clientId, id)), 201);
+        await trx
+          .insertInto("reviews")
+          .values({
+            booking_id: id,
+            rating: body.rating,
+            comment: body.comment,
+            created_at: this.ctx.now().getTime(),
+          })
+          .execute();
+        await this.lists.changed(trx, clientId);
+      });
+      return sendJson(c, await this.show(db, await this.own(db, clientId, id)), 201);
     });
   }
 }

@@ -1,8 +1,8 @@
 // The read-only catalog of services, grouped in categories.
-import type { Statement } from "better-sqlite3";
 import { z } from "zod";
 import { CachedJson, sendCachedJson } from "./cached_json.js";
 import type { ApiRouter, ServerContext } from "./context.js";
+import type { Executor } from "./engine.js";
 import { sendJson } from "./http.js";
 import { money, toJsonText } from "./json_text.js";
 import { parseWith } from "./validation.js";
@@ -32,47 +32,53 @@ function likePattern(text: string): string {
 }
 
 export class Catalog {
-  private readonly categories: Statement<[]>;
-  private readonly services: Statement<
-    [number | null, number | null, string | null, string, string]
-  >;
-  private readonly byIds: Statement<[string]>;
   // The catalog has no write route, so a rendered answer stays right for the whole run.
   private readonly answers = new Map<string, CachedJson>();
 
-  constructor(ctx: ServerContext) {
-    const { db } = ctx;
-    this.categories = db.prepare("SELECT id, name FROM categories ORDER BY sort, id");
-    const select = `SELECT s.id, s.group_id, g.name AS group_name, s.name, s.description, s.rate_cents, s.unit
-       FROM services s JOIN categories g ON g.id = s.group_id`;
-    this.services = db.prepare(
-      `${select}
-       WHERE (? IS NULL OR s.group_id = ?)
-         AND (? IS NULL OR s.name LIKE ? ESCAPE '\\' OR IFNULL(s.description, '') LIKE ? ESCAPE '\\')
-       ORDER BY g.sort, s.sort, s.id`,
-    );
-    this.byIds = db.prepare(`${select} WHERE s.id IN (SELECT value FROM json_each(?))`);
+  constructor(private readonly ctx: ServerContext) {}
+
+  private select(db: Executor) {
+    return db
+      .selectFrom("services as s")
+      .innerJoin("categories as g", "g.id", "s.group_id")
+      .select([
+        "s.id",
+        "s.group_id",
+        "g.name as group_name",
+        "s.name",
+        "s.description",
+        "s.rate_cents",
+        "s.unit",
+      ]);
   }
 
   /** The services with these ids, by id; unknown ids are simply absent. */
-  find(ids: number[]): Map<number, ServiceRow> {
-    const rows = this.byIds.all(JSON.stringify(ids)) as ServiceRow[];
+  async find(db: Executor, ids: number[]): Promise<Map<number, ServiceRow>> {
+    if (ids.length === 0) return new Map();
+    const rows = await this.select(db).where("s.id", "in", ids).execute();
     return new Map(rows.map((r) => [r.id, r]));
   }
 
   routes(api: ApiRouter): void {
-    api.get("/catalog/categories", (c) =>
-      sendJson(c, { categories: this.categories.all() as { id: number; name: string }[] }),
+    api.get("/catalog/categories", async (c) =>
+      sendJson(c, {
+        categories: await this.ctx.db
+          .selectFrom("categories")
+          .select(["id", "name"])
+          .orderBy("sort")
+          .orderBy("id")
+          .execute(),
+      }),
     );
 
-    api.get("/catalog/services", (c) => {
+    api.get("/catalog/services", async (c) => {
       const query = parseWith(servicesQuery, c.req.query());
       const groupId = query.group_id ?? null;
       const q = query.q ?? "";
       const key = JSON.stringify([groupId, q]);
       let body = this.answers.get(key);
       if (!body) {
-        body = CachedJson.of(toJsonText({ services: this.search(groupId, q) }));
+        body = CachedJson.of(toJsonText({ services: await this.search(groupId, q) }));
         if (this.answers.size >= 1_000) this.answers.clear();
         this.answers.set(key, body);
       }
@@ -80,9 +86,20 @@ export class Catalog {
     });
   }
 
-  private search(groupId: number | null, q: string): Record<string, unknown>[] {
-    const text = q.length > 0 ? likePattern(q) : null;
-    const rows = this.services.all(groupId, groupId, text, text ?? "", text ?? "") as ServiceRow[];
+  private async search(groupId: number | null, q: string): Promise<Record<string, unknown>[]> {
+    const { engine } = this.ctx;
+    let query = this.select(this.ctx.db);
+    if (groupId !== null) query = query.where("s.group_id", "=", groupId);
+    if (q.length > 0) {
+      const pattern = likePattern(q);
+      query = query.where((eb) =>
+        eb.or([
+          engine.contains(eb.ref("s.name"), pattern),
+          engine.contains(eb.fn.coalesce("s.description", eb.val("")), pattern),
+        ]),
+      );
+    }
+    const rows = await query.orderBy("g.sort").orderBy("s.sort").orderBy("s.id").execute();
     return rows.map((r) => ({
       id: r.id,
       name: r.name,

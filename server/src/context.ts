@@ -1,12 +1,16 @@
 // What every resource module is built with.
 import type { Hono } from "hono";
-import type { Db } from "./db.js";
+import type { TrustedProxies } from "./client_address.js";
+import type { Engine, Executor } from "./engine.js";
 import type { TimeZone } from "./time_zone.js";
 
 export interface ServerContext {
-  db: Db;
+  db: Executor;
+  engine: Engine;
   tz: TimeZone;
   now: () => Date;
+  /** Reverse proxies whose X-Forwarded-For names the client. */
+  trustedProxies: TrustedProxies;
 }
 
 /** The signed-in customer, set by the auth middleware. */

@@ -1,6 +1,7 @@
 // Development controls under /dev, mounted only with --dev.
 import { Hono } from "hono";
 import type { Bookings } from "./bookings.js";
+import type { Executor } from "./engine.js";
 import { faultBody, type Faults } from "./faults.js";
 import { idParam, readJson, sendJson } from "./http.js";
 import type { RequestLog } from "./request_log.js";
@@ -12,23 +13,24 @@ export function devRoutes(deps: {
   support: Support;
   faults: Faults;
   log: RequestLog;
+  db: Executor;
 }): Hono {
   const dev = new Hono();
 
-  dev.post("/bookings/:id/advance", (c) =>
-    sendJson(c, deps.bookings.advance(idParam(c, "id", "Booking"))),
+  dev.post("/bookings/:id/advance", async (c) =>
+    sendJson(c, await deps.bookings.advance(idParam(c, "id", "Booking"))),
   );
 
   dev.post("/tickets/:id/staff-reply", async (c) => {
     const id = idParam(c, "id", "Ticket");
     const body = parseWith(staffReplyBody, await readJson(c));
-    return sendJson(c, deps.support.staffReply(id, body.message));
+    return sendJson(c, await deps.support.staffReply(deps.db, id, body.message));
   });
 
   dev.post("/tickets/:id/status", async (c) => {
     const id = idParam(c, "id", "Ticket");
     const body = parseWith(ticketStatusBody, await readJson(c));
-    return sendJson(c, deps.support.changeStatus(id, body.status));
+    return sendJson(c, await deps.support.changeStatus(id, body.status));
   });
 
   dev.get("/faults", (c) => sendJson(c, { fault: deps.faults.current() }));

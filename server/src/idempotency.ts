@@ -1,10 +1,10 @@
 // Answers to booking creations kept per customer and Idempotency-Key for a day, so a client
 // that never saw the answer can send the same request again without booking twice.
-import type { Statement } from "better-sqlite3";
 import { createHash } from "node:crypto";
 import type { Context } from "hono";
 import { invalid } from "./api_error.js";
 import type { ServerContext } from "./context.js";
+import { inTransaction, type Executor } from "./engine.js";
 
 const keptMs = 24 * 3_600_000;
 const keyPattern = /^[\x21-\x7e]{1,200}$/;
@@ -32,38 +32,31 @@ export function bodyHash(body: unknown): string {
 }
 
 export class IdempotencyKeys {
-  private readonly lookup: Statement<[number, string, number]>;
-  private readonly insert: Statement<[number, string, string, number, string, number]>;
-  private readonly prune: Statement<[number]>;
-
-  constructor(private readonly ctx: ServerContext) {
-    const { db } = ctx;
-    this.lookup = db.prepare(
-      `SELECT body_hash, status, answer FROM idempotency_keys
-       WHERE client_id = ? AND key = ? AND created_at > ?`,
-    );
-    this.insert = db.prepare(
-      `INSERT OR REPLACE INTO idempotency_keys (client_id, key, body_hash, status, answer, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    this.prune = db.prepare("DELETE FROM idempotency_keys WHERE created_at <= ?");
-  }
+  constructor(private readonly ctx: ServerContext) {}
 
   /**
    * The kept answer for this key and body, or the one `work` gives, kept with the key in the
    * same transaction as the work's writes; 422 when the key came with another body.
    */
-  once(
+  async once(
     clientId: number,
     key: string | null,
     hash: string,
-    work: () => KeptAnswer,
-  ): KeptAnswer & { replayed: boolean } {
-    if (key === null) return { ...work(), replayed: false };
-    return this.ctx.db.transaction(() => {
+    work: (trx: Executor) => Promise<KeptAnswer>,
+  ): Promise<KeptAnswer & { replayed: boolean }> {
+    const { db, engine } = this.ctx;
+    if (key === null) return { ...(await work(db)), replayed: false };
+    return inTransaction(db, async (trx) => {
+      // Two requests with one key, on any instance, are answered one after the other.
+      await engine.lock(trx, `tidora:idempotency:${clientId}:${key}`);
       const nowMs = this.ctx.now().getTime();
-      const kept = this.lookup.get(clientId, key, nowMs - keptMs) as
-        { body_hash: string; status: number; answer: string } | undefined;
+      const kept = await trx
+        .selectFrom("idempotency_keys")
+        .select(["body_hash", "status", "answer"])
+        .where("client_id", "=", clientId)
+        .where("key", "=", key)
+        .where("created_at", ">", nowMs - keptMs)
+        .executeTakeFirst();
       if (kept) {
         if (kept.body_hash !== hash) {
           throw invalid(
@@ -73,10 +66,23 @@ export class IdempotencyKeys {
         }
         return { status: kept.status, text: kept.answer, replayed: true };
       }
-      const answer = work();
-      this.prune.run(nowMs - keptMs);
-      this.insert.run(clientId, key, hash, answer.status, answer.text, nowMs);
+      const answer = await work(trx);
+      await trx
+        .deleteFrom("idempotency_keys")
+        .where("created_at", "<=", nowMs - keptMs)
+        .execute();
+      const row = {
+        body_hash: hash,
+        status: answer.status,
+        answer: answer.text,
+        created_at: nowMs,
+      };
+      await trx
+        .insertInto("idempotency_keys")
+        .values({ client_id: clientId, key, ...row })
+        .onConflict((oc) => oc.columns(["client_id", "key"]).doUpdateSet(row))
+        .execute();
       return { ...answer, replayed: false };
-    })();
+    });
   }
 }

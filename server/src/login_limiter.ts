@@ -1,19 +1,37 @@
-// Sign-in attempts per e-mail and per client address within a sliding window; kept in memory.
-// An attempt is reserved before the password is hashed, so parallel guesses count at once.
+// Sign-in attempts per e-mail and per client address within a sliding window. An attempt is
+// reserved before the password is hashed, so parallel guesses count at once. This one keeps
+// them in memory, which is right for the one process that owns a SQLite file.
 import { ApiError } from "./api_error.js";
 
-const windowMs = 15 * 60_000;
-const perEmail = 5;
-const perAddress = 30;
+export const windowMs = 15 * 60_000;
+export const perEmail = 5;
+export const perAddress = 30;
 const maxTracked = 10_000;
 
 /** A reserved attempt, settled by fail() or succeed(). */
 export interface Attempt {
   readonly emailKey: string;
   readonly addressKey: string;
+  /** The stored reservations, where the limiter keeps them in the database. */
+  readonly ids?: readonly number[];
 }
 
-export class LoginLimiter {
+export interface SignInLimiter {
+  /** Throws 429 while the e-mail or the address has used up its attempts; else holds one. */
+  reserve(email: string, address: string): Promise<Attempt>;
+  fail(attempt: Attempt): Promise<void>;
+  /**
+   * Clears the e-mail's finished failures; guesses still in flight keep their reservation, and
+   * the address keeps its failures, so one good account does not reset a guessing address.
+   */
+  succeed(attempt: Attempt): Promise<void>;
+}
+
+export function attemptKeys(email: string, address: string): Attempt {
+  return { emailKey: `email:${email}`, addressKey: `address:${address}` };
+}
+
+export class LoginLimiter implements SignInLimiter {
   private readonly failures = new Map<string, number[]>();
   private readonly inFlight = new Map<string, number>();
 
@@ -26,10 +44,9 @@ export class LoginLimiter {
     return list;
   }
 
-  /** Throws 429 while the e-mail or the address has used up its attempts; else holds one. */
-  reserve(email: string, address: string): Attempt {
+  async reserve(email: string, address: string): Promise<Attempt> {
     const nowMs = this.now().getTime();
-    const attempt = { emailKey: `email:${email}`, addressKey: `address:${address}` };
+    const attempt = attemptKeys(email, address);
     for (const [key, max] of [
       [attempt.emailKey, perEmail],
       [attempt.addressKey, perAddress],
@@ -50,7 +67,7 @@ export class LoginLimiter {
     else this.inFlight.delete(key);
   }
 
-  fail(attempt: Attempt): void {
+  async fail(attempt: Attempt): Promise<void> {
     const nowMs = this.now().getTime();
     for (const key of [attempt.emailKey, attempt.addressKey]) {
       this.release(key);
@@ -61,11 +78,7 @@ export class LoginLimiter {
     if (this.failures.size > maxTracked) this.forgetOld(nowMs);
   }
 
-  /**
-   * Clears the e-mail's finished failures; guesses still in flight keep their reservation, and
-   * the address keeps its failures, so one good account does not reset a guessing address.
-   */
-  succeed(attempt: Attempt): void {
+  async succeed(attempt: Attempt): Promise<void> {
     this.release(attempt.emailKey);
     this.release(attempt.addressKey);
     this.failures.delete(attempt.emailKey);
@@ -80,7 +93,7 @@ export class LoginLimiter {
 }
 
 /** `index` is the failure (oldest first) whose expiry frees an attempt; past the list, one in flight. */
-function tooMany(list: number[], index: number, nowMs: number): ApiError {
+export function tooMany(list: number[], index: number, nowMs: number): ApiError {
   const retryMs = index < list.length ? list[index] + windowMs - nowMs : 1000;
   const seconds = Math.max(1, Math.ceil(retryMs / 1000));
   const minutes = Math.ceil(seconds / 60);

@@ -5,7 +5,9 @@ import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { loadBrand } from "./branding.js";
 import { startServer } from "./server.js";
+import { trustedProxiesFrom } from "./client_address.js";
 import { isLoopbackName } from "./dev_access.js";
+import { isPostgresUrl } from "./engine.js";
 import { defaultWebSources } from "./security_headers.js";
 import { demoAccount, limitsFromEnv } from "./settings.js";
 import { TimeZone } from "./time_zone.js";
@@ -18,6 +20,9 @@ Options (each beats its environment setting):
   --db PATH         SQLite database file, created and seeded on first start;
                     ":memory:" keeps everything in memory
                     (DATABASE_PATH; default server/data/tidora.db)
+  --database-url URL
+                    PostgreSQL instead of SQLite: postgres://user:password@host:port/db
+                    (DATABASE_URL); several instances may share one database
   --web DIR         serve the app's web build from DIR at /
   --brand FILE      JSON brand record answered at /api/branding
   --tz ZONE         time zone of local date-times (TZ_NAME; default Europe/Malta)
@@ -30,7 +35,11 @@ Options (each beats its environment setting):
   --help            show this text
 
 Environment:
-  PORT, HOST, DATABASE_PATH, TZ_NAME, DEV_TOKEN   as the options above
+  PORT, HOST, DATABASE_PATH, DATABASE_URL, TZ_NAME, DEV_TOKEN   as the options above
+  DATABASE_POOL_SIZE           PostgreSQL connections per instance (default 10)
+  PASSWORD_RESET_SECRET        key of the reset codes; set it when instances share a database
+  TRUSTED_PROXIES              addresses of the reverse proxies in front, comma-separated: their
+                               X-Forwarded-For names the client the sign-in limits count
   DEMO_EMAIL, DEMO_PASSWORD    the demo customer's sign-in (defaults are printed at start)
   WRITES_PER_MINUTE            writes one customer may make per minute (default 120)
   MAX_OPEN_BOOKINGS            unfinished bookings one customer may hold (default 500)
@@ -56,6 +65,7 @@ async function main(): Promise<void> {
         port: { type: "string" },
         host: { type: "string" },
         db: { type: "string" },
+        "database-url": { type: "string" },
         web: { type: "string" },
         brand: { type: "string" },
         tz: { type: "string" },
@@ -95,6 +105,22 @@ async function main(): Promise<void> {
     fail(`--tz: unknown time zone ${tz}.`);
   }
 
+  if (values.db !== undefined && values["database-url"] !== undefined) {
+    fail("Give --db or --database-url, not both.");
+  }
+  const fromFlags = values["database-url"] ?? values.db;
+  if (fromFlags === undefined && env.DATABASE_URL && env.DATABASE_PATH) {
+    fail("Set DATABASE_URL or DATABASE_PATH, not both.");
+  }
+  const url = values["database-url"] ?? (values.db === undefined ? env.DATABASE_URL : undefined);
+  if (url !== undefined && !isPostgresUrl(url)) {
+    fail("--database-url must be a postgres:// or postgresql:// URL.");
+  }
+  const poolText = env.DATABASE_POOL_SIZE?.trim() || "10";
+  if (!/^\d{1,4}$/.test(poolText) || Number(poolText) < 1) {
+    fail("DATABASE_POOL_SIZE must be a whole number of at least 1.");
+  }
+
   if (values.web && !existsSync(join(values.web, "index.html"))) {
     fail(`--web: ${values.web} holds no index.html (build the web app first).`);
   }
@@ -103,7 +129,8 @@ async function main(): Promise<void> {
   const server = await startServer({
     port,
     host,
-    db: values.db ?? env.DATABASE_PATH ?? "server/data/tidora.db",
+    db: url ?? values.db ?? env.DATABASE_PATH ?? "server/data/tidora.db",
+    poolSize: Number(poolText),
     webDir: values.web ?? null,
     brand: values.brand ? loadBrand(values.brand) : null,
     tz,
@@ -112,6 +139,7 @@ async function main(): Promise<void> {
     demo,
     limits,
     devAccess: { token: devToken },
+    trustedProxies: trustedProxiesFrom(env.TRUSTED_PROXIES),
     webSources: {
       apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? defaultWebSources.apiBaseUrl,
       tileUrl: env.EXPO_PUBLIC_TILE_URL ?? defaultWebSources.tileUrl,

@@ -1,6 +1,6 @@
 // Announcements for everyone and each customer's own notifications.
-import type { Statement } from "better-sqlite3";
 import type { ApiRouter, ServerContext } from "./context.js";
+import type { Executor } from "./engine.js";
 import { sendJson } from "./http.js";
 
 export interface NewNotification {
@@ -11,49 +11,40 @@ export interface NewNotification {
   color: string;
 }
 
-interface NotificationRow {
-  id: number;
-  type: string;
-  ref_id: number;
-  title: string;
-  message: string;
-  color: string;
-  created_at: number;
-}
-
-interface AnnouncementRow {
-  id: number;
-  title: string;
-  message: string;
-  created_at: number;
-}
-
 export class Notices {
-  private readonly insertNotification: Statement;
-  private readonly listNotifications: Statement<[number]>;
-  private readonly listAnnouncements: Statement<[]>;
+  constructor(private readonly ctx: ServerContext) {}
 
-  constructor(private readonly ctx: ServerContext) {
-    const { db } = ctx;
-    this.insertNotification = db.prepare(
-      `INSERT INTO notifications (client_id, type, ref_id, title, message, color, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.listNotifications = db.prepare(
-      "SELECT * FROM notifications WHERE client_id = ? ORDER BY created_at DESC, id DESC LIMIT 200",
-    );
-    this.listAnnouncements = db.prepare(
-      "SELECT * FROM announcements ORDER BY created_at DESC, id DESC LIMIT 50",
-    );
-  }
-
-  notify(clientId: number, n: NewNotification, at = this.ctx.now().getTime()): void {
-    this.insertNotification.run(clientId, n.type, n.refId, n.title, n.message, n.color, at);
+  /** Written with `db`, so a notification commits or rolls back with the write it tells of. */
+  async notify(
+    db: Executor,
+    clientId: number,
+    n: NewNotification,
+    at = this.ctx.now().getTime(),
+  ): Promise<void> {
+    await db
+      .insertInto("notifications")
+      .values({
+        client_id: clientId,
+        type: n.type,
+        ref_id: n.refId,
+        title: n.title,
+        message: n.message,
+        color: n.color,
+        created_at: at,
+      })
+      .execute();
   }
 
   routes(api: ApiRouter): void {
-    api.get("/notifications", (c) => {
-      const rows = this.listNotifications.all(c.get("caller").clientId) as NotificationRow[];
+    api.get("/notifications", async (c) => {
+      const rows = await this.ctx.db
+        .selectFrom("notifications")
+        .selectAll()
+        .where("client_id", "=", c.get("caller").clientId)
+        .orderBy("created_at", "desc")
+        .orderBy("id", "desc")
+        .limit(200)
+        .execute();
       return sendJson(c, {
         notifications: rows.map((r) => ({
           id: r.id,
@@ -66,8 +57,14 @@ export class Notices {
         })),
       });
     });
-    api.get("/announcements", (c) => {
-      const rows = this.listAnnouncements.all() as AnnouncementRow[];
+    api.get("/announcements", async (c) => {
+      const rows = await this.ctx.db
+        .selectFrom("announcements")
+        .selectAll()
+        .orderBy("created_at", "desc")
+        .orderBy("id", "desc")
+        .limit(50)
+        .execute();
       return sendJson(c, {
         announcements: rows.map((r) => ({
           id: r.id,

@@ -1,8 +1,8 @@
 // Mail the server would send. The reference server has no mail transport: messages are kept in
 // the database for a short while, and the development controls show them.
-import type { Statement } from "better-sqlite3";
 import { Hono } from "hono";
 import type { ServerContext } from "./context.js";
+import type { Executor } from "./engine.js";
 import { sendJson } from "./http.js";
 
 export interface Mail {
@@ -13,44 +13,41 @@ export interface Mail {
 
 /** Where outgoing mail goes; a deployment with a mail service passes its own sender. */
 export interface Mailer {
-  send(mail: Mail): void;
-}
-
-interface OutboxRow {
-  id: number;
-  recipient: string;
-  subject: string;
-  body: string;
-  created_at: number;
+  /** `db` is the transaction of the write that sends the mail, for a sender that keeps it. */
+  send(mail: Mail, db: Executor): void | Promise<void>;
 }
 
 export class Outbox implements Mailer {
-  private readonly insert: Statement;
-  private readonly prune: Statement<[number]>;
-  private readonly all: Statement<[]>;
-
   /** Messages older than `keepMs` are dropped, so codes do not linger in clear text. */
   constructor(
     private readonly ctx: ServerContext,
     private readonly keepMs: number,
-  ) {
-    const { db } = ctx;
-    this.insert = db.prepare(
-      "INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)",
-    );
-    this.prune = db.prepare("DELETE FROM outbox WHERE created_at <= ?");
-    this.all = db.prepare("SELECT * FROM outbox ORDER BY id DESC");
+  ) {}
+
+  private async prune(db: Executor): Promise<void> {
+    await db
+      .deleteFrom("outbox")
+      .where("created_at", "<=", this.ctx.now().getTime() - this.keepMs)
+      .execute();
   }
 
-  send(mail: Mail): void {
-    const nowMs = this.ctx.now().getTime();
-    this.prune.run(nowMs - this.keepMs);
-    this.insert.run(mail.to, mail.subject, mail.text, nowMs);
+  async send(mail: Mail, db: Executor): Promise<void> {
+    await this.prune(db);
+    await db
+      .insertInto("outbox")
+      .values({
+        recipient: mail.to,
+        subject: mail.subject,
+        body: mail.text,
+        created_at: this.ctx.now().getTime(),
+      })
+      .execute();
   }
 
-  list(): Record<string, unknown>[] {
-    this.prune.run(this.ctx.now().getTime() - this.keepMs);
-    return (this.all.all() as OutboxRow[]).map((row) => ({
+  async list(): Promise<Record<string, unknown>[]> {
+    await this.prune(this.ctx.db);
+    const rows = await this.ctx.db.selectFrom("outbox").selectAll().orderBy("id", "desc").execute();
+    return rows.map((row) => ({
       id: row.id,
       to: row.recipient,
       subject: row.subject,
@@ -62,7 +59,7 @@ export class Outbox implements Mailer {
   /** GET /outbox, newest first; mounted under /dev. */
   devRoutes(): Hono {
     const dev = new Hono();
-    dev.get("/outbox", (c) => sendJson(c, { messages: this.list() }));
+    dev.get("/outbox", async (c) => sendJson(c, { messages: await this.list() }));
     return dev;
   }
 }

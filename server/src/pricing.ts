@@ -1,6 +1,7 @@
 // Prices a list of catalog items; the client's own figures are never trusted.
 import { ApiError, type FieldErrors } from "./api_error.js";
 import type { Catalog } from "./catalog.js";
+import type { Executor } from "./engine.js";
 
 export interface PricedLine {
   itemId: number;
@@ -25,8 +26,15 @@ export function lineTotalCents(rateCents: number, qty: number): number {
   return Math.round(Number((rateCents * qty).toPrecision(12)));
 }
 
-export function price(catalog: Catalog, items: { item_id: number; qty: number }[]): Priced {
-  const services = catalog.find(items.map((i) => i.item_id));
+export async function price(
+  db: Executor,
+  catalog: Catalog,
+  items: { item_id: number; qty: number }[],
+): Promise<Priced> {
+  const services = await catalog.find(
+    db,
+    items.map((i) => i.item_id),
+  );
   const errors: FieldErrors = {};
   items.forEach((item, index) => {
     const service = services.get(item.item_id);

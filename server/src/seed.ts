@@ -3,6 +3,7 @@ import type { Accounts } from "./account.js";
 import type { AddressBook } from "./addresses.js";
 import type { Bookings } from "./bookings.js";
 import type { ServerContext } from "./context.js";
+import type { Executor } from "./engine.js";
 import { hashPasswordSync } from "./passwords.js";
 import type { DemoAccount } from "./settings.js";
 import type { Support } from "./support.js";
@@ -87,24 +88,35 @@ const cleaners: [string, string][] = [
 ];
 
 /** Catalog, departments and cleaners: what the server needs to work at all. */
-export function seedReferenceData(ctx: ServerContext): void {
-  const { db } = ctx;
-  db.transaction(() => {
-    const category = db.prepare("INSERT INTO categories (name, sort) VALUES (?, ?)");
-    const service = db.prepare(
-      "INSERT INTO services (group_id, name, description, rate_cents, unit, sort) VALUES (?, ?, ?, ?, ?, ?)",
-    );
-    catalog.forEach(([name, services], index) => {
-      const groupId = Number(category.run(name, index).lastInsertRowid);
-      services.forEach(([sname, rate, unit, description], sort) =>
-        service.run(groupId, sname, description, Math.round(rate * 100), unit, sort),
-      );
-    });
-    const department = db.prepare("INSERT INTO departments (name) VALUES (?)");
-    for (const name of departments) department.run(name);
-    const cleaner = db.prepare("INSERT INTO cleaners (fullname, phone) VALUES (?, ?)");
-    for (const [name, phone] of cleaners) cleaner.run(name, phone);
-  })();
+export async function seedReferenceData(db: Executor): Promise<void> {
+  for (const [index, [name, services]] of catalog.entries()) {
+    const group = await db
+      .insertInto("categories")
+      .values({ name, sort: index })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto("services")
+      .values(
+        services.map(([sname, rate, unit, description], sort) => ({
+          group_id: group.id,
+          name: sname,
+          description,
+          rate_cents: Math.round(rate * 100),
+          unit,
+          sort,
+        })),
+      )
+      .execute();
+  }
+  await db
+    .insertInto("departments")
+    .values(departments.map((name) => ({ name })))
+    .execute();
+  await db
+    .insertInto("cleaners")
+    .values(cleaners.map(([fullname, phone]) => ({ fullname, phone })))
+    .execute();
 }
 
 /** A wall-clock time `days` from today in the server's zone. */
@@ -115,133 +127,162 @@ function localAt(ctx: ServerContext, days: number, hhmm: string): number {
   return ctx.tz.parse(`${day.toISOString().slice(0, 10)}T${hhmm}:00`) as number;
 }
 
-export function seedDemo(
+export async function seedDemo(
+  db: Executor,
   ctx: ServerContext,
   parts: { accounts: Accounts; addresses: AddressBook; bookings: Bookings; support: Support },
   demo: DemoAccount,
-): void {
-  const { db } = ctx;
+): Promise<void> {
   const now = ctx.now().getTime();
   const day = 86_400_000;
-  db.transaction(() => {
-    const announce = db.prepare(
-      "INSERT INTO announcements (title, message, created_at) VALUES (?, ?, ?)",
-    );
-    announce.run(
-      "Spring deep-clean season",
-      "Book a deep clean before the end of the month and let the sunshine in.",
-      now - 6 * day,
-    );
-    announce.run(
-      "Now cleaning in Gozo",
-      "Our teams now visit Victoria and the whole of Gozo every week.",
-      now - day,
-    );
-
-    const { clientId } = parts.accounts.createCustomer({
-      firstname: "Maria",
-      lastname: "Borg",
-      email: demo.email,
-      phone: "+356 7912 3456",
-      passwordHash: hashPasswordSync(demo.password),
-    });
-    const home = parts.addresses.add(clientId, {
-      label: "Home",
-      recipient_name: "Maria Borg",
-      phone: "+356 7912 3456",
-      address_line: "45 Tower Road, Sliema SLM 1605",
-      access_instructions: "Second floor, ring twice.",
-      latitude: 35.9122,
-      longitude: 14.5042,
-      is_default: true,
-    });
-    const office = parts.addresses.add(clientId, {
-      label: "Office",
-      recipient_name: "Maria Borg",
-      phone: "",
-      address_line: "12 Republic Street, Valletta VLT 1117",
-      access_instructions: "",
-      latitude: 35.8989,
-      longitude: 14.5146,
-      is_default: false,
-    });
-
-    const book = (
-      days: number,
-      time: string,
-      addressId: number,
-      items: { item_id: number; qty: number }[],
-      payment: "cash" | "transfer",
-      note = "",
-    ) =>
-      parts.bookings.create(
-        clientId,
-        {
-          items,
-          scheduled_start_at: "",
-          duration_minutes: 180,
-          payment_method: payment,
-          note,
-          address_id: addressId,
-          service_address: "",
-          service_latitude: null,
-          service_longitude: null,
-          save_address: false,
-          address_label: "",
-        },
-        localAt(ctx, days, time),
-      );
-    const setState = db.prepare(
-      "UPDATE bookings SET status = ?, cleaner_id = ?, payment_status = ?, cancel_reason = ? WHERE id = ?",
-    );
-    const review = db.prepare(
-      "INSERT INTO reviews (booking_id, rating, comment, created_at) VALUES (?, ?, ?, ?)",
-    );
-
-    const past = book(-30, "09:00", home, [{ item_id: 9, qty: 1 }], "transfer");
-    setState.run(6, 1, 2, null, past);
-    review.run(past, 5, "Spotless flat, thank you Anna!", now - 29 * day);
-    const cancelled = book(-20, "14:00", office, [{ item_id: 16, qty: 3 }], "cash");
-    setState.run(7, null, 1, "Office closed that day.", cancelled);
-    const completed = book(
-      -10,
-      "10:00",
-      home,
-      [
-        { item_id: 5, qty: 1 },
-        { item_id: 6, qty: 2 },
-      ],
-      "cash",
-    );
-    setState.run(6, 2, 1, null, completed);
-    const scheduled = book(
-      2,
-      "09:30",
-      home,
-      [
-        { item_id: 1, qty: 3 },
-        { item_id: 2, qty: 6 },
-      ],
-      "cash",
-    );
-    setState.run(3, 3, 1, null, scheduled);
-    book(5, "11:00", office, [{ item_id: 16, qty: 4 }], "transfer", "Please bring eco products.");
-
-    const ticket = parts.support.open(
-      clientId,
-      "Maria Borg",
+  await db
+    .insertInto("announcements")
+    .values([
       {
-        subject: "Can I add ironing to my booking?",
-        department_id: 2,
-        priority: 2,
-        message: "Hi, could the team also iron a few shirts during my next cleaning?",
+        title: "Spring deep-clean season",
+        message: "Book a deep clean before the end of the month and let the sunshine in.",
+        created_at: now - 6 * day,
       },
-      now - 2 * day,
+      {
+        title: "Now cleaning in Gozo",
+        message: "Our teams now visit Victoria and the whole of Gozo every week.",
+        created_at: now - day,
+      },
+    ])
+    .execute();
+
+  const { clientId } = await parts.accounts.createCustomer(db, {
+    firstname: "Maria",
+    lastname: "Borg",
+    email: demo.email,
+    phone: "+356 7912 3456",
+    passwordHash: hashPasswordSync(demo.password),
+  });
+  const home = await parts.addresses.add(db, clientId, {
+    label: "Home",
+    recipient_name: "Maria Borg",
+    phone: "+356 7912 3456",
+    address_line: "45 Tower Road, Sliema SLM 1605",
+    access_instructions: "Second floor, ring twice.",
+    latitude: 35.9122,
+    longitude: 14.5042,
+    is_default: true,
+  });
+  const office = await parts.addresses.add(db, clientId, {
+    label: "Office",
+    recipient_name: "Maria Borg",
+    phone: "",
+    address_line: "12 Republic Street, Valletta VLT 1117",
+    access_instructions: "",
+    latitude: 35.8989,
+    longitude: 14.5146,
+    is_default: false,
+  });
+
+  const book = (
+    days: number,
+    time: string,
+    addressId: number,
+    items: { item_id: number; qty: number }[],
+    payment: "cash" | "transfer",
+    note = "",
+  ) =>
+    parts.bookings.create(
+      db,
+      clientId,
+      {
+        items,
+        scheduled_start_at: "",
+        duration_minutes: 180,
+        payment_method: payment,
+        note,
+        address_id: addressId,
+        service_address: "",
+        service_latitude: null,
+        service_longitude: null,
+        save_address: false,
+        address_label: "",
+      },
+      localAt(ctx, days, time),
     );
-    parts.support.staffReply(
-      ticket,
-      "Of course! Add the Ironing Service to your next booking, or reply here and we will add it.",
-      now - 2 * day + 3_600_000,
-    );
-  })();
+  const setState = (
+    id: number,
+    status: number,
+    cleanerId: number | null,
+    paymentStatus: number,
+    cancelReason: string | null,
+  ) =>
+    db
+      .updateTable("bookings")
+      .set({
+        status,
+        cleaner_id: cleanerId,
+        payment_status: paymentStatus,
+        cancel_reason: cancelReason,
+      })
+      .where("id", "=", id)
+      .execute();
+
+  const past = await book(-30, "09:00", home, [{ item_id: 9, qty: 1 }], "transfer");
+  await setState(past, 6, 1, 2, null);
+  await db
+    .insertInto("reviews")
+    .values({
+      booking_id: past,
+      rating: 5,
+      comment: "Spotless flat, thank you Anna!",
+      created_at: now - 29 * day,
+    })
+    .execute();
+  const cancelled = await book(-20, "14:00", office, [{ item_id: 16, qty: 3 }], "cash");
+  await setState(cancelled, 7, null, 1, "Office closed that day.");
+  const completed = await book(
+    -10,
+    "10:00",
+    home,
+    [
+      { item_id: 5, qty: 1 },
+      { item_id: 6, qty: 2 },
+    ],
+    "cash",
+  );
+  await setState(completed, 6, 2, 1, null);
+  const scheduled = await book(
+    2,
+    "09:30",
+    home,
+    [
+      { item_id: 1, qty: 3 },
+      { item_id: 2, qty: 6 },
+    ],
+    "cash",
+  );
+  await setState(scheduled, 3, 3, 1, null);
+  await book(
+    5,
+    "11:00",
+    office,
+    [{ item_id: 16, qty: 4 }],
+    "transfer",
+    "Please bring eco products.",
+  );
+
+  const ticket = await parts.support.open(
+    db,
+    clientId,
+    "Maria Borg",
+    {
+      subject: "Can I add ironing to my booking?",
+      department_id: 2,
+      priority: 2,
+      message: "Hi, could the team also iron a few shirts during my next cleaning?",
+    },
+    now - 2 * day,
+  );
+  await parts.support.staffReply(
+    db,
+    ticket,
+    "Of course! Add the Ironing Service to your next booking, or reply here and we will add it.",
+    now - 2 * day + 3_600_000,
+  );
 }

@@ -46,9 +46,12 @@ function afterDiscarding(req: IncomingMessage, then: () => void): void {
   req.once("error", () => clearTimeout(timer));
 }
 
-export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? "127.0.0.1";
-  const tidora = createApp({ ...options, devAccess: { listenHost: host, ...options.devAccess } });
+  const tidora = await createApp({
+    ...options,
+    devAccess: { listenHost: host, ...options.devAccess },
+  });
   const listener = getRequestListener(tidora.app.fetch);
   let closing = false;
   const handle = (req: IncomingMessage, res: ServerResponse) => {
@@ -66,8 +69,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   });
   return new Promise((resolve, reject) => {
     server.once("error", (error) => {
-      tidora.close();
-      reject(error);
+      void tidora.close().finally(() => reject(error));
     });
     server.listen(options.port ?? 8080, host, () => {
       const { port } = server.address() as AddressInfo;
@@ -82,8 +84,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
             const cutOff = setTimeout(() => server.closeAllConnections(), graceMs);
             server.close(() => {
               clearTimeout(cutOff);
-              tidora.close();
-              done();
+              void tidora.close().finally(done);
             });
             server.closeIdleConnections();
           }),

@@ -1,8 +1,8 @@
 // Support tickets with their conversations, and the departments they are filed under.
-import type { Statement } from "better-sqlite3";
 import { z } from "zod";
 import { ApiError, invalid, notFound } from "./api_error.js";
 import type { ApiRouter, ServerContext } from "./context.js";
+import { inTransaction, type Executor } from "./engine.js";
 import { idParam, readJson, sendJson } from "./http.js";
 import { integer, parseWith, requiredText } from "./validation.js";
 
@@ -60,43 +60,14 @@ export const ticketStatusBody = z.object({
 });
 
 export class Support {
-  private readonly departments: Statement<[]>;
-  private readonly department: Statement<[number]>;
-  private readonly list: Statement<[number]>;
-  private readonly one: Statement<[number, number]>;
-  private readonly byId: Statement<[number]>;
-  private readonly replies: Statement<[number]>;
-  private readonly insertTicket: Statement;
-  private readonly insertReply: Statement;
-  private readonly touch: Statement;
-  private readonly markRead: Statement<[number]>;
-  private readonly setStatus: Statement<[number, number]>;
+  constructor(private readonly ctx: ServerContext) {}
 
-  constructor(private readonly ctx: ServerContext) {
-    const { db } = ctx;
-    this.departments = db.prepare("SELECT id, name FROM departments ORDER BY id");
-    this.department = db.prepare("SELECT id FROM departments WHERE id = ?");
-    const select = `SELECT t.*, d.name AS department FROM tickets t JOIN departments d ON d.id = t.department_id`;
-    this.list = db.prepare(
-      `${select} WHERE t.client_id = ? ORDER BY t.last_reply_at DESC, t.id DESC LIMIT 500`,
-    );
-    this.one = db.prepare(`${select} WHERE t.id = ? AND t.client_id = ?`);
-    this.byId = db.prepare(`${select} WHERE t.id = ?`);
-    this.replies = db.prepare(
-      "SELECT * FROM ticket_replies WHERE ticket_id = ? ORDER BY created_at, id",
-    );
-    this.insertTicket = db.prepare(
-      `INSERT INTO tickets (client_id, department_id, subject, status, priority, client_read, created_at, last_reply_at)
-       VALUES (?, ?, ?, 1, ?, 1, ?, ?)`,
-    );
-    this.insertReply = db.prepare(
-      "INSERT INTO ticket_replies (ticket_id, message, is_staff, author, created_at) VALUES (?, ?, ?, ?, ?)",
-    );
-    this.touch = db.prepare(
-      "UPDATE tickets SET status = ?, client_read = ?, last_reply_at = ? WHERE id = ?",
-    );
-    this.markRead = db.prepare("UPDATE tickets SET client_read = 1 WHERE id = ?");
-    this.setStatus = db.prepare("UPDATE tickets SET status = ? WHERE id = ?");
+  private select(db: Executor) {
+    return db
+      .selectFrom("tickets as t")
+      .innerJoin("departments as d", "d.id", "t.department_id")
+      .selectAll("t")
+      .select("d.name as department");
   }
 
   private json(t: TicketRow): Record<string, unknown> {
@@ -126,77 +97,144 @@ export class Support {
     };
   }
 
-  private own(clientId: number, id: number): TicketRow {
-    const row = this.one.get(id, clientId) as TicketRow | undefined;
+  private async own(db: Executor, clientId: number, id: number): Promise<TicketRow> {
+    const row = await this.select(db)
+      .where("t.id", "=", id)
+      .where("t.client_id", "=", clientId)
+      .executeTakeFirst();
     if (!row) throw notFound("Ticket");
     return row;
   }
 
-  private any(id: number): TicketRow {
-    const row = this.byId.get(id) as TicketRow | undefined;
+  private async any(db: Executor, id: number): Promise<TicketRow> {
+    const row = await this.select(db).where("t.id", "=", id).executeTakeFirst();
     if (!row) throw notFound("Ticket");
     return row;
+  }
+
+  /** Holds the ticket until the transaction ends, on every server instance. */
+  private lock(trx: Executor, id: number): Promise<void> {
+    return this.ctx.engine.lock(trx, `tidora:ticket:${id}`);
+  }
+
+  private async addReply(
+    db: Executor,
+    id: number,
+    reply: { message: string; isStaff: boolean; author: string; at: number },
+  ): Promise<number> {
+    const row = await db
+      .insertInto("ticket_replies")
+      .values({
+        ticket_id: id,
+        message: reply.message,
+        is_staff: reply.isStaff ? 1 : 0,
+        author: reply.author,
+        created_at: reply.at,
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
   /** Opens a ticket whose message becomes the first reply; returns its id. */
   open(
+    db: Executor,
     clientId: number,
     author: string,
     fields: { subject: string; department_id: number; priority: number; message: string },
     at = this.ctx.now().getTime(),
-  ): number {
-    if (!this.department.get(fields.department_id)) {
-      throw invalid("department_id", "The selected department is invalid.");
-    }
-    return this.ctx.db.transaction(() => {
-      const id = Number(
-        this.insertTicket.run(
-          clientId,
-          fields.department_id,
-          fields.subject,
-          fields.priority,
-          at,
-          at,
-        ).lastInsertRowid,
-      );
-      this.insertReply.run(id, fields.message, 0, author, at);
+  ): Promise<number> {
+    return inTransaction(db, async (trx) => {
+      const department = await trx
+        .selectFrom("departments")
+        .select("id")
+        .where("id", "=", fields.department_id)
+        .executeTakeFirst();
+      if (!department) throw invalid("department_id", "The selected department is invalid.");
+      const { id } = await trx
+        .insertInto("tickets")
+        .values({
+          client_id: clientId,
+          department_id: fields.department_id,
+          subject: fields.subject,
+          status: TicketStatus.open,
+          priority: fields.priority,
+          client_read: 1,
+          created_at: at,
+          last_reply_at: at,
+        })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      await this.addReply(trx, id, { message: fields.message, isStaff: false, author, at });
       return id;
-    })();
+    });
   }
 
   /** A reply by staff (development control and seed): the ticket becomes answered and unread. */
-  staffReply(id: number, text: string, at = this.ctx.now().getTime()): Record<string, unknown> {
-    this.ctx.db.transaction(() => {
-      if (this.any(id).status === TicketStatus.closed) {
+  async staffReply(
+    db: Executor,
+    id: number,
+    text: string,
+    at = this.ctx.now().getTime(),
+  ): Promise<Record<string, unknown>> {
+    await inTransaction(db, async (trx) => {
+      await this.lock(trx, id);
+      if ((await this.any(trx, id)).status === TicketStatus.closed) {
         throw new ApiError(422, "This ticket is closed.");
       }
-      this.insertReply.run(id, text, 1, "Tidora Support", at);
-      this.touch.run(TicketStatus.answered, 0, at, id);
-    })();
-    return this.json(this.any(id));
+      await this.addReply(trx, id, { message: text, isStaff: true, author: "Tidora Support", at });
+      await trx
+        .updateTable("tickets")
+        .set({ status: TicketStatus.answered, client_read: 0, last_reply_at: at })
+        .where("id", "=", id)
+        .execute();
+    });
+    return this.json(await this.any(db, id));
   }
 
-  changeStatus(id: number, status: number): Record<string, unknown> {
-    this.any(id);
-    this.setStatus.run(status, id);
-    return this.json(this.any(id));
+  async changeStatus(id: number, status: number): Promise<Record<string, unknown>> {
+    const { db } = this.ctx;
+    await this.any(db, id);
+    await db.updateTable("tickets").set({ status }).where("id", "=", id).execute();
+    return this.json(await this.any(db, id));
   }
 
   routes(api: ApiRouter): void {
-    api.get("/support/departments", (c) =>
-      sendJson(c, { departments: this.departments.all() as { id: number; name: string }[] }),
+    const { db } = this.ctx;
+
+    api.get("/support/departments", async (c) =>
+      sendJson(c, {
+        departments: await db
+          .selectFrom("departments")
+          .select(["id", "name"])
+          .orderBy("id")
+          .execute(),
+      }),
     );
 
-    api.get("/support/tickets", (c) => {
-      const rows = this.list.all(c.get("caller").clientId) as TicketRow[];
+    api.get("/support/tickets", async (c) => {
+      const rows = await this.select(db)
+        .where("t.client_id", "=", c.get("caller").clientId)
+        .orderBy("t.last_reply_at", "desc")
+        .orderBy("t.id", "desc")
+        .limit(500)
+        .execute();
       return sendJson(c, { tickets: rows.map((t) => this.json(t)) });
     });
 
-    api.get("/support/tickets/:id", (c) => {
+    api.get("/support/tickets/:id", async (c) => {
       const id = idParam(c, "id", "Ticket");
-      const ticket = this.own(c.get("caller").clientId, id);
-      if (ticket.client_read === 0) this.markRead.run(id);
-      const replies = this.replies.all(id) as ReplyRow[];
+      const ticket = await this.own(db, c.get("caller").clientId, id);
+      if (ticket.client_read === 0) {
+        await db.updateTable("tickets").set({ client_read: 1 }).where("id", "=", id).execute();
+      }
+      const replies = await db
+        .selectFrom("ticket_replies")
+        .selectAll()
+        .where("ticket_id", "=", id)
+        .orderBy("created_at")
+        .orderBy("id")
+        .execute();
       return sendJson(c, {
         ticket: this.json({ ...ticket, client_read: 1 }),
         replies: replies.map((r) => this.replyJson(r)),
@@ -206,8 +244,8 @@ export class Support {
     api.post("/support/tickets", async (c) => {
       const body = parseWith(createBody, await readJson(c));
       const caller = c.get("caller");
-      const id = this.open(caller.clientId, caller.fullname, body);
-      return sendJson(c, this.json(this.own(caller.clientId, id)), 201);
+      const id = await this.open(db, caller.clientId, caller.fullname, body);
+      return sendJson(c, this.json(await this.own(db, caller.clientId, id)), 201);
     });
 
     api.post("/support/tickets/:id/reply", async (c) => {
@@ -216,16 +254,24 @@ export class Support {
       // The body first: the ticket may be closed while a slow body is still arriving.
       const body = parseWith(replyBody, await readJson(c));
       const at = this.ctx.now().getTime();
-      const replyId = this.ctx.db.transaction(() => {
-        if (this.own(caller.clientId, id).status === TicketStatus.closed) {
+      const replyId = await inTransaction(db, async (trx) => {
+        await this.lock(trx, id);
+        if ((await this.own(trx, caller.clientId, id)).status === TicketStatus.closed) {
           throw new ApiError(422, "This ticket is closed and cannot receive replies.");
         }
-        const rid = Number(
-          this.insertReply.run(id, body.message, 0, caller.fullname, at).lastInsertRowid,
-        );
-        this.touch.run(TicketStatus.open, 1, at, id);
+        const rid = await this.addReply(trx, id, {
+          message: body.message,
+          isStaff: false,
+          author: caller.fullname,
+          at,
+        });
+        await trx
+          .updateTable("tickets")
+          .set({ status: TicketStatus.open, client_read: 1, last_reply_at: at })
+          .where("id", "=", id)
+          .execute();
         return rid;
-      })();
+      });
       return sendJson(
         c,
         {
@@ -236,7 +282,7 @@ export class Support {
             author: caller.fullname,
             created_at: at,
           }),
-          ticket: this.json(this.own(caller.clientId, id)),
+          ticket: this.json(await this.own(db, caller.clientId, id)),
         },
         201,
       );

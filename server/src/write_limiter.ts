@@ -1,36 +1,38 @@
-// Per-customer allowance of writes: a bucket that refills evenly over each minute.
+// Per-customer allowance of writes: a bucket that refills evenly over each minute. This one
+// keeps the buckets in memory, which is right for the one process that owns a SQLite file.
 import type { MiddlewareHandler } from "hono";
 import { ApiError } from "./api_error.js";
 import type { AppEnv } from "./context.js";
 
-interface Bucket {
+export interface Bucket {
   tokens: number;
   atMs: number;
+}
+
+export interface WriteAllowance {
+  /** Spends one write of the customer's allowance; 429 with Retry-After when none is left. */
+  take(clientId: number): Promise<void>;
 }
 
 const readMethods = new Set(["GET", "HEAD", "OPTIONS"]);
 const maxTracked = 10_000;
 
-export class WriteLimiter {
-  private readonly buckets = new Map<number, Bucket>();
+/** The refill arithmetic, shared by the stores of buckets. */
+export class BucketRule {
   private readonly perMs: number;
 
-  constructor(
-    private readonly perMinute: number,
-    private readonly now: () => Date,
-  ) {
+  constructor(readonly perMinute: number) {
     this.perMs = perMinute / 60_000;
   }
 
-  private level(bucket: Bucket | undefined, nowMs: number): number {
+  level(bucket: Bucket | undefined, nowMs: number): number {
     if (!bucket) return this.perMinute;
     return Math.min(this.perMinute, bucket.tokens + (nowMs - bucket.atMs) * this.perMs);
   }
 
-  /** Spends one write of the customer's allowance; 429 with Retry-After when none is left. */
-  take(clientId: number): void {
-    const nowMs = this.now().getTime();
-    const tokens = this.level(this.buckets.get(clientId), nowMs);
+  /** The bucket after one write, or a 429 when it holds less than one. */
+  spend(bucket: Bucket | undefined, nowMs: number): Bucket {
+    const tokens = this.level(bucket, nowMs);
     if (tokens < 1) {
       const seconds = Math.max(1, Math.ceil((1 - tokens) / this.perMs / 1000));
       throw new ApiError(
@@ -40,8 +42,26 @@ export class WriteLimiter {
         { "Retry-After": String(seconds) },
       );
     }
+    return { tokens: tokens - 1, atMs: nowMs };
+  }
+}
+
+export class WriteLimiter implements WriteAllowance {
+  private readonly buckets = new Map<number, Bucket>();
+  private readonly rule: BucketRule;
+
+  constructor(
+    perMinute: number,
+    private readonly now: () => Date,
+  ) {
+    this.rule = new BucketRule(perMinute);
+  }
+
+  async take(clientId: number): Promise<void> {
+    const nowMs = this.now().getTime();
+    const next = this.rule.spend(this.buckets.get(clientId), nowMs);
     this.buckets.delete(clientId);
-    this.buckets.set(clientId, { tokens: tokens - 1, atMs: nowMs });
+    this.buckets.set(clientId, next);
     if (this.buckets.size > maxTracked) this.forgetFull(nowMs);
   }
 
@@ -49,15 +69,15 @@ export class WriteLimiter {
   private forgetFull(nowMs: number): void {
     for (const [id, bucket] of this.buckets) {
       if (this.buckets.size <= maxTracked / 2) break;
-      if (this.level(bucket, nowMs) >= this.perMinute) this.buckets.delete(id);
+      if (this.rule.level(bucket, nowMs) >= this.rule.perMinute) this.buckets.delete(id);
     }
   }
+}
 
-  /** Mounted after authentication, so every write of a signed-in customer is counted. */
-  middleware(): MiddlewareHandler<AppEnv> {
-    return async (c, next) => {
-      if (!readMethods.has(c.req.method)) this.take(c.get("caller").clientId);
-      await next();
-    };
-  }
+/** Mounted after authentication, so every write of a signed-in customer is counted. */
+export function writeLimit(allowance: WriteAllowance): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (!readMethods.has(c.req.method)) await allowance.take(c.get("caller").clientId);
+    await next();
+  };
 }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TestServer } from "./helpers.js";
 
 let s: TestServer;
-beforeEach(() => {
-  s = new TestServer();
+beforeEach(async () => {
+  s = await TestServer.start();
 });
 afterEach(() => s.close());
 
@@ -49,14 +49,10 @@ describe("registration and sign-in", () => {
     expect(me.body).toEqual(reg.body.contact);
 
     // Only the hash of a token is stored.
-    const stored = s.tidora.db.prepare("SELECT token_hash FROM tokens").all() as {
-      token_hash: string;
-    }[];
+    const stored = await s.rows<{ token_hash: string }>`SELECT token_hash FROM tokens`;
     expect(stored.map((r) => r.token_hash)).not.toContain(login.body.token);
     expect(stored[0].token_hash).toMatch(/^[0-9a-f]{64}$/);
-    const hash = s.tidora.db.prepare("SELECT password_hash FROM contacts").get() as {
-      password_hash: string;
-    };
+    const [hash] = await s.rows<{ password_hash: string }>`SELECT password_hash FROM contacts`;
     expect(hash.password_hash).toMatch(/^scrypt\$/);
     expect(hash.password_hash).not.toContain("secret1");
   });
@@ -81,7 +77,7 @@ describe("registration and sign-in", () => {
       const res = await s.api("POST", "/register", undefined, body);
       expect(res.status).toBe(422);
       expect(res.body.errors[field][0]).toBe(res.body.message);
-      expect(s.tidora.db.prepare("SELECT COUNT(*) AS n FROM contacts").get()).toEqual({ n: 0 });
+      expect(await s.count`SELECT COUNT(*) AS n FROM contacts`).toBe(0);
     },
   );
 

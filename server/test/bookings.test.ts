@@ -1,10 +1,11 @@
+import { sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { hour, maltaWallText, TestServer } from "./helpers.js";
 
 let s: TestServer;
 let token: string;
 beforeEach(async () => {
-  s = new TestServer();
+  s = await TestServer.start();
   token = await s.customer("b@example.com");
 });
 afterEach(() => s.close());
@@ -28,11 +29,12 @@ async function create(overrides: Record<string, unknown> = {}, who = token) {
   return res.body;
 }
 
-const count = (table: string) =>
-  (s.tidora.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+// The tables a booking writes to; only these names are pasted into the statement.
+type Table = "bookings" | "booking_items" | "notifications" | "addresses" | "reviews";
+const count = async (table: Table) => s.count`SELECT COUNT(*) AS n FROM ${sql.table(table)}`;
 
 const setStatus = (id: number, status: number) =>
-  s.tidora.db.prepare("UPDATE bookings SET status = ? WHERE id = ?").run(status, id);
+  s.rows`UPDATE bookings SET status = ${status} WHERE id = ${id}`;
 
 describe("creating a booking", () => {
   it("prices from the catalog, reads the local start in the server zone, and answers every key", async () => {
@@ -226,12 +228,14 @@ describe("creating a booking", () => {
     ["a longitude out of range", { service_longitude: -181 }, "service_longitude"],
     ["a foreign address", { address_id: 12345 }, "address_id"],
   ])("refuses %s with a 422 under the field and writes nothing", async (_n, overrides, field) => {
-    const before = [
-      count("bookings"),
-      count("booking_items"),
-      count("notifications"),
-      count("addresses"),
-    ];
+    const counts = () =>
+      Promise.all([
+        count("bookings"),
+        count("booking_items"),
+        count("notifications"),
+        count("addresses"),
+      ]);
+    const before = await counts();
     const res = await s.api(
       "POST",
       "/bookings",
@@ -241,12 +245,7 @@ describe("creating a booking", () => {
     expect(res.status).toBe(422);
     expect(Object.keys(res.body.errors)).toContain(field);
     expect(res.body.message).toBe(res.body.errors[Object.keys(res.body.errors)[0]][0]);
-    expect([
-      count("bookings"),
-      count("booking_items"),
-      count("notifications"),
-      count("addresses"),
-    ]).toEqual(before);
+    expect(await counts()).toEqual(before);
   });
 
   it("refuses another customer's saved address", async () => {
@@ -282,7 +281,7 @@ describe("flags at their boundaries", () => {
     "a booking in status %i is neither cancellable nor reschedulable",
     async (status) => {
       const b = await create();
-      setStatus(b.id, status);
+      await setStatus(b.id, status);
       const shown = (await s.api("GET", `/bookings/${b.id}`, token)).body;
       expect([shown.is_cancellable, shown.is_reschedulable]).toEqual([false, false]);
       expect(
@@ -345,7 +344,7 @@ describe("actions", () => {
       comment: "",
     });
     expect(early.status).toBe(422);
-    setStatus(b.id, 6);
+    await setStatus(b.id, 6);
     for (const rating of [0, 6, 4.5, "5"]) {
       const res = await s.api("POST", `/bookings/${b.id}/review`, token, { rating, comment: "x" });
       expect(res.status, String(rating)).toBe(422);
@@ -375,10 +374,10 @@ describe("lists", () => {
     const done = await create({ scheduled_start_at: "2026-03-13T10:00:00" });
     const gone = await create({ scheduled_start_at: "2026-03-18T10:00:00" });
     const noShow = await create({ scheduled_start_at: "2026-03-16T10:00:00" });
-    setStatus(mid.id, 5);
-    setStatus(done.id, 6);
-    setStatus(gone.id, 7);
-    setStatus(noShow.id, 8);
+    await setStatus(mid.id, 5);
+    await setStatus(done.id, 6);
+    await setStatus(gone.id, 7);
+    await setStatus(noShow.id, 8);
     const ids = async (filter: string) =>
       (await s.api("GET", `/bookings?filter=${filter}`, token)).body.bookings.map(
         (b: { id: number }) => b.id,
@@ -424,7 +423,7 @@ describe("list answers over time", () => {
 describe("another customer's booking", () => {
   it("is not found for every booking route and is left untouched", async () => {
     const b = await create();
-    setStatus(b.id, 6);
+    await setStatus(b.id, 6);
     const other = await s.customer("x@example.com");
     const routes: [string, string, unknown][] = [
       ["GET", `/bookings/${b.id}`, undefined],
@@ -444,6 +443,6 @@ describe("another customer's booking", () => {
       expect(res.body).toEqual({ message: "Booking not found." });
     }
     expect((await s.api("GET", "/bookings?filter=history", other)).body.bookings).toEqual([]);
-    expect(count("reviews")).toBe(0);
+    expect(await count("reviews")).toBe(0);
   });
 });

@@ -1,118 +1,29 @@
 // The built server (dist/main.js) started as a process and driven over real sockets: abuse,
 // races and faults that only show with a network between client and server.
-import Database from "better-sqlite3";
-import { spawn, type ChildProcess } from "node:child_process";
+import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { connect } from "../src/engine.js";
+import {
+  book,
+  bookingBody,
+  boot,
+  builtMain,
+  call,
+  customer,
+  running,
+  startIn,
+  stopAll,
+  type Answer,
+} from "./built_process.js";
+import { freshDatabase, onPostgres } from "./test_database.js";
 
-const main = process.env.TIDORA_SERVER_MAIN ?? resolve(import.meta.dirname, "../dist/main.js");
-const day = 86_400_000;
+const main = builtMain;
 
-interface Answer {
-  status: number;
-  headers: Headers;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read loosely in assertions
-}
-
-interface Booted {
-  url: string;
-  child: ChildProcess;
-  output(): string;
-  exited: Promise<number | null>;
-}
-
-const running: Booted[] = [];
-
-async function boot(args: string[] = [], env: NodeJS.ProcessEnv = {}): Promise<Booted> {
-  const child = spawn(process.execPath, [main, "--db", ":memory:", "--no-seed", ...args], {
-    env: { ...process.env, DEMO_EMAIL: "", DEMO_PASSWORD: "", ...env },
-  });
-  let out = "";
-  child.stdout?.on("data", (d: Buffer) => (out += d.toString()));
-  child.stderr?.on("data", (d: Buffer) => (out += d.toString()));
-  const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
-  const until = Date.now() + 15_000;
-  for (;;) {
-    const match = /Tidora server listening on (http:\/\/\S+)\n/.exec(out);
-    if (match) {
-      const booted = { url: match[1], child, output: () => out, exited };
-      running.push(booted);
-      return booted;
-    }
-    if (child.exitCode !== null || Date.now() > until) throw new Error(`no start: ${out}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
-afterEach(async () => {
-  for (const booted of running.splice(0)) {
-    if (booted.child.exitCode === null) booted.child.kill("SIGKILL");
-    await booted.exited;
-  }
-});
-
-async function call(
-  url: string,
-  method: string,
-  path: string,
-  opts: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
-): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: "application/json", ...opts.headers };
-  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
-  if (opts.body !== undefined) headers["Content-Type"] ??= "application/json";
-  const res = await fetch(`${url}${path}`, {
-    method,
-    headers,
-    body:
-      opts.body === undefined
-        ? undefined
-        : typeof opts.body === "string"
-          ? opts.body
-          : JSON.stringify(opts.body),
-  });
-  const text = await res.text();
-  let body: unknown = null;
-  try {
-    body = text ? JSON.parse(text) : null;
-  } catch {
-    body = text;
-  }
-  return { status: res.status, headers: res.headers, body };
-}
-
-let emails = 0;
-async function customer(url: string): Promise<{ token: string; email: string }> {
-  emails += 1;
-  const email = `c${emails}-${process.pid}@example.com`;
-  const res = await call(url, "POST", "/api/client/register", {
-    body: { firstname: "Test", lastname: "User", email, phone: "", password: "secret1" },
-  });
-  if (res.status !== 201) throw new Error(`register: ${res.status} ${JSON.stringify(res.body)}`);
-  return { token: res.body.token as string, email };
-}
-
-/** A local start `days` ahead at 10:00, as the app sends it. */
-function startIn(days: number): string {
-  return `${new Date(Date.now() + days * day).toISOString().slice(0, 10)}T10:00:00`;
-}
-
-function bookingBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    items: [{ item_id: 1, qty: 2 }],
-    scheduled_start_at: startIn(5),
-    duration_minutes: 120,
-    payment_method: "cash",
-    service_address: "1 Tower Road, Sliema",
-    ...overrides,
-  };
-}
-
-async function book(url: string, token: string, overrides = {}): Promise<Answer> {
-  return call(url, "POST", "/api/client/bookings", { token, body: bookingBody(overrides) });
-}
+afterEach(stopAll);
 
 /**
  * A POST whose headers and first byte are sent at once (resolving once the server has had time
@@ -395,9 +306,10 @@ function rawGet(
 
 describe("fault 5: tokens expire", () => {
   it("refuses a token last used long ago and keeps at most ten per customer", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "tidora-tokens-"));
-    const dbPath = join(dir, "tidora.db");
-    const { url } = await boot(["--port", "0", "--db", dbPath]);
+    const location = onPostgres
+      ? await freshDatabase()
+      : join(mkdtempSync(join(tmpdir(), "tidora-tokens-")), "tidora.db");
+    const { url } = await boot(["--port", "0", onPostgres ? "--database-url" : "--db", location]);
     const { token, email } = await customer(url);
     for (let i = 0; i < 10; i++) {
       const res = await call(url, "POST", "/api/client/login", {
@@ -405,17 +317,17 @@ describe("fault 5: tokens expire", () => {
       });
       expect(res.status).toBe(200);
     }
-    const db = new Database(dbPath);
-    expect(db.prepare("SELECT COUNT(*) AS n FROM tokens").get()).toEqual({ n: 10 });
-    const old = Date.parse("2015-01-01T00:00:00Z");
-    const columns = (db.prepare("PRAGMA table_info(tokens)").all() as { name: string }[]).map(
-      (c) => c.name,
-    );
-    const set = columns.filter((c) => c === "created_at" || c === "last_used_at");
-    db.prepare(`UPDATE tokens SET ${set.map((c) => `${c} = ?`).join(", ")}`).run(
-      ...set.map(() => old),
-    );
-    db.close();
+    // Beside the running server, as an operator's tool would.
+    const engine = connect(location);
+    try {
+      const { db } = engine;
+      const stored = await db.selectFrom("tokens").select("token_hash").execute();
+      expect(stored).toHaveLength(10);
+      const old = Date.parse("2015-01-01T00:00:00Z");
+      await db.updateTable("tokens").set({ created_at: old, last_used_at: old }).execute();
+    } finally {
+      await engine.close();
+    }
     const login = await call(url, "POST", "/api/client/login", {
       body: { email, password: "secret1" },
     });
@@ -570,17 +482,12 @@ describe("operations", () => {
     }
   });
 
-  it("reads PORT, HOST, DATABASE_PATH and TZ_NAME from the environment", async () => {
+  it("reads PORT, HOST, DATABASE_PATH or DATABASE_URL and TZ_NAME from the environment", async () => {
     const dir = mkdtempSync(join(tmpdir(), "tidora-env-"));
     const dbPath = join(dir, "env.db");
+    const where = onPostgres ? { DATABASE_URL: await freshDatabase() } : { DATABASE_PATH: dbPath };
     const child = spawn(process.execPath, [main, "--no-seed"], {
-      env: {
-        ...process.env,
-        PORT: "0",
-        HOST: "127.0.0.1",
-        DATABASE_PATH: dbPath,
-        TZ_NAME: "Asia/Jakarta",
-      },
+      env: { ...process.env, PORT: "0", HOST: "127.0.0.1", ...where, TZ_NAME: "Asia/Jakarta" },
     });
     let out = "";
     child.stdout?.on("data", (d: Buffer) => (out += d.toString()));
@@ -594,7 +501,7 @@ describe("operations", () => {
     const { token } = await customer(url);
     const made = await book(url, token);
     expect(made.body.timezone).toBe("Asia/Jakarta");
-    expect(existsSync(dbPath)).toBe(true);
+    expect(existsSync(dbPath)).toBe(!onPostgres);
   });
 
   it("sends the hardening headers, a content policy for the web build, and no-store on customer data", async () => {

@@ -4,7 +4,7 @@ import { TestServer } from "./helpers.js";
 let s: TestServer;
 let token: string;
 beforeEach(async () => {
-  s = new TestServer();
+  s = await TestServer.start();
   token = await s.customer("c@example.com");
 });
 afterEach(() => s.close());

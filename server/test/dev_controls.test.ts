@@ -17,7 +17,7 @@ const booking = async (token: string, payment = "transfer") =>
 
 describe("development controls", () => {
   it("are absent without --dev", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     for (const [method, path] of [
       ["GET", "/dev/requests"],
       ["POST", "/dev/faults"],
@@ -30,7 +30,7 @@ describe("development controls", () => {
   });
 
   it("advance a booking: cleaner at 3, transfer paid at 6, a notification each, then refuse", async () => {
-    s = new TestServer({ dev: true });
+    s = await TestServer.start({ dev: true });
     const token = await s.customer("d@example.com");
     const b = await booking(token);
     const cash = await booking(token, "cash");
@@ -57,7 +57,7 @@ describe("development controls", () => {
 
   it("inject failures and latency on the client API only, until cleared", async () => {
     let roll = 0.7;
-    s = new TestServer({ dev: true, random: () => roll });
+    s = await TestServer.start({ dev: true, random: () => roll });
     const token = await s.customer("f@example.com");
     const set = await s.call("POST", "/dev/faults", {
       body: { status: 503, rate: 0.5, path_prefix: "/bookings" },
@@ -87,7 +87,7 @@ describe("development controls", () => {
   });
 
   it("log requests without bodies, tokens or passwords, and clear the log", async () => {
-    s = new TestServer({ dev: true });
+    s = await TestServer.start({ dev: true });
     await s.call("DELETE", "/dev/requests");
     const token = await s.customer("g@example.com");
     await s.api("GET", "/catalog/services?q=sofa&group_id=4", token);
@@ -112,7 +112,7 @@ describe("development controls", () => {
   });
 
   it("staff replies and ticket status changes reach the customer", async () => {
-    s = new TestServer({ dev: true });
+    s = await TestServer.start({ dev: true });
     const token = await s.customer("h@example.com");
     const t = (
       await s.api("POST", "/support/tickets", token, {

@@ -1,14 +1,16 @@
 // The pieces behind the hardening: which names count as this machine, which offsets exist,
 // what the content policy allows, and how odd bodies and a lost database are answered.
 import { afterEach, describe, expect, it } from "vitest";
+import type { Context } from "hono";
+import { clientAddress, trustedProxiesFrom } from "../src/client_address.js";
 import { isLoopbackName } from "../src/dev_access.js";
 import { contentPolicy, sourceOf } from "../src/security_headers.js";
 import { TimeZone } from "../src/time_zone.js";
 import { TestServer } from "./helpers.js";
 
 let s: TestServer | null = null;
-afterEach(() => {
-  s?.close();
+afterEach(async () => {
+  await s?.close();
   s = null;
 });
 
@@ -69,7 +71,7 @@ describe("content policy", () => {
 
 describe("bodies", () => {
   it("refuses bytes that are not UTF-8, and a lone surrogate deep in a list, naming the field", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const token = await s.customer("u@example.com");
     const res = await s.tidora.app.request("/api/client/profile", {
       method: "PUT",
@@ -89,7 +91,7 @@ describe("bodies", () => {
   });
 
   it("takes a body-less POST without a type, and +json types", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const token = await s.customer("p@example.com");
     const logout = await s.tidora.app.request("/api/client/logout", {
       method: "POST",
@@ -106,14 +108,35 @@ describe("bodies", () => {
   });
 });
 
+describe("client address behind reverse proxies", () => {
+  const asSeen = (peer: string, forwarded?: string) =>
+    ({
+      env: { incoming: { socket: { remoteAddress: peer } } },
+      req: { header: (name: string) => (name === "X-Forwarded-For" ? forwarded : undefined) },
+    }) as unknown as Context;
+  const proxies = trustedProxiesFrom(" 10.0.0.5, 127.0.0.1 ");
+  it.each([
+    ["a direct client, its header ignored", "203.0.113.9", "198.51.100.1", "203.0.113.9"],
+    ["a client through our proxy", "::ffff:127.0.0.1", "198.51.100.1", "198.51.100.1"],
+    [
+      "a forged hop before our two proxies",
+      "127.0.0.1",
+      "6.6.6.6, 198.51.100.1, 10.0.0.5",
+      "198.51.100.1",
+    ],
+    ["our proxy without the header", "10.0.0.5", undefined, "10.0.0.5"],
+  ])("takes %s", (_n, peer, forwarded, expected) => {
+    expect(clientAddress(asSeen(peer, forwarded), proxies)).toBe(expected);
+  });
+});
+
 describe("probes", () => {
   it("report not ready once the database stops answering, while the process is still up", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     expect((await s.call("GET", "/readyz")).status).toBe(200);
-    s.tidora.db.close();
+    await s.tidora.engine.close();
     expect((await s.call("GET", "/readyz")).body).toEqual({ status: "unavailable" });
     expect((await s.call("GET", "/readyz")).status).toBe(503);
     expect((await s.call("GET", "/healthz")).status).toBe(200);
-    s = null;
   });
 });

@@ -1,5 +1,8 @@
-// Shared test set-up: an app on an in-memory database with a clock the test moves.
+// Shared test set-up: an app on a fresh database (SQLite in memory, or PostgreSQL) with a
+// clock the test moves.
+import { sql } from "kysely";
 import { createApp, type AppOptions, type TidoraApp } from "../src/app.js";
+import { dropDatabase, freshDatabase } from "./test_database.js";
 
 export interface Answer {
   status: number;
@@ -10,11 +13,42 @@ export interface Answer {
 
 export class TestServer {
   nowMs: number;
-  readonly tidora: TidoraApp;
+  tidora!: TidoraApp;
+  private location = ":memory:";
 
-  constructor(options: AppOptions = {}, start = "2026-03-10T08:00:00Z") {
+  private constructor(start: string) {
     this.nowMs = Date.parse(start);
-    this.tidora = createApp({ seed: false, ...options, now: () => new Date(this.nowMs) });
+  }
+
+  static async start(
+    options: AppOptions = {},
+    start = "2026-03-10T08:00:00Z",
+  ): Promise<TestServer> {
+    const s = new TestServer(start);
+    s.location = await freshDatabase();
+    s.tidora = await createApp({
+      seed: false,
+      db: s.location,
+      ...options,
+      now: () => new Date(s.nowMs),
+    });
+    return s;
+  }
+
+  /** Rows of a statement run on the server's database; values are bound, not pasted. */
+  rows<T = Record<string, unknown>>(
+    strings: TemplateStringsArray,
+    ...values: unknown[]
+  ): Promise<T[]> {
+    return sql<T>(strings, ...values)
+      .execute(this.tidora.db)
+      .then((r) => r.rows);
+  }
+
+  /** The number the statement's first row holds under `n`. */
+  async count(strings: TemplateStringsArray, ...values: unknown[]): Promise<number> {
+    const [row] = await this.rows<{ n: number }>(strings, ...values);
+    return Number(row.n);
   }
 
   advance(ms: number): void {
@@ -60,8 +94,9 @@ export class TestServer {
     return res.body.token as string;
   }
 
-  close(): void {
-    this.tidora.close();
+  async close(): Promise<void> {
+    await this.tidora.close();
+    await dropDatabase(this.location);
   }
 }
 

@@ -11,7 +11,7 @@ afterEach(() => s.close());
 
 describe("bad input and unknown routes", () => {
   it("answers malformed JSON with 400, a big body with 413, and stores nothing", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const bad = await s.call("POST", "/api/client/register", { raw: '{"firstname": "A",' });
     expect(bad.status).toBe(400);
     expect(bad.body).toEqual({ message: "Malformed JSON." });
@@ -26,25 +26,25 @@ describe("bad input and unknown routes", () => {
     expect(big.body.message).toMatch(/too large/);
     const list = await s.call("POST", "/api/client/register", { raw: "[1,2]" });
     expect(list.status).toBe(422);
-    expect(s.tidora.db.prepare("SELECT COUNT(*) AS n FROM contacts").get()).toEqual({ n: 0 });
+    expect(await s.count`SELECT COUNT(*) AS n FROM contacts`).toBe(0);
   });
 
   it("answers unknown routes with JSON 404 and unexpected errors with a bare 500", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const token = await s.customer("e@example.com");
     for (const path of ["/api/client/nothing", "/nothing", "/api/other"]) {
       const res = await s.call("GET", path, { token });
       expect(res.status, path).toBe(404);
       expect(res.body).toEqual({ message: "Not found." });
     }
-    s.tidora.db.exec("DROP TABLE notifications");
+    await s.rows`DROP TABLE notifications`;
     const res = await s.api("GET", "/notifications", token);
     expect(res.status).toBe(500);
     expect(res.text).toBe('{"message":"Server error."}');
   });
 
   it("allows cross-origin calls with the Authorization header on the API", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const res = await s.call("OPTIONS", "/api/client/me", {
       headers: {
         Origin: "http://localhost:8081",
@@ -62,7 +62,7 @@ describe("bad input and unknown routes", () => {
 
 describe("compressed answers", () => {
   it("sends the cached lists gzip-compressed to a client that accepts it, plain otherwise", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const token = await s.customer("z@example.com");
     await s.api("POST", "/bookings", token, {
       items: [{ item_id: 1, qty: 2 }],
@@ -126,7 +126,7 @@ describe("compressed answers", () => {
 
 describe("branding and offline helpers", () => {
   it("answers the built-in brand, or the one given", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const res = await s.call("GET", "/api/branding?app=client");
     expect(res.body).toMatchObject({
       version: 1,
@@ -143,7 +143,7 @@ describe("branding and offline helpers", () => {
     ]);
     expect(res.body.powered_by).toEqual({ show: false, text: "" });
     s.close();
-    s = new TestServer({ brand: { version: 7, app_name: "Shine" } });
+    s = await TestServer.start({ brand: { version: 7, app_name: "Shine" } });
     expect((await s.call("GET", "/api/branding?app=client")).body).toEqual({
       version: 7,
       app_name: "Shine",
@@ -151,7 +151,7 @@ describe("branding and offline helpers", () => {
   });
 
   it("serves a valid 256×256 PNG tile and 404 for a tile outside the pyramid", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const res = await s.tidora.app.request("/tiles/2/3/1.png");
     expect(res.headers.get("Content-Type")).toBe("image/png");
     const png = Buffer.from(await res.arrayBuffer());
@@ -174,7 +174,7 @@ describe("branding and offline helpers", () => {
   });
 
   it("reverse-geocodes to the nearest gazetteer place, Nominatim style", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const res = await s.call("GET", "/geocode/reverse?format=jsonv2&lat=36.045&lon=14.24");
     expect(res.status).toBe(200);
     expect(res.body.address).toMatchObject({
@@ -209,7 +209,7 @@ describe("static web build", () => {
     ["/icon.svg", "image/svg+xml", "<svg/>"],
     ["/bookings/12", "text/html; charset=utf-8", "<html>app</html>"],
   ])("GET %s", async (path, type, body) => {
-    s = new TestServer({ webDir: web });
+    s = await TestServer.start({ webDir: web });
     const res = await s.call("GET", path);
     expect(res.status).toBe(200);
     expect(res.headers.get("Content-Type")).toBe(type);
@@ -217,7 +217,7 @@ describe("static web build", () => {
   });
 
   it("never serves a file outside the build", async () => {
-    s = new TestServer({ webDir: web });
+    s = await TestServer.start({ webDir: web });
     for (const path of ["/../secret.txt", "/%2e%2e/secret.txt", "/assets/..%2f..%2fsecret.txt"]) {
       const res = await s.call("GET", path);
       expect(res.status, path).toBe(404);
@@ -226,7 +226,7 @@ describe("static web build", () => {
   });
 
   it("does not fall back for API, tile, geocoding and dev paths", async () => {
-    s = new TestServer({ webDir: web });
+    s = await TestServer.start({ webDir: web });
     for (const path of ["/api/client/x", "/dev/requests", "/geocode/other", "/tiles/x"]) {
       const res = await s.call("GET", path, { token: "t" });
       expect(res.text, path).not.toContain("<html>");

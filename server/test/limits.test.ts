@@ -3,10 +3,13 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { sql } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
 import { openDatabase } from "../src/db.js";
-import { LoginLimiter } from "../src/login_limiter.js";
+import { signInLimiter } from "../src/stored_login_limiter.js";
+import { TimeZone } from "../src/time_zone.js";
 import { hour, maltaWallText, TestServer } from "./helpers.js";
+import { onPostgres } from "./test_database.js";
 
 let s: TestServer;
 afterEach(() => s.close());
@@ -26,7 +29,7 @@ function bookingBody(startMs: number, extra: Record<string, unknown> = {}) {
 
 describe("write allowance", () => {
   it("refills with time: after the Retry-After wait the customer may write again", async () => {
-    s = new TestServer({ limits: { writesPerMinute: 3 } });
+    s = await TestServer.start({ limits: { writesPerMinute: 3 } });
     const token = await s.customer("w@example.com");
     const quote = () =>
       s.api("POST", "/bookings/quote", token, { items: [{ item_id: 1, qty: 1 }] });
@@ -48,19 +51,18 @@ describe("write allowance", () => {
 
 describe("a customer with a very long history", () => {
   it("answers the list a page at a time where it used to fail (150,000 bookings)", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const token = await s.customer("long@example.com");
-    const { db } = s.tidora;
-    const clientId = (db.prepare("SELECT client_id FROM contacts").get() as { client_id: number })
-      .client_id;
-    const insert = db.prepare(
-      `INSERT INTO bookings (client_id, hash, status, payment_method, scheduled_start,
-         duration_minutes, service_address, subtotal_cents, total_cents, created_at, updated_at)
-       VALUES (?, 'h', ?, 'cash', ?, 60, 'Street', 1000, 1000, 0, 0)`,
-    );
-    db.transaction(() => {
-      for (let i = 0; i < 150_000; i++) insert.run(clientId, 1 + (i % 3), s.nowMs + (i + 1) * hour);
-    })();
+    const [{ client_id: clientId }] = await s.rows<{ client_id: number }>`
+      SELECT client_id FROM contacts`;
+    // One statement on either engine: a counter of 150,000 rows, each one hour after the last.
+    await s.rows`
+      WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 149999)
+      INSERT INTO bookings (client_id, hash, status, payment_method, scheduled_start,
+        duration_minutes, service_address, subtotal_cents, total_cents, created_at, updated_at)
+      SELECT ${clientId}, 'h', 1 + i % 3, 'cash', (CAST(i AS BIGINT) + 1) * ${hour} + ${s.nowMs},
+        60, 'Street', 1000, 1000, 0, 0
+      FROM n ORDER BY i`;
     const res = await s.api("GET", "/bookings?filter=upcoming&page=2&per_page=100", token);
     expect(res.status).toBe(200);
     expect(res.body.bookings).toHaveLength(100);
@@ -74,7 +76,7 @@ describe("a customer with a very long history", () => {
     ["per_page=501", "per_page"],
     ["per_page=x", "per_page"],
   ])("refuses %s with 422", async (query, field) => {
-    s = new TestServer();
+    s = await TestServer.start();
     const token = await s.customer("q@example.com");
     const res = await s.api("GET", `/bookings?filter=history&${query}`, token);
     expect(res.status).toBe(422);
@@ -84,7 +86,7 @@ describe("a customer with a very long history", () => {
 
 describe("tokens", () => {
   it("live 60 days from their last use, then stop working and are pruned", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const kept = await s.customer("t@example.com");
     const login = await s.api("POST", "/login", undefined, {
       email: "t@example.com",
@@ -97,11 +99,11 @@ describe("tokens", () => {
     expect((await s.api("GET", "/me", kept)).status).toBe(200);
     expect((await s.api("GET", "/me", idle)).status).toBe(401);
     await s.api("POST", "/login", undefined, { email: "t@example.com", password: "secret1" });
-    expect(s.tidora.db.prepare("SELECT COUNT(*) AS n FROM tokens").get()).toEqual({ n: 2 });
+    expect(await s.count`SELECT COUNT(*) AS n FROM tokens`).toBe(2);
   });
 
   it("revoke the least recently used first beyond ten per customer", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const first = await s.customer("cap@example.com");
     const tokens: string[] = [];
     for (let i = 0; i < 10; i++) {
@@ -122,7 +124,7 @@ describe("tokens", () => {
 
 describe("idempotency keys", () => {
   it("are kept for a day: the same key after 24 hours makes a new booking", async () => {
-    s = new TestServer();
+    s = await TestServer.start();
     const token = await s.customer("i@example.com");
     const body = bookingBody(s.nowMs + 5 * day);
     const send = () =>
@@ -142,7 +144,7 @@ describe("idempotency keys", () => {
 
   it("refuses a header that cannot be a key", async () => {
     const keys = ["", "a key with spaces", "x".repeat(201), "café"];
-    s = new TestServer();
+    s = await TestServer.start();
     const token = await s.customer("ik@example.com");
     for (const key of keys) {
       const res = await s.call("POST", "/api/client/bookings", {
@@ -152,30 +154,43 @@ describe("idempotency keys", () => {
       });
       expect(res.status, key).toBe(422);
     }
-    expect(s.tidora.db.prepare("SELECT COUNT(*) AS n FROM bookings").get()).toEqual({ n: 0 });
+    expect(await s.count`SELECT COUNT(*) AS n FROM bookings`).toBe(0);
   });
 });
 
 describe("sign-in reservations", () => {
-  it("keep counting guesses still in flight after a parallel sign-in succeeds", () => {
-    const limiter = new LoginLimiter(() => new Date(0));
-    const held = [1, 2, 3, 4].map(() => limiter.reserve("a@example.com", "1.2.3.4"));
-    limiter.succeed(held[0]);
+  it("keep counting guesses still in flight after a parallel sign-in succeeds", async () => {
+    s = await TestServer.start();
+    // The limiter this engine uses: in memory on SQLite, in the database on PostgreSQL.
+    const limiter = signInLimiter(
+      {
+        ...s.tidora,
+        tz: new TimeZone("Europe/Malta"),
+        now: () => new Date(0),
+        trustedProxies: new Set(),
+      },
+      "login",
+    );
+    const reserve = (address = "1.2.3.4") => limiter.reserve("a@example.com", address);
+    const held = await Promise.all([1, 2, 3, 4].map(() => reserve()));
+    await limiter.succeed(held[0]);
     // Three guesses are still out: two more may start, not more.
-    limiter.reserve("a@example.com", "1.2.3.4");
-    limiter.reserve("a@example.com", "1.2.3.4");
-    expect(() => limiter.reserve("a@example.com", "1.2.3.4")).toThrow(/Too many login attempts/);
-    for (const attempt of held.slice(1)) limiter.fail(attempt);
-    expect(() => limiter.reserve("a@example.com", "5.6.7.8")).toThrow(/Too many login attempts/);
+    await reserve();
+    await reserve();
+    await expect(reserve()).rejects.toThrow(/Too many login attempts/);
+    for (const attempt of held.slice(1)) await limiter.fail(attempt);
+    await expect(reserve("5.6.7.8")).rejects.toThrow(/Too many login attempts/);
   });
 });
 
 describe("durability", () => {
-  it("opens a database file with synchronous = FULL", () => {
-    const db = openDatabase(join(mkdtempSync(join(tmpdir(), "tidora-sync-")), "t.db"));
-    expect(db.pragma("synchronous", { simple: true })).toBe(2);
-    expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
-    db.close();
-    s = new TestServer();
+  it.skipIf(onPostgres)("opens a database file with synchronous = FULL", async () => {
+    const engine = await openDatabase(join(mkdtempSync(join(tmpdir(), "tidora-sync-")), "t.db"));
+    const pragma = async (name: "synchronous" | "journal_mode") =>
+      Object.values((await sql.raw(`pragma ${name}`).execute(engine.db)).rows[0] as object)[0];
+    expect(await pragma("synchronous")).toBe(2);
+    expect(await pragma("journal_mode")).toBe("wal");
+    await engine.close();
+    s = await TestServer.start();
   });
 });

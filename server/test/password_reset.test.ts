@@ -3,8 +3,8 @@ import type { Mail } from "../src/outbox.js";
 import { TestServer } from "./helpers.js";
 
 let s: TestServer;
-beforeEach(() => {
-  s = new TestServer({ dev: true });
+beforeEach(async () => {
+  s = await TestServer.start({ dev: true });
 });
 afterEach(() => s.close());
 
@@ -30,10 +30,7 @@ async function mailedCode(address = email): Promise<string> {
 const wrong = (code: string) => `${(Number(code[0]) + 1) % 10}${code.slice(1)}`;
 
 const storedResets = () =>
-  s.tidora.db.prepare("SELECT * FROM password_resets").all() as {
-    code_hash: string;
-    tries_left: number;
-  }[];
+  s.rows<{ code_hash: string; tries_left: number }>`SELECT * FROM password_resets`;
 
 describe("forgotten password", () => {
   it("mails a code that sets a new password and signs out every session", async () => {
@@ -49,7 +46,7 @@ describe("forgotten password", () => {
     expect(outbox.body.messages[0].text).toContain("Ana");
 
     // Only a keyed hash of the code is stored.
-    const [row] = storedResets();
+    const [row] = await storedResets();
     expect(row.code_hash).toMatch(/^[0-9a-f]{64}$/);
     expect(row.code_hash).not.toContain(code);
 
@@ -112,7 +109,7 @@ describe("forgotten password", () => {
       expect(res.body.errors.code[0]).toBe(res.body.message);
     }
     // Five wrong tries void the code itself, not only the sign-in limit.
-    expect(storedResets()).toHaveLength(wrongTries >= 5 ? 0 : 1);
+    expect(await storedResets()).toHaveLength(wrongTries >= 5 ? 0 : 1);
     expect((await reset({ email, code, password: "newsecret" })).status).toBe(status);
   });
 
@@ -122,7 +119,7 @@ describe("forgotten password", () => {
     const firstCode = await mailedCode();
     await forgot(email);
     const secondCode = await mailedCode();
-    expect(storedResets()).toHaveLength(1);
+    expect(await storedResets()).toHaveLength(1);
     if (firstCode !== secondCode) {
       expect((await reset({ email, code: firstCode, password: "newsecret" })).status).toBe(422);
     }
@@ -168,7 +165,10 @@ describe("forgotten password", () => {
 
   it("hands the code to a mail sender of the deployment's own instead of the outbox", async () => {
     const sent: Mail[] = [];
-    const mailed = new TestServer({ dev: true, mailer: { send: (mail) => sent.push(mail) } });
+    const mailed = await TestServer.start({
+      dev: true,
+      mailer: { send: (mail) => void sent.push(mail) },
+    });
     try {
       await mailed.customer(email, "Ana");
       await mailed.api("POST", "/password/forgot", undefined, { email });
@@ -182,16 +182,16 @@ describe("forgotten password", () => {
       });
       expect(done.status).toBe(200);
     } finally {
-      mailed.close();
+      await mailed.close();
     }
   });
 
   it("shows the outbox only with the development controls", async () => {
-    const plain = new TestServer();
+    const plain = await TestServer.start();
     try {
       expect((await plain.call("GET", "/dev/outbox")).status).toBe(404);
     } finally {
-      plain.close();
+      await plain.close();
     }
   });
 

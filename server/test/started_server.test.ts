@@ -5,9 +5,21 @@ import { join, resolve } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { schemaVersion } from "../src/db.js";
+import { connect, type Executor } from "../src/engine.js";
 import { startServer, type RunningServer } from "../src/server.js";
+import { databaseArgs, freshDatabase, onPostgres } from "./test_database.js";
 
 const root = resolve(import.meta.dirname, "..");
+
+type CountedTable = "contacts" | "categories" | "bookings" | "booking_items";
+
+async function rowsIn(db: Executor, table: CountedTable): Promise<number> {
+  const row = await db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll<number>().as("n"))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
 const tsx = resolve(root, "../node_modules/.bin/tsx");
 
 function cli(
@@ -93,10 +105,12 @@ describe("command line", () => {
     }
   });
 
-  it("creates, migrates and seeds a fresh file, and keeps every record on the next start", async () => {
+  it("creates, migrates and seeds a fresh database, and keeps every record on the next start", async () => {
     const dbPath = join(mkdtempSync(join(tmpdir(), "tidora-db-")), "nested", "dir", "tidora.db");
+    const location = onPostgres ? await freshDatabase() : dbPath;
+    const where = [onPostgres ? "--database-url" : "--db", location];
     const env = { DEMO_EMAIL: "", DEMO_PASSWORD: "" };
-    let run = cli(["--port", "0", "--db", dbPath], env);
+    let run = cli(["--port", "0", ...where], env);
     running = run.child;
     const [, url] = await waitFor(
       run.output,
@@ -119,7 +133,7 @@ describe("command line", () => {
     expect(created.status).toBe(201);
     await stop(run.child);
 
-    run = cli(["--port", "0", "--db", dbPath], env);
+    run = cli(["--port", "0", ...where], env);
     running = run.child;
     const [, url2] = await waitFor(run.output, /listening on (http:\/\/127\.0\.0\.1:\d+)\n/);
     const again = await post(`${url2}/api/client/login`, { email, password });
@@ -130,16 +144,25 @@ describe("command line", () => {
     await stop(run.child);
     running = null;
 
-    const db = new Database(dbPath, { readonly: true });
-    expect(db.pragma("user_version", { simple: true })).toBe(schemaVersion);
-    expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
-    expect(db.prepare("SELECT COUNT(*) AS n FROM contacts").get()).toEqual({ n: 1 });
-    expect(db.prepare("SELECT COUNT(*) AS n FROM categories").get()).toEqual({ n: 6 });
-    db.close();
+    const engine = connect(location);
+    try {
+      const { db } = engine;
+      const count = (table: CountedTable) => rowsIn(db, table);
+      expect(await engine.readVersion(db)).toBe(schemaVersion);
+      expect(await count("contacts")).toBe(1);
+      expect(await count("categories")).toBe(6);
+    } finally {
+      await engine.close();
+    }
+    if (!onPostgres) {
+      const file = new Database(dbPath, { readonly: true });
+      expect(file.pragma("journal_mode", { simple: true })).toBe("wal");
+      file.close();
+    }
   });
 
   it("starts empty of demo data with --no-seed", async () => {
-    const run = cli(["--port", "0", "--db", ":memory:", "--no-seed"], {
+    const run = cli(["--port", "0", ...(await databaseArgs()), "--no-seed"], {
       DEMO_EMAIL: "",
       DEMO_PASSWORD: "",
     });
@@ -158,7 +181,7 @@ describe("a started server under parallel load", () => {
   });
 
   it("stores every booking created in parallel by several customers, with unique references", async () => {
-    server = await startServer({ port: 0, db: ":memory:", seed: false });
+    server = await startServer({ port: 0, db: await freshDatabase(), seed: false });
     const api = `${server.url}/api/client`;
     const tokens = await Promise.all(
       [1, 2, 3, 4].map(async (n) => {
@@ -196,8 +219,9 @@ describe("a started server under parallel load", () => {
     const refs = new Set(results.map((r) => r.body.reference as string));
     expect(refs.size).toBe(100);
     const db = server.tidora.db;
-    expect(db.prepare("SELECT COUNT(*) AS n FROM bookings").get()).toEqual({ n: 100 });
-    expect(db.prepare("SELECT COUNT(*) AS n FROM booking_items").get()).toEqual({ n: 100 });
+    const count = (table: CountedTable) => rowsIn(db, table);
+    expect(await count("bookings")).toBe(100);
+    expect(await count("booking_items")).toBe(100);
     for (const token of tokens) {
       const res = await fetch(`${api}/bookings?filter=upcoming`, {
         headers: { Authorization: `Bearer ${token}` },

@@ -27,7 +27,7 @@ const icon = "/assets/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png";
 mkdirSync(join(web, "assets"), { recursive: true });
 writeFileSync(join(web, icon), "png bytes");
 
-const server = new TestServer({ webDir: web });
+const server = await TestServer.start({ webDir: web });
 afterAll(() => server.close());
 
 async function get(path: string, acceptEncoding?: string) {

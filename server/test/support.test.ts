@@ -4,7 +4,7 @@ import { TestServer } from "./helpers.js";
 let s: TestServer;
 let token: string;
 beforeEach(async () => {
-  s = new TestServer({ dev: true });
+  s = await TestServer.start({ dev: true });
   token = await s.customer("s@example.com", "Sara");
 });
 afterEach(() => s.close());
@@ -139,17 +139,8 @@ describe("support tickets", () => {
 
 describe("notices", () => {
   it("lists announcements and notifications newest first with their keys", async () => {
-    const db = s.tidora.db;
-    db.prepare("INSERT INTO announcements (title, message, created_at) VALUES (?, ?, ?)").run(
-      "Old",
-      "m",
-      1000,
-    );
-    db.prepare("INSERT INTO announcements (title, message, created_at) VALUES (?, ?, ?)").run(
-      "New",
-      "m",
-      2000,
-    );
+    await s.rows`INSERT INTO announcements (title, message, created_at) VALUES ('Old', 'm', 1000)`;
+    await s.rows`INSERT INTO announcements (title, message, created_at) VALUES ('New', 'm', 2000)`;
     const ann = (await s.api("GET", "/announcements", token)).body.announcements;
     expect(ann.map((a: { title: string }) => a.title)).toEqual(["New", "Old"]);
     expect(Object.keys(ann[0]).sort()).toEqual(["date", "id", "message", "title"]);

@@ -70,6 +70,10 @@ class Walk {
     // Let entering animations and the first paint of the content end.
     await this.page.waitForTimeout(400);
     const found = await axeViolations(this.page);
+    for (const at of found["label-content-name-mismatch"] ?? []) {
+      const sel = at.replace(/ \(.*$/, "");
+      console.log("DEBUG", screen, await this.page.locator(sel).first().evaluate((e) => [e.getAttribute("aria-label"), (e as HTMLElement).innerText, e.textContent]));
+    }
     if (kind === "page") {
       const titles = await this.page.getByRole("heading", { level: 1 }).count();
       if (titles !== 1) found["one-exposed-page-title"] = [`${titles} level-1 headings`];
@@ -172,7 +176,7 @@ async function homeAndCatalog(walk: Walk): Promise<void> {
   await expect(walk.button(t.continueLabel)).toBeVisible();
   await walk.scan("catalog with a cart");
 
-  await walk.button("Sofa Cleaning").click();
+  await walk.button(/^Sofa Cleaning, /).click();
   await expect(walk.button(t.addToOrder)).toBeVisible();
   await walk.scan("service detail");
   await walk.back().click();

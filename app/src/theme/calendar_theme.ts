@@ -1,6 +1,7 @@
 import type { CalendarProps } from "react-native-calendars";
 
 import { AppColors, argbToCss } from "./app_colors";
+import { AppSizes } from "./app_shapes";
 
 const selectedDayText = argbToCss(0xfffafafa);
 
@@ -21,7 +22,8 @@ function dayCircle(size: number): CalendarTheme {
  * shrinks the days' circles and digits so seven of them fit a very narrow window.
  */
 export function calendarTheme(compact = false): CalendarTheme {
-  const daySize = compact ? 22 : 32;
+  // A day is a full tap target, except where seven of those would not fit across.
+  const daySize = compact ? 22 : AppSizes.minTarget;
   return {
     calendarBackground: AppColors.white,
     monthTextColor: AppColors.ink,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
 import type { ClientAddress } from "../../models/client_address";
 import { AppColors } from "../../theme/app_colors";
-import { AppSpacing } from "../../theme/app_shapes";
+import { AppSizes, AppSpacing, targetOutset } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
@@ -43,7 +43,7 @@ export const AddressTile = memo(function AddressTile({ address, onOpenMenu }: Ad
             onPress={() => onOpenMenu(address)}
             accessibilityRole="button"
             accessibilityLabel={`${l10n.addressMenu}: ${address.label}`}
-            hitSlop={10}
+            style={styles.menuButton}
           >
             <AppIcon name="more-horiz" size={22} color={AppColors.faint} />
           </Pressable>
@@ -97,7 +97,7 @@ export function AddressMenu({ address, onClose, onAction }: AddressMenuProps) {
   return (
     <BottomSheet visible={address !== null} onClose={onClose}>
       {address !== null && (
-        <View>
+        <View accessibilityRole="menu">
           <Text
             style={[AppTextStyles.sectionTitle, styles.menuTitle]}
             accessibilityRole="header"
@@ -131,6 +131,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s8 },
   label: { flexShrink: 1 },
   grow: { flex: 1 },
+  // The glyph is 22 across; the tap area is the least target size around it.
+  menuButton: {
+    width: AppSizes.minTarget,
+    height: AppSizes.minTarget,
+    margin: targetOutset(22),
+    alignItems: "center",
+    justifyContent: "center",
+  },
   menuTitle: { marginBottom: AppSpacing.s4 },
   entry: { height: 48, flexDirection: "row", alignItems: "center", gap: AppSpacing.s14 },
 });

@@ -22,6 +22,7 @@ export const NotificationCard = memo(function NotificationCard({
   onOpenBooking,
 }: NotificationCardProps) {
   const color = argbToCss(notification.color);
+  const when = Fmt.relative(notification.date);
   const content = (
     <View style={styles.row}>
       <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.14) }]}>
@@ -34,18 +35,13 @@ export const NotificationCard = memo(function NotificationCard({
         <Text style={AppTextStyles.body} numberOfLines={2}>
           {notification.message}
         </Text>
-        <Text style={AppTextStyles.caption}>{Fmt.relative(notification.date)}</Text>
+        <Text style={AppTextStyles.caption}>{when}</Text>
       </View>
     </View>
   );
   if (!notification.isBooking) return <AppCard>{content}</AppCard>;
   return (
-    <AppCard
-      onPress={() => onOpenBooking(notification.refId)}
-      accessibilityLabel={`${notification.title}. ${notification.message}`}
-    >
-      {content}
-    </AppCard>
+    <AppCard onPress={() => onOpenBooking(notification.refId)}>{content}</AppCard>
   );
 });
 

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Department } from "../../models/support";
+import { pressedState } from "../../platform/pressed_state";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -68,7 +69,7 @@ export function DepartmentSelect({
               <Pressable
                 onPress={() => choose(item.id)}
                 accessibilityRole="button"
-                aria-selected={isSelected}
+                {...pressedState(isSelected)}
                 style={styles.option}
               >
                 <Text

@@ -27,7 +27,7 @@ export const TicketTile = memo(function TicketTile({ ticket, onOpen, onLayout }:
   const when = Fmt.relative(ticket.lastReply ?? ticket.date);
   return (
     <View onLayout={onLayout}>
-      <AppCard onPress={() => onOpen(ticket)} accessibilityLabel={`${title}, ${status}`}>
+      <AppCard onPress={() => onOpen(ticket)}>
         <View style={styles.firstRow}>
           <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={1}>
             {title}

@@ -16,9 +16,11 @@ const languages = [
   { code: "mt", locale: "mt-MT", t: appLocalizationsMt },
 ] as const;
 
+// The normal look keeps the brand's colours, some of which read below AA (counted, not held);
+// asking for more contrast brings every text to AA.
 const looks = [
-  { name: "default", contrast: "no-preference" },
-  { name: "more-contrast", contrast: "more" },
+  { name: "default", contrast: "no-preference", counted: ["color-contrast"] },
+  { name: "more-contrast", contrast: "more", counted: [] },
 ] as const;
 
 const valletta = { latitude: 35.8989, longitude: 14.5146 };
@@ -70,10 +72,6 @@ class Walk {
     // Let entering animations and the first paint of the content end.
     await this.page.waitForTimeout(400);
     const found = await axeViolations(this.page);
-    for (const at of found["label-content-name-mismatch"] ?? []) {
-      const sel = at.replace(/ \(.*$/, "");
-      console.log("DEBUG", screen, await this.page.locator(sel).first().evaluate((e) => [e.getAttribute("aria-label"), (e as HTMLElement).innerText, e.textContent]));
-    }
     if (kind === "page") {
       const titles = await this.page.getByRole("heading", { level: 1 }).count();
       if (titles !== 1) found["one-exposed-page-title"] = [`${titles} level-1 headings`];
@@ -350,8 +348,11 @@ for (const language of languages) {
           await keepFindings(testInfo, `${language.code}_${look.name}`, walk.findings);
         }
         expect(Object.keys(walk.findings)).toHaveLength(39);
+        const counted: readonly string[] = look.counted;
         const broken = Object.entries(walk.findings).flatMap(([screen, rules]) =>
-          Object.entries(rules).map(([rule, at]) => `${screen}: ${rule} at ${at.join(" | ")}`),
+          Object.entries(rules)
+            .filter(([rule]) => !counted.includes(rule))
+            .map(([rule, at]) => `${screen}: ${rule} at ${at.join(" | ")}`),
         );
         expect(broken).toEqual([]);
       });

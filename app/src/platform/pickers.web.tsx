@@ -55,7 +55,6 @@ function DatePickerDialog({ options, settle }: DateDialogProps) {
           ...calendarTheme(),
           selectedDayBackgroundColor: AppColors.primary,
           selectedDayTextColor: AppColors.onPrimary,
-          todayTextColor: AppColors.primaryDark,
           arrowColor: AppColors.primary,
           textDisabledColor: AppColors.placeholder,
         }}

@@ -9,5 +9,7 @@ export function pressedState(chosen: boolean): {
   "aria-pressed"?: boolean;
   accessibilityState?: { selected: boolean };
 } {
-  return Platform.OS === "web" ? { "aria-pressed": chosen } : { accessibilityState: { selected: chosen } };
+  return Platform.OS === "web"
+    ? { "aria-pressed": chosen }
+    : { accessibilityState: { selected: chosen } };
 }

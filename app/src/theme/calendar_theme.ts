@@ -1,6 +1,7 @@
 import type { CalendarProps } from "react-native-calendars";
 
-import { AppColors, argbToCss } from "./app_colors";
+import { AppColors, argbToCss, textContrast } from "./app_colors";
+import { darkenToContrast } from "./contrast";
 import { AppSizes } from "./app_shapes";
 
 const selectedDayText = argbToCss(0xfffafafa);
@@ -37,7 +38,10 @@ export function calendarTheme(compact = false): CalendarTheme {
     textDayHeaderFontSize: compact ? 10 : 13,
     textMonthFontSize: compact ? 13 : 16,
     todayBackgroundColor: AppColors.primaryPale,
-    todayTextColor: AppColors.primaryDark,
+    // With more contrast asked for, today's digits are darkened until they read on their disc.
+    todayTextColor: AppColors.highContrast
+      ? darkenToContrast(AppColors.primaryDark, [AppColors.primaryPale], textContrast)
+      : AppColors.primaryDark,
     arrowColor: AppColors.primary,
     ...dayCircle(daySize),
   };

@@ -63,6 +63,8 @@ interface SecondaryButtonProps {
 /** A tinted bar; without `onPress` it looks the same and does nothing. */
 export function SecondaryButton({ label, onPress, icon, color }: SecondaryButtonProps) {
   const tint = color ?? AppColors.primary;
+  // With more contrast asked for, the label is darkened until it reads on the button's tint.
+  const ink = AppColors.highContrast ? AppColors.tintText(tint) : tint;
   return (
     <Pressable
       onPress={onPress}
@@ -75,7 +77,7 @@ export function SecondaryButton({ label, onPress, icon, color }: SecondaryButton
     >
       <View style={styles.row}>
         {icon !== undefined && <AppIcon name={icon} size={20} color={tint} />}
-        <Text style={[AppTextStyles.strong, { color: tint }]}>{label}</Text>
+        <Text style={[AppTextStyles.strong, { color: ink }]}>{label}</Text>
       </View>
     </Pressable>
   );

@@ -97,7 +97,7 @@ export function AddressMenu({ address, onClose, onAction }: AddressMenuProps) {
   return (
     <BottomSheet visible={address !== null} onClose={onClose}>
       {address !== null && (
-        <View accessibilityRole="menu">
+        <View>
           <Text
             style={[AppTextStyles.sectionTitle, styles.menuTitle]}
             accessibilityRole="header"
@@ -105,20 +105,22 @@ export function AddressMenu({ address, onClose, onAction }: AddressMenuProps) {
           >
             {address.label}
           </Text>
-          {addressMenuEntries(address, l10n).map((entry) => (
-            <Pressable
-              key={entry.action}
-              onPress={() => {
-                onClose();
-                onAction(address, entry.action);
-              }}
-              accessibilityRole="menuitem"
-              style={styles.entry}
-            >
-              <AppIcon name={entry.icon} size={22} color={entry.color} />
-              <Text style={[AppTextStyles.itemTitle, { color: entry.color }]}>{entry.label}</Text>
-            </Pressable>
-          ))}
+          <View accessibilityRole="menu">
+            {addressMenuEntries(address, l10n).map((entry) => (
+              <Pressable
+                key={entry.action}
+                onPress={() => {
+                  onClose();
+                  onAction(address, entry.action);
+                }}
+                accessibilityRole="menuitem"
+                style={styles.entry}
+              >
+                <AppIcon name={entry.icon} size={22} color={entry.color} />
+                <Text style={[AppTextStyles.itemTitle, { color: entry.color }]}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       )}
     </BottomSheet>

@@ -35,10 +35,7 @@ export const BookingCard = memo(function BookingCard({ booking, onOpen }: Bookin
   const total = Fmt.money(booking.total);
   return (
     <View style={styles.column}>
-      <AppCard
-        accentColor={color}
-        onPress={() => onOpen(booking)}
-      >
+      <AppCard accentColor={color} onPress={() => onOpen(booking)}>
         <View style={styles.row}>
           <Text style={[AppTextStyles.caption, styles.reference]}>{booking.reference}</Text>
           <StatusChip label={status} color={color} />

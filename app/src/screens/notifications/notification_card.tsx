@@ -40,9 +40,7 @@ export const NotificationCard = memo(function NotificationCard({
     </View>
   );
   if (!notification.isBooking) return <AppCard>{content}</AppCard>;
-  return (
-    <AppCard onPress={() => onOpenBooking(notification.refId)}>{content}</AppCard>
-  );
+  return <AppCard onPress={() => onOpenBooking(notification.refId)}>{content}</AppCard>;
 });
 
 const styles = StyleSheet.create({

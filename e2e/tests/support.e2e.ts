@@ -63,7 +63,9 @@ test.describe("support tickets", () => {
     );
     expect(creations).toHaveLength(1);
 
-    const tile = page.getByRole("button", { name: new RegExp(`^#${ticketId} • Invoice for December Open`) });
+    const tile = page.getByRole("button", {
+      name: new RegExp(`^#${ticketId} • Invoice for December Open`),
+    });
     await expect(tile).toBeVisible();
     await tile.click();
     await expect(page.getByRole("heading", { name: `Ticket #${ticketId}` })).toBeVisible();

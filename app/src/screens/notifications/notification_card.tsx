@@ -7,6 +7,7 @@ import { argbToCss, withOpacity } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
+import { phoneLabel } from "../../platform/phone_label";
 import { AppCard } from "../../widgets/cards";
 
 const tileSize = 42;
@@ -40,7 +41,14 @@ export const NotificationCard = memo(function NotificationCard({
     </View>
   );
   if (!notification.isBooking) return <AppCard>{content}</AppCard>;
-  return <AppCard onPress={() => onOpenBooking(notification.refId)}>{content}</AppCard>;
+  return (
+    <AppCard
+      onPress={() => onOpenBooking(notification.refId)}
+      accessibilityLabel={phoneLabel(`${notification.title}. ${notification.message}`)}
+    >
+      {content}
+    </AppCard>
+  );
 });
 
 const styles = StyleSheet.create({

@@ -11,15 +11,32 @@ export const wcagTags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 /** How many elements break each rule on the page; rules without a violation are left out. */
 export type RuleCounts = Record<string, number>;
 
-export async function axeCounts(
+/** Each broken rule with the elements (CSS selectors) that break it and why; passed rules are left out. */
+export async function axeViolations(
   page: Page,
   options: { only?: string[] } = {},
-): Promise<RuleCounts> {
+): Promise<Record<string, string[]>> {
   const builder = new AxeBuilder({ page });
   if (options.only) builder.withRules(options.only);
   else builder.withTags(wcagTags);
   const results = await builder.analyze();
-  return Object.fromEntries(results.violations.map((v) => [v.id, v.nodes.length]));
+  return Object.fromEntries(
+    results.violations.map((v) => [
+      v.id,
+      v.nodes.map((node) => {
+        const why = [...node.any, ...node.all, ...node.none].map((check) => check.message);
+        return `${node.target.join(" ")} (${why.join("; ")})`;
+      }),
+    ]),
+  );
+}
+
+export async function axeCounts(
+  page: Page,
+  options: { only?: string[] } = {},
+): Promise<RuleCounts> {
+  const found = await axeViolations(page, options);
+  return Object.fromEntries(Object.entries(found).map(([rule, at]) => [rule, at.length]));
 }
 
 /** Keeps the counts per screen beside the screenshots and in the report, for a person to read. */
@@ -32,4 +49,16 @@ export async function keepCounts(
   mkdirSync(artifactsDir, { recursive: true });
   writeFileSync(path.join(artifactsDir, `axe_${name}.json`), body);
   await testInfo.attach(`axe ${name}`, { body, contentType: "application/json" });
+}
+
+/** Keeps what broke each rule, element by element, beside the counts. */
+export async function keepFindings(
+  testInfo: TestInfo,
+  name: string,
+  findings: Record<string, Record<string, string[]>>,
+): Promise<void> {
+  const body = JSON.stringify(findings, null, 2);
+  mkdirSync(artifactsDir, { recursive: true });
+  writeFileSync(path.join(artifactsDir, `axe_${name}_findings.json`), body);
+  await testInfo.attach(`axe findings ${name}`, { body, contentType: "application/json" });
 }

@@ -12,7 +12,7 @@ function headerRow(page: Page, booking: BookingRecord) {
 
 async function openFromOrders(page: Page, booking: BookingRecord): Promise<void> {
   await shellTab(page, "Orders").click();
-  await page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) }).click();
+  await page.getByRole("button", { name: new RegExp(`^${booking.reference} `) }).click();
   await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
 }
 
@@ -45,7 +45,7 @@ test.describe("the booking detail", () => {
     await page.goBack();
     await shellTab(page, "Home").click();
     await page.getByRole("button", { name: "Notifications" }).click();
-    await page.getByRole("button", { name: /^Booking confirmed\. / }).click();
+    await page.getByRole("button", { name: /^Booking confirmed / }).click();
     await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
     await expect(headerRow(page, booking).getByText("Confirmed", { exact: true })).toBeVisible();
   });

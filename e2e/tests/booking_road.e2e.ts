@@ -57,7 +57,7 @@ test.describe("the booking road", () => {
     await expect(page.getByText("€90,00")).toBeVisible();
 
     // A service's own page adds it too; back on the catalog the bar counts it.
-    await page.getByRole("button", { name: "Bathroom Cleaning", exact: true }).click();
+    await page.getByRole("button", { name: /^Bathroom Cleaning, / }).click();
     await expect(page.getByText("Descaling of shower, bath, taps and tiles.")).toBeVisible();
     await page.getByRole("button", { name: "Add to Order" }).click();
     await expect(page.getByRole("button", { name: "1.0 in cart" })).toBeVisible();

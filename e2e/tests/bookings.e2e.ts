@@ -20,7 +20,7 @@ test.use({ timezoneId: serverTimeZone });
 
 async function openFromOrders(page: Page, booking: BookingRecord): Promise<void> {
   await shellTab(page, "Orders").click();
-  await page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) }).click();
+  await page.getByRole("button", { name: new RegExp(`^${booking.reference} `) }).click();
   await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
 }
 
@@ -56,7 +56,7 @@ test.describe("bookings and their actions", () => {
     await backArrow(page).click();
     await expect(page.getByText("No active bookings yet")).toBeVisible();
     await page.getByRole("tab", { name: "History" }).click();
-    const card = page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) });
+    const card = page.getByRole("button", { name: new RegExp(`^${booking.reference} `) });
     await expect(card).toBeVisible();
     await expect(card.getByText("Cancelled")).toBeVisible();
   });
@@ -119,7 +119,7 @@ test.describe("bookings and their actions", () => {
 
     await page.getByRole("button", { name: "Notifications" }).click();
     await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
-    await page.getByRole("button", { name: /^Booking completed\. / }).click();
+    await page.getByRole("button", { name: /^Booking completed / }).click();
 
     await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
     await expect(page.getByText(booking.reference).last()).toBeVisible();

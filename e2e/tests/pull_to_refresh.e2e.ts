@@ -42,12 +42,12 @@ test.describe("pull to refresh in the browser", () => {
     const booking = await dev.createBooking(customer);
     await openAppSignedIn(page, customer);
     await shellTab(page, "Orders").click();
-    await page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) }).click();
+    await page.getByRole("button", { name: new RegExp(`^${booking.reference} `) }).click();
     await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
     const reference = page.getByText(booking.reference, { exact: true }).last();
     await expect(reference).toBeVisible();
-    // The timeline marks the current step as selected.
-    const current = page.locator('[aria-checked][aria-selected="true"]');
+    // The timeline marks the current step.
+    const current = page.locator('[aria-current="step"]');
     await expect(current).toContainText("Awaiting Confirmation");
 
     await dev.advanceBooking(booking.id);
@@ -72,7 +72,7 @@ test.describe("pull to refresh in the browser", () => {
     const booking = await dev.createBooking(customer);
     await openAppSignedIn(page, customer);
     await shellTab(page, "Orders").click();
-    const card = page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) });
+    const card = page.getByRole("button", { name: new RegExp(`^${booking.reference} `) });
     await expect(card.getByText("Awaiting Confirmation")).toBeVisible();
 
     await dev.advanceBooking(booking.id);

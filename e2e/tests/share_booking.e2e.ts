@@ -16,7 +16,7 @@ test("sharing a booking without a share sheet copies its text", async ({ page, d
   });
   await openAppSignedIn(page, customer);
   await shellTab(page, "Orders").click();
-  await page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) }).click();
+  await page.getByRole("button", { name: new RegExp(`^${booking.reference} `) }).click();
 
   await page.getByRole("button", { name: "Share" }).click();
   await expect(snack(page, "Copied")).toBeVisible();

@@ -39,7 +39,7 @@ test.describe("what covers what", () => {
   }) => {
     await openAppSignedIn(page, await dev.registerCustomer());
     await page.getByRole("button", { name: "Select Service" }).click();
-    await page.getByRole("button", { name: "Sofa Cleaning", exact: true }).click();
+    await page.getByRole("button", { name: /^Sofa Cleaning, / }).click();
     const arrow = backArrow(page);
     await expect(arrow).toBeVisible();
     const box = await arrow.boundingBox();
@@ -180,7 +180,7 @@ for (const layout of [
 
       await page.getByRole("button", { name: "Select Service" }).click();
       await page.getByRole("button", { name: "Add Regular Home Cleaning" }).click();
-      const row = page.getByRole("button", { name: "Regular Home Cleaning", exact: true });
+      const row = page.getByRole("button", { name: /^Regular Home Cleaning, / });
       expect(await escapingParts(row)).toEqual([]);
       const plus = await boxOf(page.getByRole("button", { name: "+ Regular Home Cleaning" }));
       expect(plus.x + plus.width).toBeLessThanOrEqual(layout.viewport.width);

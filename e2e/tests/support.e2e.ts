@@ -46,7 +46,7 @@ test.describe("support tickets", () => {
 
     await expect(snack(page, "Ticket created successfully.")).toBeVisible();
     // The list reloads once after the creation, not again when the form closes.
-    await expect(page.getByRole("button", { name: /Invoice for December, Open$/ })).toBeVisible();
+    await expect(page.getByRole("button", { name: /Invoice for December Open/ })).toBeVisible();
     expect(count(await settledRequests(page, dev), "GET", "/api/client/support/tickets")).toBe(1);
 
     const { tickets } = await dev.asCustomer<{ tickets: TicketRecord[] }>(
@@ -63,7 +63,9 @@ test.describe("support tickets", () => {
     );
     expect(creations).toHaveLength(1);
 
-    const tile = page.getByRole("button", { name: `#${ticketId} • Invoice for December, Open` });
+    const tile = page.getByRole("button", {
+      name: new RegExp(`^#${ticketId} • Invoice for December Open`),
+    });
     await expect(tile).toBeVisible();
     await tile.click();
     await expect(page.getByRole("heading", { name: `Ticket #${ticketId}` })).toBeVisible();
@@ -89,7 +91,7 @@ test.describe("support tickets", () => {
     await backArrow(page).click();
     await expect(page.getByRole("heading", { name: "Help" })).toBeVisible();
     await expect(
-      page.getByRole("button", { name: `#${ticketId} • Invoice for December, Closed` }),
+      page.getByRole("button", { name: new RegExp(`^#${ticketId} • Invoice for December Closed`) }),
     ).toBeVisible();
   });
 });

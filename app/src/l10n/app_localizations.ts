@@ -331,6 +331,9 @@ export interface AppLocalizations {
   readonly hidePassword: string;
   /** Put before today's date in a calendar, for screen readers. */
   readonly today: string;
+  /** Names of the month calendar's arrows, for screen readers. */
+  readonly previousMonth: string;
+  readonly nextMonth: string;
 }
 
 // English is always there (it is also the fallback); the other languages are fetched when shown.

@@ -287,4 +287,6 @@ export const appLocalizationsId: AppLocalizations = {
   showPassword: "Tampilkan password",
   hidePassword: "Sembunyikan password",
   today: "Hari ini",
+  previousMonth: "Bulan sebelumnya",
+  nextMonth: "Bulan berikutnya",
 };

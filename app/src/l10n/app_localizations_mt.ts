@@ -287,4 +287,6 @@ export const appLocalizationsMt: AppLocalizations = {
   showPassword: "Uri l-password",
   hidePassword: "Aħbi l-password",
   today: "Illum",
+  previousMonth: "Ix-xahar ta' qabel",
+  nextMonth: "Ix-xahar li jmiss",
 };

@@ -3,6 +3,7 @@ import Calendar from "react-native-calendars/src/calendar";
 import XDate from "xdate";
 
 import { useL10n } from "../l10n/app_localizations";
+import { CalendarHeader } from "./calendar_header";
 import type { CalendarNames } from "./calendar_locale";
 
 /** Month and weekday names of a language, with the word for today. */
@@ -20,6 +21,6 @@ export function localizedCalendar(namesOf: CalendarNamesOf) {
     XDate.locales[language] = namesOf(language, l10n.today);
     XDate.defaultLocale = language;
     // Keyed by language, so the month title and day labels are drawn again when it changes.
-    return <Calendar key={language} {...props} />;
+    return <Calendar key={language} customHeader={CalendarHeader} {...props} />;
   };
 }

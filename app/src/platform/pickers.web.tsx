@@ -4,8 +4,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { useL10n } from "../l10n/app_localizations";
 import { toLocalIsoString } from "../models/local_date_time";
 import { MonthCalendar, type DateData } from "./month_calendar";
+import { pressedState } from "./pressed_state";
 import { AppColors } from "../theme/app_colors";
-import { AppRadii } from "../theme/app_shapes";
+import { AppRadii, AppSizes } from "../theme/app_shapes";
+import { calendarTheme } from "../theme/calendar_theme";
 import { AppTextStyles } from "../theme/app_text_styles";
 import {
   PickerDialog,
@@ -50,9 +52,9 @@ function DatePickerDialog({ options, settle }: DateDialogProps) {
         onDayPress={(date: DateData) => setDay(new Date(date.year, date.month - 1, date.day))}
         markedDates={{ [selectedKey]: { selected: true } }}
         theme={{
+          ...calendarTheme(),
           selectedDayBackgroundColor: AppColors.primary,
           selectedDayTextColor: AppColors.onPrimary,
-          todayTextColor: AppColors.primaryDark,
           arrowColor: AppColors.primary,
           textDisabledColor: AppColors.placeholder,
         }}
@@ -63,7 +65,7 @@ function DatePickerDialog({ options, settle }: DateDialogProps) {
 
 const hours = Array.from({ length: 24 }, (_, i) => i);
 const minutes = Array.from({ length: 60 }, (_, i) => i);
-const rowHeight = 40;
+const rowHeight = AppSizes.minTarget;
 const two = (n: number) => String(n).padStart(2, "0");
 
 function NumberColumn({
@@ -91,7 +93,7 @@ function NumberColumn({
             onPress={() => onSelect(item)}
             accessibilityRole="button"
             accessibilityLabel={label(item)}
-            aria-selected={isSelected}
+            {...pressedState(isSelected)}
             style={[styles.row, isSelected && { backgroundColor: AppColors.primary }]}
           >
             <Text

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 
-import { darkenToContrast, parseColor, readableOn } from "./contrast";
+import { darkenToContrast, over, parseColor, readableOn } from "./contrast";
 import { prefersMoreContrastAtLoad } from "./contrast_probe";
 
 // Colours travel as 0xAARRGGBB integers (brand record, cache) and reach styles as CSS strings.
@@ -126,7 +126,7 @@ const toned = [
 ] as const satisfies readonly (keyof Palette)[];
 
 /** AA for body text. */
-const textContrast = 4.5;
+export const textContrast = 4.5;
 
 /**
  * The palette for people who ask for more contrast: every colour that text is drawn in, or that
@@ -304,9 +304,17 @@ export class AppColors {
     const ink = inkOn(surface);
     return highContrast ? ink : withOpacity(ink, 0.7);
   }
-  /** A status colour made dark enough to read as text on its own light tint (`withOpacity(color, 0.12)`). */
+  /**
+   * A status colour made dark enough to read as text on its own light tint
+   * (`withOpacity(color, 0.12)`), on a white card or on the page's background.
+   */
   static tintText(color: string): string {
-    return darkenToContrast(color, [withOpacity(color, 0.12)], textContrast);
+    const tint = withOpacity(color, 0.12);
+    return darkenToContrast(
+      color,
+      [over(tint, current.white), over(tint, current.background)],
+      textContrast,
+    );
   }
   /** Whether the contrast variant is in use. */
   static get highContrast(): boolean {

@@ -44,3 +44,16 @@ export const AppSpacing = {
   /** Room under scrolling content so its end is not hidden by the floating bottom bar. */
   barClearance: 90,
 } as const;
+
+export const AppSizes = {
+  /** The least a control's tap area measures each way, however small it is drawn. */
+  minTarget: 44,
+} as const;
+
+/**
+ * A negative margin that lets a control drawn `drawn` points across take the least tap area
+ * without pushing what sits around it (on the web the element box itself is the tap area).
+ */
+export function targetOutset(drawn: number): number {
+  return Math.min(0, (drawn - AppSizes.minTarget) / 2);
+}

@@ -1,6 +1,8 @@
 import type { CalendarProps } from "react-native-calendars";
 
-import { AppColors, argbToCss } from "./app_colors";
+import { AppColors, argbToCss, textContrast } from "./app_colors";
+import { darkenToContrast } from "./contrast";
+import { AppSizes } from "./app_shapes";
 
 const selectedDayText = argbToCss(0xfffafafa);
 
@@ -21,7 +23,8 @@ function dayCircle(size: number): CalendarTheme {
  * shrinks the days' circles and digits so seven of them fit a very narrow window.
  */
 export function calendarTheme(compact = false): CalendarTheme {
-  const daySize = compact ? 22 : 32;
+  // A day is a full tap target, except where seven of those would not fit across.
+  const daySize = compact ? 22 : AppSizes.minTarget;
   return {
     calendarBackground: AppColors.white,
     monthTextColor: AppColors.ink,
@@ -35,7 +38,10 @@ export function calendarTheme(compact = false): CalendarTheme {
     textDayHeaderFontSize: compact ? 10 : 13,
     textMonthFontSize: compact ? 13 : 16,
     todayBackgroundColor: AppColors.primaryPale,
-    todayTextColor: AppColors.primaryDark,
+    // With more contrast asked for, today's digits are darkened until they read on their disc.
+    todayTextColor: AppColors.highContrast
+      ? darkenToContrast(AppColors.primaryDark, [AppColors.primaryPale], textContrast)
+      : AppColors.primaryDark,
     arrowColor: AppColors.primary,
     ...dayCircle(daySize),
   };

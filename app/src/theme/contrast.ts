@@ -35,6 +35,18 @@ function opaque(color: string): Rgba {
   return { r: r * a + 255 * (1 - a), g: g * a + 255 * (1 - a), b: b * a + 255 * (1 - a), a: 1 };
 }
 
+/** A translucent colour as it shows over an opaque `ground`, as #RRGGBB. */
+export function over(color: string, ground: string): string {
+  const { r, g, b, a } = parseColor(color);
+  const under = opaque(ground);
+  return toHex({
+    r: r * a + under.r * (1 - a),
+    g: g * a + under.g * (1 - a),
+    b: b * a + under.b * (1 - a),
+    a: 1,
+  });
+}
+
 function channel(value: number): number {
   const s = value / 255;
   return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;

@@ -8,14 +8,16 @@ import {
 } from "react-native";
 
 import { AppColors } from "../theme/app_colors";
+import { AppSizes } from "../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
+import { pressedState } from "../platform/pressed_state";
 
 interface ChoiceChipProps {
   label: string;
   selected: boolean;
   onPress: () => void;
-  /** "radio" in a radiogroup, its state read as checked; "button" for a filter, read as selected. */
+  /** "radio" in a radiogroup, its state read as checked; "button" for a filter, read as pressed. */
   role?: "radio" | "button";
   /** "solid" fills a chosen chip with the brand colour; "soft" tints it and keeps a dark label. */
   tone?: "solid" | "soft";
@@ -48,8 +50,7 @@ export function ChoiceChip({
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={label}
-      aria-checked={role === "radio" ? selected : undefined}
-      aria-selected={role === "button" ? selected : undefined}
+      {...(role === "radio" ? { "aria-checked": selected } : pressedState(selected))}
       style={[
         styles.chip,
         style,
@@ -77,6 +78,6 @@ export function ChoiceChip({
 }
 
 const styles = StyleSheet.create({
-  chip: { borderWidth: 1 },
+  chip: { borderWidth: 1, minHeight: AppSizes.minTarget },
   label: { fontSize: AppFontSizes.body },
 });

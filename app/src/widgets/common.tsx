@@ -3,9 +3,10 @@ import { memo, type ReactElement } from "react";
 
 import { formatQuantity } from "../core/quantity_format";
 import { AppColors } from "../theme/app_colors";
-import { AppRadii, AppSpacing } from "../theme/app_shapes";
+import { AppRadii, AppSizes, AppSpacing, targetOutset } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
+import { pressedState } from "../platform/pressed_state";
 
 /** The 10-point space between the cards of a list. */
 export const listGapHeight = AppSpacing.s10;
@@ -32,7 +33,7 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
         {title}
       </Text>
       {actionLabel !== undefined && (
-        <Pressable onPress={onAction} accessibilityRole="button" hitSlop={8}>
+        <Pressable onPress={onAction} accessibilityRole="button" style={styles.headerAction}>
           <Text style={[AppTextStyles.strong, { color: AppColors.primary }]}>{actionLabel}</Text>
         </Pressable>
       )}
@@ -101,7 +102,8 @@ export function StarRating({ value, size = 22, onChange }: StarRatingProps) {
           onPress={() => onChange(n)}
           accessibilityRole="button"
           accessibilityLabel={`${n}/${starCount}`}
-          aria-selected={n <= value}
+          {...pressedState(n === value)}
+          style={styles.star}
         >
           {glyph(n)}
         </Pressable>
@@ -141,7 +143,6 @@ export function QuantityStepper({
         accessibilityRole="button"
         accessibilityLabel={removeLabel}
         style={styles.stepButton}
-        hitSlop={6}
       >
         <AppIcon name="remove" size={18} color={AppColors.primaryDark} />
       </Pressable>
@@ -153,7 +154,6 @@ export function QuantityStepper({
         accessibilityRole="button"
         accessibilityLabel={addLabel}
         style={styles.stepButton}
-        hitSlop={6}
       >
         <AppIcon name="add" size={18} color={AppColors.primaryDark} />
       </Pressable>
@@ -165,6 +165,14 @@ const styles = StyleSheet.create({
   listGap: { height: listGapHeight },
   headerRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s12 },
   grow: { flex: 1 },
+  // A line of text tall; the tap area reaches the least target size above and below it.
+  headerAction: {
+    minWidth: AppSizes.minTarget,
+    minHeight: AppSizes.minTarget,
+    marginVertical: targetOutset(20),
+    alignItems: "flex-end",
+    justifyContent: "center",
+  },
   empty: {
     flex: 1,
     alignItems: "center",
@@ -185,6 +193,12 @@ const styles = StyleSheet.create({
   centerText: { textAlign: "center" },
   action: { marginTop: AppSpacing.s12, alignSelf: "stretch" },
   stars: { flexDirection: "row", gap: AppSpacing.s4 },
+  star: {
+    minWidth: AppSizes.minTarget,
+    minHeight: AppSizes.minTarget,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   stepper: {
     backgroundColor: AppColors.primarySoft,
     flexDirection: "row",
@@ -193,6 +207,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.s4,
     paddingVertical: AppSpacing.s2,
   },
-  stepButton: { width: 30, height: 30, alignItems: "center", justifyContent: "center" },
+  // Drawn 30 across inside the pill; the tap area reaches the least target size.
+  stepButton: {
+    width: AppSizes.minTarget,
+    height: AppSizes.minTarget,
+    margin: targetOutset(30),
+    alignItems: "center",
+    justifyContent: "center",
+  },
   stepValue: { minWidth: 28, textAlign: "center" },
 });

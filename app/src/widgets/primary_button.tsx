@@ -71,6 +71,8 @@ export function SecondaryButton({
   loading = false,
 }: SecondaryButtonProps) {
   const tint = color ?? AppColors.primary;
+  // With more contrast asked for, the label is darkened until it reads on the button's tint.
+  const ink = AppColors.highContrast ? AppColors.tintText(tint) : tint;
   return (
     <Pressable
       onPress={loading ? undefined : onPress}
@@ -88,7 +90,7 @@ export function SecondaryButton({
         ) : (
           icon !== undefined && <AppIcon name={icon} size={20} color={tint} />
         )}
-        <Text style={[AppTextStyles.strong, { color: tint }]}>{label}</Text>
+        <Text style={[AppTextStyles.strong, { color: ink }]}>{label}</Text>
       </View>
     </Pressable>
   );

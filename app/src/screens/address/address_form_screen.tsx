@@ -139,7 +139,6 @@ export function AddressFormScreen({ navigation, route }: RootScreenProps<"Addres
           value={fields.isDefault}
           onValueChange={(isDefault) => setFields((current) => ({ ...current, isDefault }))}
           accessibilityLabel={l10n.setPrimarySwitch}
-          aria-checked={fields.isDefault}
           thumbColor={fields.isDefault ? AppColors.primary : AppColors.white}
           trackColor={{ true: AppColors.primaryPale, false: AppColors.line }}
           {...webSwitchColors()}

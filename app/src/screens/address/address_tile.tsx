@@ -5,7 +5,7 @@ import { useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
 import type { ClientAddress } from "../../models/client_address";
 import { AppColors } from "../../theme/app_colors";
-import { AppSpacing } from "../../theme/app_shapes";
+import { AppSizes, AppSpacing, targetOutset } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
@@ -45,7 +45,7 @@ export const AddressTile = memo(function AddressTile({ address, onOpenMenu }: Ad
             onPress={() => onOpenMenu(address)}
             accessibilityRole="button"
             accessibilityLabel={`${l10n.addressMenu}: ${address.label}`}
-            hitSlop={10}
+            style={styles.menuButton}
           >
             <AppIcon name="more-horiz" size={22} color={AppColors.faint} />
           </Pressable>
@@ -107,20 +107,22 @@ export function AddressMenu({ address, onClose, onAction }: AddressMenuProps) {
           >
             {address.label}
           </Text>
-          {addressMenuEntries(address, l10n).map((entry) => (
-            <Pressable
-              key={entry.action}
-              onPress={() => {
-                onClose();
-                onAction(address, entry.action);
-              }}
-              accessibilityRole="menuitem"
-              style={styles.entry}
-            >
-              <AppIcon name={entry.icon} size={22} color={entry.color} />
-              <Text style={[AppTextStyles.itemTitle, { color: entry.color }]}>{entry.label}</Text>
-            </Pressable>
-          ))}
+          <View accessibilityRole="menu">
+            {addressMenuEntries(address, l10n).map((entry) => (
+              <Pressable
+                key={entry.action}
+                onPress={() => {
+                  onClose();
+                  onAction(address, entry.action);
+                }}
+                accessibilityRole="menuitem"
+                style={styles.entry}
+              >
+                <AppIcon name={entry.icon} size={22} color={entry.color} />
+                <Text style={[AppTextStyles.itemTitle, { color: entry.color }]}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       )}
     </BottomSheet>
@@ -133,6 +135,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s8 },
   label: { flexShrink: 1 },
   grow: { flex: 1 },
+  // The glyph is 22 across; the tap area is the least target size around it.
+  menuButton: {
+    width: AppSizes.minTarget,
+    height: AppSizes.minTarget,
+    margin: targetOutset(22),
+    alignItems: "center",
+    justifyContent: "center",
+  },
   menuTitle: { marginBottom: AppSpacing.s4 },
   entry: { height: 48, flexDirection: "row", alignItems: "center", gap: AppSpacing.s14 },
 });

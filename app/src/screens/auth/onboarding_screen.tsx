@@ -104,9 +104,11 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          // A keyboard can scroll the pager too, so it takes focus.
+          focusable
         >
-          {pages.map((page) => (
-            <PageView key={page.icon} page={page} width={pageWidth} />
+          {pages.map((page, i) => (
+            <PageView key={page.icon} page={page} width={pageWidth} shown={i === index} />
           ))}
         </ScrollView>
       </View>
@@ -122,9 +124,15 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   );
 }
 
-function PageView({ page, width }: { page: OnboardingPage; width: number }) {
+function PageView({ page, width, shown }: { page: OnboardingPage; width: number; shown: boolean }) {
+  // Only the page on screen is read out; the others wait beside it.
   return (
-    <View style={[styles.page, { width }]}>
+    <View
+      style={[styles.page, { width }]}
+      aria-hidden={!shown}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? "auto" : "no-hide-descendants"}
+    >
       <GradientFill gradient={page.gradient} style={styles.square}>
         <AppIcon name={page.icon} size={72} color={AppColors.on(page.gradient)} />
       </GradientFill>

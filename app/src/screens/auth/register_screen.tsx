@@ -67,7 +67,7 @@ export function RegisterScreen() {
         contentContainerStyle={authStyles.pageContent}
         keyboardShouldPersistTaps="handled"
       >
-        <Text accessibilityRole="header" aria-level={1} style={authStyles.heading}>
+        <Text accessibilityRole="header" aria-level={2} style={authStyles.heading}>
           {l10n.signUpHeading}
         </Text>
         <Text style={authStyles.subtitle}>{l10n.signUpSubtitle}</Text>

@@ -32,16 +32,15 @@ export const BookingCard = memo(function BookingCard({ booking, onOpen }: Bookin
   const color = argbToCss(booking.statusColor);
   const title = bookingTitle(booking, l10n.cleaningServiceFallback);
   const start = booking.scheduledStartAt;
+  const status = bookingStatusName(booking.status, l10n);
+  const when = start ? Fmt.dateTime(start) : "-";
+  const total = Fmt.money(booking.total);
   return (
     <View style={styles.column}>
-      <AppCard
-        accentColor={color}
-        onPress={() => onOpen(booking)}
-        accessibilityLabel={`${booking.reference}, ${title}`}
-      >
+      <AppCard accentColor={color} onPress={() => onOpen(booking)}>
         <View style={styles.row}>
           <Text style={[AppTextStyles.caption, styles.reference]}>{booking.reference}</Text>
-          <StatusChip label={bookingStatusName(booking.status, l10n)} color={color} />
+          <StatusChip label={status} color={color} />
         </View>
         <Text
           style={[AppTextStyles.itemTitle, styles.title]}
@@ -52,9 +51,9 @@ export const BookingCard = memo(function BookingCard({ booking, onOpen }: Bookin
         </Text>
         <View style={styles.row}>
           <AppIcon name="calendar-today" size={14} color={AppColors.faint} />
-          <Text style={[AppTextStyles.body, styles.when]}>{start ? Fmt.dateTime(start) : "-"}</Text>
+          <Text style={[AppTextStyles.body, styles.when]}>{when}</Text>
           <Text style={[AppTextStyles.strong, styles.total, { color: AppColors.primaryDark }]}>
-            {Fmt.money(booking.total)}
+            {total}
           </Text>
         </View>
       </AppCard>

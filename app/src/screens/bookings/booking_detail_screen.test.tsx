@@ -90,14 +90,11 @@ describe("status timeline", () => {
       await openDetail(api, { status });
       // The step row carries the state; the label inside it is a text of the same name.
       const steps = stepNames.map((name) =>
-        screen.getAllByRole("text", { name }).find((el) => "aria-checked" in el.props)!,
+        screen.getAllByRole("text", { name }).find((el) => "accessibilityState" in el.props)!,
       );
-      expect(
-        steps.map((step) => ({
-          checked: step.props["aria-checked"],
-          selected: step.props["aria-selected"],
-        })),
-      ).toEqual(stepNames.map((_, i) => ({ checked: i <= current, selected: i === current })));
+      expect(steps.map((step) => step.props.accessibilityState)).toEqual(
+        stepNames.map((_, i) => ({ checked: i <= current, selected: i === current })),
+      );
     },
   );
 

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Platform, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
@@ -41,8 +41,7 @@ export function StatusTimeline({ status }: { status: BookingStatus }) {
             style={styles.step}
             accessible
             accessibilityRole="text"
-            aria-checked={reached}
-            aria-selected={i === current}
+            {...stepState(reached, i === current)}
           >
             <View style={styles.rail}>
               <View
@@ -103,3 +102,11 @@ const styles = StyleSheet.create({
   label: { marginLeft: AppSpacing.s12, lineHeight: dotSize },
   labelGap: { paddingBottom: AppSpacing.s18 },
 });
+
+// Browsers allow no checked or selected state on plain text, so there the current step is marked
+// as such; phones read each step's reached and current state.
+function stepState(reached: boolean, current: boolean) {
+  return Platform.OS === "web"
+    ? { "aria-current": current ? ("step" as const) : undefined }
+    : { accessibilityState: { checked: reached, selected: current } };
+}

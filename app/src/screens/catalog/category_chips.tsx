@@ -4,7 +4,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceCategory } from "../../models/service";
 import { loadStateValue } from "../../models/load_state";
 import { useCategories } from "../../state/queries/catalog";
-import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { AppRadii, AppSizes, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { ChoiceChip } from "../../widgets/choice_chip";
 
@@ -40,7 +40,7 @@ export function CategoryChips({ selected, onSelect }: CategoryChipsProps) {
   );
 }
 
-// A filter, not a radio: the chosen category reads as selected.
+// A filter, not a radio: the chosen category reads as pressed.
 function Chip(props: { label: string; selected: boolean; onPress: () => void }) {
   return (
     <ChoiceChip
@@ -54,10 +54,10 @@ function Chip(props: { label: string; selected: boolean; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, height: 40 },
+  strip: { flexGrow: 0, minHeight: 48 },
   row: { alignItems: "center", gap: AppSpacing.s8, paddingHorizontal: AppSpacing.s16 },
   chip: {
-    height: 36,
+    minHeight: AppSizes.minTarget,
     borderRadius: AppRadii.pill,
     paddingHorizontal: AppSpacing.s16,
     justifyContent: "center",

@@ -35,7 +35,7 @@ export function ServiceDetailScreen() {
       headerStyle: { backgroundColor: AppColors.transparent },
       // The page is named for the browser tab; the bar itself stays empty over the picture.
       title: service?.name ?? "",
-      headerTitle: "",
+      headerTitle: () => null,
       headerTintColor: AppColors.onPrimary,
       headerShadowVisible: false,
     });

@@ -6,10 +6,10 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
-import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { AppRadii, AppSizes, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppCard } from "../../widgets/cards";
-import { QuantityStepper } from "../../widgets/common";
+import { formatQuantity, QuantityStepper } from "../../widgets/common";
 import { ServiceAvatar } from "../../widgets/service_visuals";
 import { priceLine } from "./price_line";
 
@@ -26,25 +26,28 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
   const qty = useCart(selectQty(service.id));
   // Read, not watched: a change of the draft must not re-render every row.
   const cart = cartProvider.getState;
+  const price = priceLine(service);
+  const inCart = qty > 0 ? `, ${formatQuantity(qty)}${l10n.inCartSuffix}` : "";
+  // The card itself is not a button: its name and price open the detail, and the add button or
+  // the stepper sits beside them, so no control is nested in another.
   return (
-    <AppCard
-      padding={AppSpacing.s12}
-      onPress={() => onOpen(service)}
-      accessibilityLabel={service.name}
-    >
+    <AppCard padding={AppSpacing.s12}>
       <View style={styles.row}>
-        <View style={styles.main}>
+        <Pressable
+          style={styles.main}
+          onPress={() => onOpen(service)}
+          accessibilityRole="button"
+          accessibilityLabel={`${service.name}, ${price}${inCart}`}
+        >
           {/* On a narrow screen the name needs the picture's room. */}
           {!compact && <ServiceAvatar name={service.name} size={50} />}
           <View style={styles.texts}>
             <Text style={AppTextStyles.itemTitle} numberOfLines={twoLines}>
               {service.name}
             </Text>
-            <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
-              {priceLine(service)}
-            </Text>
+            <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>{price}</Text>
           </View>
-        </View>
+        </Pressable>
         <View style={styles.control}>
           {qty === 0 ? (
             <Pressable
@@ -52,7 +55,6 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
               accessibilityRole="button"
               accessibilityLabel={`${l10n.add} ${service.name}`}
               style={styles.pill}
-              hitSlop={6}
             >
               <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
                 {l10n.add}
@@ -96,6 +98,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primarySoft,
     borderRadius: AppRadii.md,
     paddingHorizontal: AppSpacing.s16,
-    paddingVertical: AppSpacing.s8,
+    minHeight: AppSizes.minTarget,
+    justifyContent: "center",
   },
 });

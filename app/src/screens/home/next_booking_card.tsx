@@ -27,7 +27,7 @@ export function NextBookingCard({ booking, onOpen }: NextBookingCardProps) {
     booking.scheduledStartAt === null ? missingValue : Fmt.dateTime(booking.scheduledStartAt);
   const ink = AppColors.on(AppColors.violetGradient);
   return (
-    <BounceTap onPress={() => onOpen(booking)} accessibilityLabel={`${status}, ${start}`}>
+    <BounceTap onPress={() => onOpen(booking)}>
       <GradientFill gradient={AppColors.violetGradient} style={styles.card}>
         {/* On a narrow screen the words need the icon's room. */}
         {!compact && <AppIcon name="event-available" size={30} color={ink} />}

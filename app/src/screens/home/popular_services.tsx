@@ -36,7 +36,6 @@ export function PopularServices({ state, onOpen }: PopularServicesProps) {
           key={`${service.id}-${index}`}
           padding={AppSpacing.s12}
           onPress={() => onOpen(service)}
-          accessibilityLabel={service.name}
         >
           <View style={styles.row}>
             <ServiceAvatar name={service.name} size={54} />

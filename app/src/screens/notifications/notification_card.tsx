@@ -8,6 +8,7 @@ import { argbToCss, withOpacity } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
+import { phoneLabel } from "../../platform/phone_label";
 import { AppCard } from "../../widgets/cards";
 
 const tileSize = 42;
@@ -25,6 +26,7 @@ export const NotificationCard = memo(function NotificationCard({
   const oneLine = useLineCap(1);
   const twoLines = useLineCap(2);
   const color = argbToCss(notification.color);
+  const when = Fmt.relative(notification.date);
   const content = (
     <View style={styles.row}>
       <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.14) }]}>
@@ -37,7 +39,7 @@ export const NotificationCard = memo(function NotificationCard({
         <Text style={AppTextStyles.body} numberOfLines={twoLines}>
           {notification.message}
         </Text>
-        <Text style={AppTextStyles.caption}>{Fmt.relative(notification.date)}</Text>
+        <Text style={AppTextStyles.caption}>{when}</Text>
       </View>
     </View>
   );
@@ -45,7 +47,7 @@ export const NotificationCard = memo(function NotificationCard({
   return (
     <AppCard
       onPress={() => onOpenBooking(notification.refId)}
-      accessibilityLabel={`${notification.title}. ${notification.message}`}
+      accessibilityLabel={phoneLabel(`${notification.title}. ${notification.message}`)}
     >
       {content}
     </AppCard>

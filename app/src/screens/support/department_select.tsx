@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useLineCap } from "../../hooks/use_compact_layout";
 import type { Department } from "../../models/support";
+import { pressedState } from "../../platform/pressed_state";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -70,7 +71,7 @@ export function DepartmentSelect({
               <Pressable
                 onPress={() => choose(item.id)}
                 accessibilityRole="button"
-                aria-selected={isSelected}
+                {...pressedState(isSelected)}
                 style={styles.option}
               >
                 <Text

@@ -10,6 +10,7 @@ import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
+import { phoneLabel } from "../../platform/phone_label";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { ticketStatusColor } from "./ticket_status_color";
 
@@ -31,7 +32,10 @@ export const TicketTile = memo(function TicketTile({ ticket, onOpen, onLayout }:
   const when = Fmt.relative(ticket.lastReply ?? ticket.date);
   return (
     <View onLayout={onLayout}>
-      <AppCard onPress={() => onOpen(ticket)} accessibilityLabel={`${title}, ${status}`}>
+      <AppCard
+        onPress={() => onOpen(ticket)}
+        accessibilityLabel={phoneLabel(`${title}, ${status}`)}
+      >
         <View style={compact ? styles.stacked : styles.firstRow}>
           <Text style={[AppTextStyles.itemTitle, !compact && styles.title]} numberOfLines={oneLine}>
             {title}

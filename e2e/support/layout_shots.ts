@@ -46,7 +46,7 @@ for (const layout of layouts) {
       await page.getByRole("button", { name: "+ Regular Home Cleaning" }).click();
       await shot("catalog");
 
-      await page.getByRole("button", { name: "Regular Home Cleaning", exact: true }).click();
+      await page.getByRole("button", { name: /^Regular Home Cleaning, / }).click();
       await page.waitForTimeout(400);
       await shot("service_detail_top");
       await page.mouse.move(layout.viewport.width / 2, layout.viewport.height / 2);
@@ -66,7 +66,7 @@ for (const layout of layouts) {
       await page.getByRole("link", { name: /back$/i }).click();
 
       await shellTab(page, "Orders").click();
-      await page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) }).click();
+      await page.getByRole("button", { name: new RegExp(`^${booking.reference} `) }).click();
       await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
       await page.waitForTimeout(400);
       await shot("booking_detail");

@@ -100,14 +100,14 @@ test("README screenshots", async ({ page, dev }) => {
   await expect(page.getByText(booking.reference)).toBeVisible();
   await shot(page, "orders");
 
-  await page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) }).click();
+  await page.getByRole("button", { name: new RegExp(`^${booking.reference} `) }).click();
   await expect(page.getByText("Your Cleaner", { exact: true })).toBeVisible();
   await shot(page, "booking_detail");
   await page.getByRole("link", { name: /back$/i }).click();
 
   // A completed booking: its actions at the foot of the detail, then its receipt as printed.
   await page.getByRole("tab", { name: "History" }).click();
-  await page.getByRole("button", { name: new RegExp(`^${done.reference}, `) }).click();
+  await page.getByRole("button", { name: new RegExp(`^${done.reference} `) }).click();
   const receiptButton = page.getByRole("button", { name: "Receipt" });
   await receiptButton.scrollIntoViewIfNeeded();
   await expect(page.getByRole("button", { name: "Book Again" })).toBeInViewport();

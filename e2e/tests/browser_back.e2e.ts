@@ -30,7 +30,7 @@ test.describe("the browser's history follows the page stack", () => {
     await page.getByRole("button", { name: "Select Service" }).click();
     await catalogShown(page);
     expect(pathOf(page)).toBe("/catalog");
-    await page.getByRole("button", { name: "Regular Home Cleaning", exact: true }).click();
+    await page.getByRole("button", { name: /^Regular Home Cleaning, / }).click();
     await expect(addToOrder).toBeVisible();
     // Only the id is in the address: the service object the page was opened with stays out.
     expect(pathOf(page)).toBe(`/service/${serviceId}`);

@@ -39,7 +39,7 @@ function parseIcs(text: string): { name: string; value: string }[] {
 async function openBooking(page: Page, reference: string, tab?: "History") {
   await shellTab(page, "Orders").click();
   if (tab !== undefined) await page.getByRole("tab", { name: tab }).click();
-  await page.getByRole("button", { name: new RegExp(`^${reference}, `) }).click();
+  await page.getByRole("button", { name: new RegExp(`^${reference} `) }).click();
   await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
 }
 

@@ -117,11 +117,13 @@ test.describe("a mouse pull on the other pages that refresh", () => {
       page: "support",
       open: async (page, ticketId) => {
         await shellTab(page, "Support").click();
-        const tile = page.getByRole("button", { name: `#${ticketId} • Gate code, Open` });
+        const tile = page.getByRole("button", {
+          name: new RegExp(`^#${ticketId} • Gate code Open`),
+        });
         await expect(tile).toBeVisible();
         return {
           handle: tile,
-          shows: page.getByRole("button", { name: `#${ticketId} • Gate code, Closed` }),
+          shows: page.getByRole("button", { name: new RegExp(`^#${ticketId} • Gate code Closed`) }),
         };
       },
     },

@@ -254,7 +254,7 @@ test.describe("at 200 % zoom", () => {
     await backArrow(page).click();
 
     await shellTab(page, "Orders").click();
-    const card = page.getByRole("button", { name: new RegExp(`^${booking.reference}, `) });
+    const card = page.getByRole("button", { name: new RegExp(`^${booking.reference} `) });
     await expect(card).toBeVisible();
     expect(await cutTexts(page), "my bookings").toEqual([]);
     await card.click();
@@ -283,7 +283,7 @@ test.describe("at 200 % zoom", () => {
     expect(input.x + input.width).toBeLessThanOrEqual(field.x + field.width);
 
     // The service page's two buttons hold their labels once the service is in the cart.
-    await page.getByRole("button", { name: "Regular Home Cleaning", exact: true }).click();
+    await page.getByRole("button", { name: /^Regular Home Cleaning, / }).click();
     await page.getByRole("button", { name: "Add to Order" }).click();
     for (const name of [/in cart$/, /^Next$/]) {
       const button = page.getByRole("button", { name }).filter({ visible: true });

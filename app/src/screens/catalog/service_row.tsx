@@ -1,9 +1,10 @@
-import { memo } from "react";
+import { memo, useEffect, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
+import { focusControl } from "../../platform/page_focus";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
@@ -25,6 +26,18 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
   const qty = useCart(selectQty(service.id));
   // Read, not watched: a change of the draft must not re-render every row.
   const cart = cartProvider.getState;
+  const control = useRef<View>(null);
+  // "Add" and the stepper take each other's place: the focus moves with the press that swapped them.
+  const swapped = useRef(false);
+  useEffect(() => {
+    if (!swapped.current) return;
+    swapped.current = false;
+    focusControl(control.current);
+  }, [qty]);
+  const press = (change: () => void, swaps: boolean) => () => {
+    swapped.current = swaps;
+    change();
+  };
   return (
     <AppCard
       padding={AppSpacing.s12}
@@ -47,7 +60,8 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
         <View style={styles.control}>
           {qty === 0 ? (
             <Pressable
-              onPress={() => cart().addService(service)}
+              ref={control}
+              onPress={press(() => cart().addService(service), true)}
               accessibilityRole="button"
               accessibilityLabel={`${l10n.add} ${service.name}`}
               style={styles.pill}
@@ -61,7 +75,8 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
             <QuantityStepper
               value={qty}
               onAdd={() => cart().addService(service)}
-              onRemove={() => cart().setQty(service.id, qty - 1)}
+              onRemove={press(() => cart().setQty(service.id, qty - 1), qty === 1)}
+              addRef={control}
               addLabel={`+ ${service.name}`}
               removeLabel={`− ${service.name}`}
             />

@@ -331,6 +331,8 @@ export interface AppLocalizations {
   readonly hidePassword: string;
   /** Put before today's date in a calendar, for screen readers. */
   readonly today: string;
+  /** The catalog's skip link, past the list to the order bar. */
+  readonly skipToOrder: string;
 }
 
 // English is always there (it is also the fallback); the other languages are fetched when shown.

@@ -284,4 +284,6 @@ export const appLocalizationsEn: AppLocalizations = {
   showPassword: "Show password",
   hidePassword: "Hide password",
   today: "Today",
+  // Keyboard short cuts
+  skipToOrder: "Skip to your order",
 };

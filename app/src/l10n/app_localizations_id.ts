@@ -286,4 +286,6 @@ export const appLocalizationsId: AppLocalizations = {
   showPassword: "Tampilkan password",
   hidePassword: "Sembunyikan password",
   today: "Hari ini",
+  // Keyboard short cuts
+  skipToOrder: "Lewati ke pesanan Anda",
 };

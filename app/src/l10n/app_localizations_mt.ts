@@ -286,4 +286,6 @@ export const appLocalizationsMt: AppLocalizations = {
   showPassword: "Uri l-password",
   hidePassword: "Aħbi l-password",
   today: "Illum",
+  // Keyboard short cuts
+  skipToOrder: "Aqbeż għall-ordni tiegħek",
 };

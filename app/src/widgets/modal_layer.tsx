@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { modalMotion, useReducedMotion } from "../hooks/use_reduced_motion";
 import { hideOutside } from "../platform/modal_isolation";
@@ -61,13 +61,17 @@ export function ModalLayer({ visible, label, motion, onClose, style, children }:
 // A plain view that answers a tap, not a button: screen readers and Tab skip it (they close the
 // layer with Escape, the back action or the escape gesture instead).
 function Backdrop({ onPress }: { onPress: () => void }) {
+  // The browser reports a tap on a plain element as a click; React Native's types omit it.
+  const tap: object =
+    Platform.OS === "web"
+      ? { onClick: onPress }
+      : { onStartShouldSetResponder: () => true, onResponderRelease: onPress };
   return (
     <View
       aria-hidden
       testID="modal-backdrop"
       style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(AppColors.black, 0.4) }]}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={onPress}
+      {...tap}
     />
   );
 }

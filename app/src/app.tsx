@@ -6,13 +6,15 @@ import {
   useNavigation,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useEffect, useState, type ComponentType } from "react";
+import { useEffect, useRef, useState, type ComponentType } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { setFormattingLocale } from "./core/formatting_locale";
 import { getString, setString } from "./core/storage";
 import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
 import { watchMoreContrast } from "./platform/contrast_preference";
+import { focusPageStart } from "./platform/page_focus";
+import { useReducedMotion, watchReducedMotion } from "./hooks/use_reduced_motion";
 import { setDocumentLanguage } from "./platform/document_language";
 import {
   authControllerProvider,
@@ -34,6 +36,7 @@ import { stackTitleOptions } from "./screens/stack_title";
 import { documentTitle, shellTabTitle } from "./screens/page_title";
 import { signedInPage, whenSignedInPartLoaded } from "./screens/signed_in_part_loader";
 import { SplashScreen } from "./screens/shell/splash_screen";
+import { useFocusOnChange } from "./screens/use_focus_on_change";
 import { AppColors, useBrandVersion } from "./theme/app_colors";
 import { navigationFonts } from "./theme/app_fonts";
 import { AppTextStyles } from "./theme/app_text_styles";
@@ -108,6 +111,9 @@ export function AuthGate() {
   };
 
   const gate = gateScreen(session, onboardingSeen);
+  // What fills the first route changes without a navigation: the focus follows it too.
+  const tab = useShellTab();
+  useFocusOnChange(gate === "shell" ? `shell:${tab}` : gate);
   return (
     <>
       <GateTitle gate={gate} />
@@ -198,6 +204,19 @@ function closePagesOutsideSession(state: NavigationState | undefined): void {
 /** The root: language, navigation stack and snack messages; the query client comes with the pages past sign-in. */
 export function TidoraClientApp() {
   useBrandVersion();
+  const lessMotion = useReducedMotion();
+  useEffect(watchReducedMotion, []);
+
+  // A page pushed or uncovered takes the keyboard focus at its title.
+  const shownRoute = useRef<string | undefined>(undefined);
+  const onNavigationChange = (state: NavigationState | undefined) => {
+    closePagesOutsideSession(state);
+    const route = navigationRef.getCurrentRoute()?.key;
+    if (route !== shownRoute.current) {
+      shownRoute.current = route;
+      focusPageStart();
+    }
+  };
 
   // Keep the catalog used outside screens and the date formatting in the language on screen.
   const l10n = useL10n();
@@ -231,12 +250,13 @@ export function TidoraClientApp() {
         theme={navigationTheme()}
         linking={linking}
         initialState={freshStart}
-        onStateChange={closePagesOutsideSession}
+        onStateChange={onNavigationChange}
         documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
       >
         <Stack.Navigator
           screenOptions={{
             headerShown: false,
+            animation: lessMotion ? "none" : "default",
             contentStyle: { backgroundColor: AppColors.background },
             // Pages that show the stack's top bar share its look; the back arrow reads "Back".
             headerTitleAlign: "left",

@@ -90,8 +90,9 @@ test.describe("the address book", () => {
     await page.getByRole("button", { name: "Address options: Home" }).click();
     await expect(page.getByRole("menuitem", { name: "Edit" })).toBeVisible();
     await expect(page.getByRole("menuitem", { name: "Set as Primary" })).toHaveCount(0);
-    // Tapping outside the sheet closes it.
-    await page.getByRole("button", { name: "Cancel" }).click();
+    // Tapping outside the sheet, once it has slid in, closes it.
+    await expect(page.getByRole("dialog", { name: "Home" })).toBeVisible();
+    await page.mouse.click(195, 40);
     await expect(page.getByRole("menuitem", { name: "Edit" })).toHaveCount(0);
     await tileMenu(page, "Office", "Set as Primary");
     await expect(snack(page, "Primary address updated.")).toBeVisible();

@@ -85,6 +85,8 @@ test.describe("the booking detail", () => {
 
       await page.getByRole("button", { name: action.open }).click();
       await expect(page.getByText(action.sheetText)).toBeVisible();
+      // Named as a dialog once it has slid in: the taps go where its button stays.
+      await expect(page.getByRole("dialog", { name: action.sheetText })).toBeVisible();
       await action.prepare(page);
       await dev.setFaults({ latency_ms: 1500, path_prefix: "/api/client/bookings" });
       await doubleTap(page, action.confirm);

@@ -334,6 +334,8 @@ export interface AppLocalizations {
   /** Names of the month calendar's arrows, for screen readers. */
   readonly previousMonth: string;
   readonly nextMonth: string;
+  /** The catalog's skip link, past the list to the order bar. */
+  readonly skipToOrder: string;
 }
 
 // English is always there (it is also the fallback); the other languages are fetched when shown.

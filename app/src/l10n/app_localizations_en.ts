@@ -286,4 +286,6 @@ export const appLocalizationsEn: AppLocalizations = {
   today: "Today",
   previousMonth: "Previous month",
   nextMonth: "Next month",
+  // Keyboard short cuts
+  skipToOrder: "Skip to your order",
 };

@@ -289,4 +289,6 @@ export const appLocalizationsId: AppLocalizations = {
   today: "Hari ini",
   previousMonth: "Bulan sebelumnya",
   nextMonth: "Bulan berikutnya",
+  // Keyboard short cuts
+  skipToOrder: "Lewati ke pesanan Anda",
 };

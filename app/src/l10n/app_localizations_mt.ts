@@ -289,4 +289,6 @@ export const appLocalizationsMt: AppLocalizations = {
   today: "Illum",
   previousMonth: "Ix-xahar ta' qabel",
   nextMonth: "Ix-xahar li jmiss",
+  // Keyboard short cuts
+  skipToOrder: "Aqbeż għall-ordni tiegħek",
 };

@@ -1,11 +1,12 @@
 import type { ComponentType, ReactNode } from "react";
-import { Modal, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
 import { AppColors } from "../theme/app_colors";
 import { AppRadii } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
-import { Backdrop, DialogActions } from "../widgets/sheets";
+import { ModalLayer } from "../widgets/modal_layer";
+import { DialogActions } from "../widgets/sheets";
 import {
   usePickerRequest,
   type DatePickOptions,
@@ -24,27 +25,21 @@ interface PickerDialogProps {
 export function PickerDialog({ title, onCancel, onConfirm, children }: PickerDialogProps) {
   const l10n = useL10n();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.center}>
-        <Backdrop label={l10n.cancel} onPress={onCancel} />
-        <View
-          accessibilityViewIsModal
-          style={[styles.dialog, { backgroundColor: AppColors.white }]}
-        >
-          <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
-            {title}
-          </Text>
-          {children}
-          <DialogActions
-            cancelLabel={l10n.cancel}
-            confirmLabel={l10n.continueLabel}
-            confirmColor={AppColors.primary}
-            onCancel={onCancel}
-            onConfirm={onConfirm}
-          />
-        </View>
+    <ModalLayer visible label={title} motion="fade" onClose={onCancel} style={styles.center}>
+      <View style={[styles.dialog, { backgroundColor: AppColors.white }]}>
+        <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
+          {title}
+        </Text>
+        {children}
+        <DialogActions
+          cancelLabel={l10n.cancel}
+          confirmLabel={l10n.continueLabel}
+          confirmColor={AppColors.primary}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+        />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -76,7 +71,7 @@ export function PickerRequestHost({ DateDialog, TimeDialog }: PickerRequestHostP
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, justifyContent: "center", alignItems: "center", padding: 20 },
+  center: { justifyContent: "center", alignItems: "center", padding: 20 },
   dialog: {
     alignSelf: "stretch",
     maxWidth: 420,

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from "react-native";
 
+import { useReducedMotion } from "../hooks/use_reduced_motion";
 import { ScaleView } from "./scale_view";
 
 export interface BounceProps {
@@ -24,6 +25,9 @@ export function Bounce({
   style,
 }: BounceProps) {
   const [pressed, setPressed] = useState(false);
+  // With motion reduced the content keeps its size.
+  const lessMotion = useReducedMotion();
+  const shrunk = pressed && !lessMotion;
 
   return (
     <Pressable
@@ -34,7 +38,7 @@ export function Bounce({
       accessibilityLabel={accessibilityLabel}
       style={style}
     >
-      <ScaleView scale={pressed ? pressedScale : 1} durationMs={durationMs} curve="linear">
+      <ScaleView scale={shrunk ? pressedScale : 1} durationMs={durationMs} curve="linear">
         {children}
       </ScaleView>
     </Pressable>

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { memo, type ReactElement } from "react";
+import { memo, type ReactElement, type Ref } from "react";
 
 import { formatQuantity } from "../core/quantity_format";
 import { AppColors } from "../theme/app_colors";
@@ -119,6 +119,8 @@ interface QuantityStepperProps {
   /** Labels of the two buttons for screen readers, e.g. the service name with "−" and "+". */
   removeLabel: string;
   addLabel: string;
+  /** The plus button, for an owner that sends the focus there. */
+  addRef?: Ref<View>;
 }
 
 export { formatQuantity };
@@ -135,6 +137,7 @@ export function QuantityStepper({
   onRemove,
   removeLabel,
   addLabel,
+  addRef,
 }: QuantityStepperProps) {
   return (
     <View style={styles.stepper}>
@@ -150,6 +153,7 @@ export function QuantityStepper({
         {formatQuantity(value)}
       </Text>
       <Pressable
+        ref={addRef}
         onPress={onAdd}
         accessibilityRole="button"
         accessibilityLabel={addLabel}

@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppColors, withOpacity, type Gradient } from "../theme/app_colors";
@@ -12,6 +13,8 @@ interface PrimaryButtonProps {
   loading?: boolean;
   icon?: AppIconName;
   gradient?: Gradient;
+  /** For a page that sends the focus to this button. */
+  buttonRef?: Ref<View>;
 }
 
 /** The main action of a form; while loading it ignores taps, the app's guard against double submits. */
@@ -21,12 +24,14 @@ export function PrimaryButton({
   loading = false,
   icon,
   gradient,
+  buttonRef,
 }: PrimaryButtonProps) {
   const enabled = onPress !== undefined && !loading;
   const fill = gradient ?? AppColors.tealGradient;
   const ink = AppColors.on(fill);
   return (
     <Pressable
+      ref={buttonRef}
       onPress={enabled ? onPress : undefined}
       disabled={!enabled}
       accessibilityRole="button"

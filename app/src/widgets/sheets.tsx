@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import {
   Keyboard,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,11 +10,11 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { useL10n } from "../l10n/app_localizations";
-import { AppColors, withOpacity } from "../theme/app_colors";
+import { AppColors } from "../theme/app_colors";
 import { AppRadii, AppSpacing } from "../theme/app_shapes";
 import { AppTextStyles } from "../theme/app_text_styles";
 import { SnackHost } from "./feedback";
+import { ModalLayer } from "./modal_layer";
 
 /** Height of the on-screen keyboard, 0 while it is hidden (and always on the web). */
 function useKeyboardHeight(): number {
@@ -33,24 +32,6 @@ function useKeyboardHeight(): number {
     };
   }, []);
   return height;
-}
-
-interface BackdropProps {
-  /** What a screen reader calls it: a tap on it cancels. */
-  label: string;
-  onPress: () => void;
-}
-
-/** The dimmed layer behind a sheet or a dialog, over the whole screen. */
-export function Backdrop({ label, onPress }: BackdropProps) {
-  return (
-    <Pressable
-      style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(AppColors.black, 0.4) }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    />
-  );
 }
 
 interface DialogActionsProps {
@@ -85,29 +66,33 @@ export function DialogActions({
 
 interface BottomSheetProps {
   visible: boolean;
+  /** The sheet's name for screen readers: the title it shows. */
+  label: string;
   /** Called on a tap on the backdrop and on the system back action (or Escape on the web). */
   onClose: () => void;
   children: ReactNode;
 }
 
 /** A modal panel rising from the bottom; it sits 20 above the keyboard while one is shown. */
-export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
-  const l10n = useL10n();
+export function BottomSheet({ visible, label, onClose, children }: BottomSheetProps) {
   const keyboard = useKeyboardHeight();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Backdrop label={l10n.cancel} onPress={onClose} />
-        {/* The modal layer covers the root's snack host: messages show just above the sheet. */}
-        <View pointerEvents="box-none" style={styles.snackArea}>
-          <SnackHost />
-        </View>
-        <View style={[styles.sheet, { paddingBottom: AppSpacing.s20 + keyboard }]}>
-          <View style={styles.grip} />
-          {children}
-        </View>
+    <ModalLayer
+      visible={visible}
+      label={label}
+      motion="slide"
+      onClose={onClose}
+      style={styles.bottom}
+    >
+      {/* The modal layer covers the root's snack host: messages show just above the sheet. */}
+      <View pointerEvents="box-none" style={styles.snackArea}>
+        <SnackHost />
       </View>
-    </Modal>
+      <View style={[styles.sheet, { paddingBottom: AppSpacing.s20 + keyboard }]}>
+        <View style={styles.grip} />
+        {children}
+      </View>
+    </ModalLayer>
   );
 }
 
@@ -135,31 +120,34 @@ export function ConfirmDialog({
   destructive = false,
 }: ConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={[styles.fill, styles.center]}>
-        <Backdrop label={cancelLabel} onPress={onCancel} />
-        <View accessibilityRole="alert" style={styles.dialog}>
-          <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
-            {title}
-          </Text>
-          <Text style={AppTextStyles.body}>{message}</Text>
-          <DialogActions
-            cancelLabel={cancelLabel}
-            confirmLabel={confirmLabel}
-            confirmColor={destructive ? AppColors.danger : AppColors.primary}
-            onCancel={onCancel}
-            onConfirm={onConfirm}
-            style={styles.actionsAfterMessage}
-          />
-        </View>
+    <ModalLayer
+      visible={visible}
+      label={title}
+      motion="fade"
+      onClose={onCancel}
+      style={styles.center}
+    >
+      <View accessibilityRole="alert" style={styles.dialog}>
+        <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
+          {title}
+        </Text>
+        <Text style={AppTextStyles.body}>{message}</Text>
+        <DialogActions
+          cancelLabel={cancelLabel}
+          confirmLabel={confirmLabel}
+          confirmColor={destructive ? AppColors.danger : AppColors.primary}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+          style={styles.actionsAfterMessage}
+        />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
   strongMuted: { ...AppTextStyles.strong, color: AppColors.muted },
-  fill: { flex: 1, justifyContent: "flex-end" },
+  bottom: { justifyContent: "flex-end" },
   center: { justifyContent: "center", alignItems: "center", padding: AppSpacing.s24 },
   sheet: {
     backgroundColor: AppColors.white,

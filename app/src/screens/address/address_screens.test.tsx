@@ -20,6 +20,7 @@ import {
 import { AddressBookScreen } from "./address_book_screen";
 import { AddressFormScreen } from "./address_form_screen";
 import { recipientLine } from "./address_tile";
+import { tapBackdrop } from "../../../test/backdrop";
 
 function addressJson(overrides: JsonMap = {}): JsonMap {
   return {
@@ -121,7 +122,7 @@ describe("AddressBookScreen", () => {
     openMenu("Home");
     expect(screen.getAllByRole("menuitem")).toHaveLength(2);
     expect(screen.queryByRole("menuitem", { name: "Set as Primary" })).toBeNull();
-    fireEvent.press(screen.getAllByRole("button", { name: "Cancel" })[0]);
+    tapBackdrop();
 
     openMenu("Office");
     expect(screen.getAllByRole("menuitem")).toHaveLength(3);

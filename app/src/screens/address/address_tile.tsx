@@ -97,7 +97,7 @@ interface AddressMenuProps {
 export function AddressMenu({ address, onClose, onAction }: AddressMenuProps) {
   const l10n = useL10n();
   return (
-    <BottomSheet visible={address !== null} onClose={onClose}>
+    <BottomSheet visible={address !== null} label={address?.label ?? ""} onClose={onClose}>
       {address !== null && (
         <View>
           <Text

@@ -10,6 +10,7 @@ import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { clearSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
+import { TextLink } from "../../widgets/text_link";
 import { openPasswordRecovery, useRootNavigation } from "../navigation";
 import { authStyles } from "./auth_styles";
 import { hasLoginErrors, validateLogin, type LoginErrors } from "./auth_validation";
@@ -91,14 +92,13 @@ export function LoginScreen() {
             inputRef={passwordInput}
           />
         </View>
-        <Text
-          accessibilityRole="link"
-          aria-disabled={loading}
+        <TextLink
+          disabled={loading}
           onPress={() => void openRecovery()}
           style={[AppTextStyles.body, styles.link, styles.forgot, { color: AppColors.primary }]}
         >
           {l10n.forgotPassword}
-        </Text>
+        </TextLink>
 
         <View style={authStyles.action}>
           <PrimaryButton label={l10n.signIn} loading={loading} onPress={submit} />
@@ -106,14 +106,13 @@ export function LoginScreen() {
 
         <Text style={[AppTextStyles.body, styles.signUpLine]}>
           {l10n.noAccount}
-          <Text
-            accessibilityRole="link"
-            aria-disabled={loading}
+          <TextLink
+            disabled={loading}
             onPress={openRegister}
             style={[styles.link, { color: AppColors.primary }]}
           >
             {l10n.signUp}
-          </Text>
+          </TextLink>
         </Text>
       </ScrollView>
     </SafeAreaView>

@@ -1,5 +1,6 @@
 import { View } from "react-native";
 
+import { useReducedMotion } from "../../hooks/use_reduced_motion";
 import { AppColors } from "../../theme/app_colors";
 import { webTransitionStyle } from "../../theme/app_motion";
 import { dotStyles, dotSize, dotStretch } from "./onboarding_dot_styles";
@@ -14,6 +15,7 @@ export function useDotIndicator(count: number, index: number): DotIndicatorHandl
 
 // The dot of the page in view is stretched and in the brand colour; the browser eases each change.
 function DotIndicator({ count, index }: { count: number; index: number }) {
+  const lessMotion = useReducedMotion();
   return (
     <View style={dotStyles.dots}>
       {Array.from({ length: count }, (_, i) => (
@@ -21,7 +23,7 @@ function DotIndicator({ count, index }: { count: number; index: number }) {
           key={i}
           style={[
             dotStyles.dot,
-            dotMotion,
+            !lessMotion && dotMotion,
             i > 0 && dotStyles.dotGap,
             i === index
               ? { width: dotSize * dotStretch, backgroundColor: AppColors.primary }

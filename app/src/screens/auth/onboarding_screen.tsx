@@ -13,6 +13,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { useReducedMotion } from "../../hooks/use_reduced_motion";
 import { useL10n } from "../../l10n/app_localizations";
 import { AppColors, useBrandVersion } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
@@ -50,6 +51,7 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   // Snapping is off during a programmatic move: on the web it would pull every step back to the
   // page it started from.
   const [animating, setAnimating] = useState(false);
+  const lessMotion = useReducedMotion();
 
   useEffect(() => () => stopMove.current?.(), []);
 
@@ -71,6 +73,10 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const goNext = () => {
     const target = Math.min(lastIndex, index + 1) * pageWidth;
     stopMove.current?.();
+    if (lessMotion) {
+      scrollRef.current?.scrollTo({ x: target, animated: false });
+      return;
+    }
     setAnimating(true);
     // Driven frame by frame, so the move keeps our duration and curve on every platform.
     stopMove.current = tween(

@@ -16,6 +16,7 @@ import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { showErrorSnack } from "../../widgets/feedback";
 import { replaceAboveShell, type RootScreenProps } from "../navigation";
+import { useFocusOnChange } from "../use_focus_on_change";
 import { AddressStep } from "./address_step";
 import { ScheduleStep } from "./schedule_step";
 import { ServicesStep } from "./services_step";
@@ -52,6 +53,7 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
   const title = stepTitle(step, l10n);
 
   useEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  useFocusOnChange(`step-${step}`);
 
   const submit = () => {
     const draft = cartProvider.getState().draft;

@@ -8,6 +8,7 @@ import { pickDate, pickTime } from "../../platform/pickers";
 import { bookingRepositoryProvider } from "../../state/repositories";
 import { bookingJson, openDetail } from "./test_fixtures";
 import { fixClock } from "../../../test/fixed_clock";
+import { tapBackdrop } from "../../../test/backdrop";
 
 jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
 jest.mock("../../platform/pickers", () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
@@ -122,7 +123,7 @@ describe("cancel", () => {
     await open({ is_cancellable: true });
     fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
     fireEvent.changeText(screen.getByLabelText("Reason for cancellation…"), "Typo");
-    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+    tapBackdrop();
     expect(screen.queryByText("Cancel booking?")).toBeNull();
 
     fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));

@@ -28,7 +28,7 @@ export function CancelSheet({ visible, onDismiss, onConfirm }: CancelSheetProps)
       return closing;
     });
   return (
-    <BottomSheet visible={visible} onClose={onDismiss}>
+    <BottomSheet visible={visible} label={l10n.cancelSheetTitle} onClose={onDismiss}>
       <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {l10n.cancelSheetTitle}
       </Text>

@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { BookingScope } from "../../data/booking_repository";
+import { useReducedMotion } from "../../hooks/use_reduced_motion";
 import { useL10n } from "../../l10n/app_localizations";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
@@ -54,12 +55,13 @@ export function MyBookingsScreen() {
   const pager = useRef<ScrollView>(null);
   const [pageWidth, setPageWidth] = useState(0);
   const [selected, setSelected] = useState(0);
+  const lessMotion = useReducedMotion();
 
   const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
 
   const selectTab = (index: number) => {
     setSelected(index);
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    pager.current?.scrollTo({ x: index * pageWidth, animated: !lessMotion });
   };
 
   // Following the scroll position works alike on devices and the web, where no momentum events come.

@@ -31,7 +31,7 @@ export function ReviewSheet({ visible, onDismiss, onSubmit }: ReviewSheetProps) 
       return closing;
     });
   return (
-    <BottomSheet visible={visible} onClose={onDismiss}>
+    <BottomSheet visible={visible} label={l10n.reviewSheetTitle} onClose={onDismiss}>
       <Text
         style={[AppTextStyles.sectionTitle, styles.centre]}
         accessibilityRole="header"

@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
@@ -11,10 +12,12 @@ import { PrimaryButton } from "../../widgets/primary_button";
 
 interface CartBarProps {
   onContinue: () => void;
+  /** Continue, where the catalog's skip link sends the focus. */
+  continueRef?: Ref<View>;
 }
 
 /** Count and local estimate of the draft, shown only while it holds a line. */
-export function CartBar({ onContinue }: CartBarProps) {
+export function CartBar({ onContinue, continueRef }: CartBarProps) {
   const l10n = useL10n();
   const { isEmpty, itemCount, subtotal } = useCartShallow((state) => ({
     isEmpty: state.draft.isEmpty,
@@ -31,7 +34,12 @@ export function CartBar({ onContinue }: CartBarProps) {
         </Text>
       </View>
       <View style={styles.action}>
-        <PrimaryButton label={l10n.continueLabel} icon="arrow-forward" onPress={onContinue} />
+        <PrimaryButton
+          label={l10n.continueLabel}
+          icon="arrow-forward"
+          onPress={onContinue}
+          buttonRef={continueRef}
+        />
       </View>
     </BottomActionBar>
   );

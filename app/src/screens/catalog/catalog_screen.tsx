@@ -5,6 +5,7 @@ import {
   useCallback,
   useDeferredValue,
   useLayoutEffect,
+  useRef,
   useState,
   type ComponentProps,
 } from "react";
@@ -13,6 +14,8 @@ import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "reac
 import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
+import { focusControl } from "../../platform/page_focus";
+import { useCart } from "../../state/cart";
 import { useServices, servicesProvider } from "../../state/queries/catalog";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
@@ -20,6 +23,7 @@ import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
+import { SkipLink } from "../../widgets/skip_link";
 import { useRootNavigation, type RootStackParamList } from "../navigation";
 import { CartBar } from "./cart_bar";
 import { CategoryChips } from "./category_chips";
@@ -57,6 +61,8 @@ export function CatalogScreen() {
   // The chips answer a tap at once; the chosen category's list renders behind them, in slices.
   const listGroupId = useDeferredValue(groupId);
   const services = useServices(listGroupId, query);
+  const hasOrder = useCart((state) => !state.draft.isEmpty);
+  const continueButton = useRef<View>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -91,6 +97,10 @@ export function CatalogScreen() {
         />
       </View>
       <CategoryChips selected={groupId} onSelect={setGroupId} />
+      {/* The list can be long: just before it, the keyboard gets a way past it to the order bar. */}
+      {hasOrder && (
+        <SkipLink label={l10n.skipToOrder} onPress={() => focusControl(continueButton.current)} />
+      )}
       <View style={styles.list}>
         <LoadStateView
           state={services}
@@ -123,7 +133,7 @@ export function CatalogScreen() {
           )}
         </LoadStateView>
       </View>
-      <CartBar onContinue={() => openBookingWizard(navigation)} />
+      <CartBar onContinue={() => openBookingWizard(navigation)} continueRef={continueButton} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { memo } from "react";
+import { memo, useEffect, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useCompactLayout, useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
+import { focusControl } from "../../platform/page_focus";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSizes, AppSpacing } from "../../theme/app_shapes";
@@ -30,6 +31,18 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
   const inCart = qty > 0 ? `, ${formatQuantity(qty)}${l10n.inCartSuffix}` : "";
   // The card itself is not a button: its name and price open the detail, and the add button or
   // the stepper sits beside them, so no control is nested in another.
+  const control = useRef<View>(null);
+  // "Add" and the stepper take each other's place: the focus moves with the press that swapped them.
+  const swapped = useRef(false);
+  useEffect(() => {
+    if (!swapped.current) return;
+    swapped.current = false;
+    focusControl(control.current);
+  }, [qty]);
+  const press = (change: () => void, swaps: boolean) => () => {
+    swapped.current = swaps;
+    change();
+  };
   return (
     <AppCard padding={AppSpacing.s12}>
       <View style={styles.row}>
@@ -51,7 +64,8 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
         <View style={styles.control}>
           {qty === 0 ? (
             <Pressable
-              onPress={() => cart().addService(service)}
+              ref={control}
+              onPress={press(() => cart().addService(service), true)}
               accessibilityRole="button"
               accessibilityLabel={`${l10n.add} ${service.name}`}
               style={styles.pill}
@@ -64,7 +78,8 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
             <QuantityStepper
               value={qty}
               onAdd={() => cart().addService(service)}
-              onRemove={() => cart().setQty(service.id, qty - 1)}
+              onRemove={press(() => cart().setQty(service.id, qty - 1), qty === 1)}
+              addRef={control}
               addLabel={`+ ${service.name}`}
               removeLabel={`− ${service.name}`}
             />

@@ -46,7 +46,7 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <BottomSheet visible onClose={onClose}>
+    <BottomSheet visible label={l10n.chooseLanguage} onClose={onClose}>
       <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {l10n.chooseLanguage}
       </Text>

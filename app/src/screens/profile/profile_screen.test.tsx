@@ -14,6 +14,7 @@ import { shellTabProvider } from "../../state/shell_tab";
 import { SnackHost } from "../../widgets/feedback";
 import { isCurrentChoice } from "./language_sheet";
 import { ProfileScreen } from "./profile_screen";
+import { tapBackdrop } from "../../../test/backdrop";
 
 const contactJson: JsonMap = {
   firstname: "Maria",
@@ -152,7 +153,7 @@ describe("edit-profile sheet", () => {
 
     fireEvent.changeText(screen.getByLabelText("First Name"), "Changed");
     // A tap outside the sheet.
-    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+    tapBackdrop();
     expect(screen.queryByLabelText("First Name")).toBeNull();
     openRow("Edit Profile");
     expect(screen.getByLabelText("First Name").props.value).toBe("Maria");

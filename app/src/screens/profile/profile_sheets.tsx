@@ -57,7 +57,7 @@ function FormSheet({ title, action, onClose, children }: FormSheetProps) {
     });
 
   return (
-    <BottomSheet visible onClose={onClose}>
+    <BottomSheet visible label={title} onClose={onClose}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {title}

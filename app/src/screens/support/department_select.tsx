@@ -57,7 +57,7 @@ export function DepartmentSelect({
         <AppIcon name="arrow-drop-down" size={24} color={AppColors.muted} />
       </Pressable>
       {error !== undefined && <Text style={styles.captionDanger}>{error}</Text>}
-      <BottomSheet visible={open} onClose={() => setOpen(false)}>
+      <BottomSheet visible={open} label={label} onClose={() => setOpen(false)}>
         <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {label}
         </Text>

@@ -1,0 +1,53 @@
+import { useState } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { AppColors } from "../theme/app_colors";
+import { AppRadii, AppSpacing } from "../theme/app_shapes";
+import { AppTextStyles } from "../theme/app_text_styles";
+
+interface SkipLinkProps {
+  label: string;
+  /** Sends the focus past what it skips. */
+  onPress: () => void;
+}
+
+/**
+ * A keyboard's short cut past a long list: out of sight until it has the focus, then drawn over
+ * the top of the page.
+ */
+export function SkipLink({ label, onPress }: SkipLinkProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.link, { backgroundColor: AppColors.ink }, !focused && styles.unseen]}
+    >
+      <Text style={[AppTextStyles.strong, { color: AppColors.white }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    position: "absolute",
+    zIndex: 1,
+    top: AppSpacing.s8,
+    left: AppSpacing.s16,
+    borderRadius: AppRadii.pill,
+    paddingHorizontal: AppSpacing.s16,
+    paddingVertical: AppSpacing.s12,
+  },
+  // Kept in the layout with no size, so Tab and screen readers still reach it.
+  unseen: {
+    opacity: 0,
+    width: 1,
+    height: 1,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    overflow: "hidden",
+  },
+});

@@ -196,7 +196,7 @@ test("sign-up, booking, cancelling, rescheduling and a review with the keyboard 
     );
     await keys.press("Enter");
     await expectFocusOn(heading("My Bookings"));
-    const card = page.getByRole("button", { name: new RegExp(`^${toMove.reference}, `) });
+    const card = page.getByRole("button", { name: new RegExp(`^${toMove.reference} `) });
     await keys.hop("orders: title to a booking", card, 6);
     await keys.press("Enter");
     await expectFocusOn(heading("Booking Details"));
@@ -248,7 +248,7 @@ test("sign-up, booking, cancelling, rescheduling and a review with the keyboard 
     await expectFocusOn(heading("My Bookings"));
     await keys.hop("orders: title to History", page.getByRole("tab", { name: "History" }), 3);
     await keys.press("Enter");
-    const card = page.getByRole("button", { name: new RegExp(`^${finished.reference}, `) });
+    const card = page.getByRole("button", { name: new RegExp(`^${finished.reference} `) });
     await keys.hop("history: tab to a booking", card, 6);
     await keys.press("Enter");
     await expectFocusOn(heading("Booking Details"));

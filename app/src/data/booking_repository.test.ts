@@ -35,6 +35,37 @@ describe("BookingRepository", () => {
     },
   );
 
+  it("reads page after page while the server says more follow, each booking once", async () => {
+    const { api, repository } = setup();
+    const pages: Record<string, object> = {
+      "1": { bookings: [{ id: 9 }, { id: 8 }], meta: { page: 1, has_more: true } },
+      // A booking made meanwhile pushed 8 onto this page as well.
+      "2": { bookings: [{ id: 8 }, { id: 7 }], meta: { page: 2, has_more: true } },
+      "3": { bookings: [{ id: 6 }], meta: { page: 3, has_more: false } },
+    };
+    api.on("GET", "/bookings", (request) => ({
+      status: 200,
+      body: pages[String(request.query.page ?? 1)],
+    }));
+    expect((await repository.list("history")).map((b) => b.id)).toEqual([9, 8, 7, 6]);
+    expect(api.requests.map((r) => r.query)).toEqual([
+      { filter: "history" },
+      { filter: "history", page: "2" },
+      { filter: "history", page: "3" },
+    ]);
+  });
+
+  it("stops asking after a hundred pages of an answer that always claims more", async () => {
+    const { api, repository } = setup();
+    let next = 0;
+    api.on("GET", "/bookings", () => {
+      next += 1;
+      return { status: 200, body: { bookings: [{ id: next }], meta: { has_more: true } } };
+    });
+    expect(await repository.list("upcoming")).toHaveLength(100);
+    expect(api.requests).toHaveLength(100);
+  });
+
   it("gives an empty list without bookings and fails on a non-object answer", async () => {
     const { api, repository } = setup();
     api.on("GET", "/bookings", { status: 200, body: { data: [] } });

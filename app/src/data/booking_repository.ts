@@ -9,16 +9,35 @@ import { requireMap } from "./json_answer";
 /** The filters the server knows. */
 export type BookingScope = "upcoming" | "history";
 
+// The server answers a long list a page at a time; past this many pages the rest is left out, so
+// an answer that always claims more cannot keep the app asking.
+const maxListPages = 100;
+
 export class BookingRepository {
   /** The last booking body sent without an answer that it was booked. */
   private unconfirmed: KeyedSubmission | null = null;
 
   constructor(private readonly api: ApiClient) {}
 
+  /** Every booking of the scope: the first page, then the next ones while the server has more. */
   async list(filter: BookingScope): Promise<Booking[]> {
     const path = "/bookings";
-    const answer = requireMap(await this.api.get(path, { filter }), path);
-    return asList(answer.bookings).map((json) => Booking.fromJson(json));
+    const bookings: Booking[] = [];
+    const seen = new Set<number>();
+    for (let page = 1; page <= maxListPages; page += 1) {
+      const query: Record<string, string | number> = page === 1 ? { filter } : { filter, page };
+      const answer = requireMap(await this.api.get(path, query), path);
+      for (const booking of asList(answer.bookings).map((json) => Booking.fromJson(json))) {
+        // A booking made between two pages can move one already read onto the next page.
+        if (seen.has(booking.id)) continue;
+        seen.add(booking.id);
+        bookings.push(booking);
+      }
+      const meta = answer.meta;
+      const more = typeof meta === "object" && meta !== null && "has_more" in meta && meta.has_more;
+      if (more !== true) break;
+    }
+    return bookings;
   }
 
   async show(id: number): Promise<Booking> {

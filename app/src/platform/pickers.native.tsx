@@ -76,6 +76,7 @@ function IosDateDialog({ options, settle }: DateDialogProps) {
         minimumDate={options.min}
         maximumDate={options.max}
         accentColor={AppColors.primary}
+        locale={l10n.localeName}
         onValueChange={(_, date) => setDay(startOfDay(date))}
       />
     </PickerDialog>
@@ -95,6 +96,7 @@ function IosTimeDialog({ options, settle }: TimeDialogProps) {
         mode="time"
         display="spinner"
         value={value}
+        locale={l10n.localeName}
         onValueChange={(_, date) => setValue(date)}
       />
     </PickerDialog>

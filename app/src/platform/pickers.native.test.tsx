@@ -3,13 +3,28 @@ import {
   type AndroidNativeProps,
   type DateTimePickerEvent,
 } from "@react-native-community/datetimepicker";
+import DateTimePicker from "@react-native-community/datetimepicker";
+import { act, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
 
-import { pickDate, pickTime } from "./pickers.native";
+import { renderWithProviders } from "../../test/render";
+import { PickerHost, pickDate, pickTime } from "./pickers.native";
 
 // iOS draws the pickers inside the app's own dialog (tested with the screens); Android opens the
 // platform's dialogs from code.
 const describeOnAndroid = Platform.OS === "android" ? describe : describe.skip;
+const describeOnIos = Platform.OS === "ios" ? describe : describe.skip;
+
+describeOnIos("the iOS pickers", () => {
+  it.each([
+    ["date", () => pickDate({ initial: new Date(2026, 2, 10) })],
+    ["time", () => pickTime({ initial: { hour: 8, minute: 0 } })],
+  ] as const)("name the %s in the app's language, not the phone's", async (_kind, open) => {
+    renderWithProviders(<PickerHost />, { locale: "mt" });
+    await act(async () => void open());
+    expect(screen.UNSAFE_getByType(DateTimePicker).props.locale).toBe("mt");
+  });
+});
 
 describeOnAndroid("the Android pickers", () => {
   let answer: { type: DateTimePickerEvent["type"]; date?: Date };

@@ -8,7 +8,8 @@ import { Platform, StyleSheet } from "react-native";
 
 import { AppSizes, AppSpacing } from "../theme/app_shapes";
 
-// The library's own back link, given a full tap target.
+// The library's own back link, named by its localized label alone (the library's own name for it
+// is an English phrase) and given a full tap target.
 function StackBackButton({ tintColor, canGoBack, label, href }: NativeStackHeaderBackProps) {
   const navigation = useNavigation();
   if (!canGoBack) return null;
@@ -16,6 +17,7 @@ function StackBackButton({ tintColor, canGoBack, label, href }: NativeStackHeade
     <HeaderBackButton
       tintColor={tintColor}
       label={label}
+      accessibilityLabel={label}
       href={href}
       displayMode="minimal"
       onPress={navigation.goBack}

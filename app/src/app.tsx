@@ -33,6 +33,7 @@ import { lazyPage } from "./screens/lazy_page";
 import { createLinking, freshStart, pageFitsSession } from "./screens/linking";
 import { pages, type PageName } from "./screens/pages";
 import { stackTitleOptions } from "./screens/stack_title";
+import { stackBackOptions } from "./screens/stack_back_button";
 import { documentTitle, shellTabTitle } from "./screens/page_title";
 import { signedInPage, whenSignedInPartLoaded } from "./screens/signed_in_part_loader";
 import { SplashScreen } from "./screens/shell/splash_screen";
@@ -266,6 +267,7 @@ export function TidoraClientApp() {
             headerTitleStyle: AppTextStyles.sectionTitle,
             headerBackTitle: l10n.back,
             headerBackButtonDisplayMode: "minimal",
+            ...stackBackOptions(),
           }}
         >
           <Stack.Screen name="Shell" component={AuthGate} />

@@ -66,7 +66,7 @@ export function count(
 // The back arrow of the top bar: the stack's own header shows it as a link, the wizard as a button.
 export function backArrow(page: Page): Locator {
   return page
-    .getByRole("link", { name: /back$/i })
+    .getByRole("link", { name: "Back", exact: true })
     .or(page.getByRole("button", { name: "Back", exact: true }));
 }
 

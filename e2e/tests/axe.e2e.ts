@@ -91,9 +91,10 @@ class Walk {
     return this.page.getByRole("heading", { name, exact: true });
   }
 
+  // The stack's back link and the wizard's back button both carry the app's own word for back.
   back(): Locator {
     return this.page
-      .getByRole("link", { name: new RegExp(`^(${this.t.back}|Go back)`, "i") })
+      .getByRole("link", { name: this.t.back, exact: true })
       .or(this.button(this.t.back));
   }
 

@@ -75,7 +75,7 @@ test.describe("bookings and their actions", () => {
     await pickCalendarDay(page, dayAhead(8));
     await page.getByRole("button", { name: "Continue" }).click();
     await expect(page.getByRole("heading", { name: "Time", exact: true })).toBeVisible();
-    await page.getByRole("button", { name: "14:00" }).click();
+    await page.getByRole("option", { name: "14:00" }).click();
     await expect(page.getByText("14:00", { exact: true }).first()).toBeVisible();
     await page.getByRole("button", { name: "Continue" }).click();
 

@@ -134,7 +134,8 @@ test("sign-up, booking, cancelling, rescheduling and a review with the keyboard 
     await keys.hop("wizard schedule: title to a day", dayButton, 40);
     await keys.press("Enter");
     await keys.hop("wizard schedule: day to 10:00", page.getByRole("radio", { name: "10:00" }), 45);
-    await keys.press("Enter");
+    // Space chooses a radio, as it does a browser's own.
+    await keys.press("Space");
     await keys.hop("wizard schedule: 10:00 to Next", button("Next"), 10);
     await keys.press("Enter");
     await expectFocusOn(heading("Address"));
@@ -229,13 +230,16 @@ test("sign-up, booking, cancelling, rescheduling and a review with the keyboard 
     await keys.press("Enter");
     const timeDialog = page.getByRole("dialog", { name: "Time" });
     await expect(timeDialog).toBeVisible();
-    await keys.hop("time: to 14:00", timeDialog.getByRole("button", { name: "14:00" }), 20);
-    await keys.press("Enter");
+    // Each column is one stop; the arrow keys move its choice.
+    const hours = timeDialog.getByRole("listbox", { name: "Hour" });
+    await keys.hop("time: to the hours", hours.getByRole("option", { selected: true }), 3);
+    await keys.press("Home");
+    for (let hour = 0; hour < 14; hour += 1) await keys.press("ArrowDown");
+    await expect(hours.getByRole("option", { name: "14:00", selected: true })).toBeFocused();
     await keys.hop(
-      "time: 14:00 to Continue",
+      "time: hours to Continue",
       timeDialog.getByRole("button", { name: "Continue" }),
-      20,
-      "Shift+Tab",
+      3,
     );
     await keys.press("Enter");
     await expect(snack(page, "Schedule updated.")).toBeVisible();

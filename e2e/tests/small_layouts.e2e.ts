@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { backArrow, openAppSignedIn, shellTab, snack } from "../support/app_session";
 import { contrast, pixelAt } from "../support/computed_style";
 import { expect, test } from "../support/fixtures";
+import { cutTexts, escapingParts } from "../support/layout_checks";
 
 const white: [number, number, number] = [255, 255, 255];
 
@@ -112,23 +113,6 @@ test.describe("at 320 px", () => {
   });
 });
 
-// Parts of the located element that reach outside it (by more than a pixel), by their text or tag.
-async function escapingParts(locator: Locator): Promise<string[]> {
-  return locator.evaluate((element) => {
-    const outer = element.getBoundingClientRect();
-    return Array.from(element.querySelectorAll("*")).flatMap((part) => {
-      const r = part.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) return [];
-      const inside =
-        r.left >= outer.left - 1 &&
-        r.right <= outer.right + 1 &&
-        r.top >= outer.top - 1 &&
-        r.bottom <= outer.bottom + 1;
-      return inside ? [] : [part.textContent || part.tagName];
-    });
-  });
-}
-
 // Whether two located boxes share any area.
 function overlap(
   a: { x: number; y: number; width: number; height: number },
@@ -203,21 +187,6 @@ for (const layout of [
       }
     });
   });
-}
-
-// Texts drawn shorter than they are: cut with an ellipsis or clipped by a line cap.
-async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>("body *")).flatMap((element) => {
-      const style = getComputedStyle(element);
-      const capped = style.textOverflow === "ellipsis" || style.webkitLineClamp !== "none";
-      if (!capped || element.offsetParent === null) return [];
-      const cut =
-        element.scrollWidth > element.clientWidth + 1 ||
-        element.scrollHeight > element.clientHeight + 1;
-      return cut ? [element.textContent ?? element.tagName] : [];
-    }),
-  );
 }
 
 test.describe("at 200 % zoom", () => {

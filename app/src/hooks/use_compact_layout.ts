@@ -1,12 +1,22 @@
 import { useWindowDimensions } from "react-native";
 
+import { textScale } from "../theme/text_scale";
+
 // Narrower than the smallest phone: a phone at 200 % browser zoom, or a large-text setting.
 const compactWidth = 300;
 
+/**
+ * How much larger than designed text is drawn: the phone's font scale, or in a browser the
+ * font-size setting (where the window's own font scale is always 1).
+ */
+export function useFontScale(): number {
+  return useWindowDimensions().fontScale * textScale;
+}
+
 /** True when the window is so narrow (or its text so large) that side-by-side parts do not fit. */
 export function useCompactLayout(): boolean {
-  const { width, fontScale } = useWindowDimensions();
-  return width / Math.max(1, fontScale) < compactWidth;
+  const { width } = useWindowDimensions();
+  return width / Math.max(1, useFontScale()) < compactWidth;
 }
 
 /**

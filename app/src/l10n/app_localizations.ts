@@ -32,6 +32,9 @@ export interface AppLocalizations {
   readonly address: string;
   readonly date: string;
   readonly time: string;
+  /** Names of the time picker's two columns. */
+  readonly hourColumn: string;
+  readonly minuteColumn: string;
   readonly duration: string;
   /** Appended to a number of hours; begins with a space. */
   readonly hoursSuffix: string;

@@ -17,6 +17,8 @@ export const appLocalizationsEn: AppLocalizations = {
   address: "Address",
   date: "Date",
   time: "Time",
+  hourColumn: "Hour",
+  minuteColumn: "Minute",
   duration: "Duration",
   hoursSuffix: " hours",
   total: "Total",

@@ -17,6 +17,8 @@ export const appLocalizationsId: AppLocalizations = {
   address: "Alamat",
   date: "Tanggal",
   time: "Waktu",
+  hourColumn: "Jam",
+  minuteColumn: "Menit",
   duration: "Durasi",
   hoursSuffix: " jam",
   total: "Total",

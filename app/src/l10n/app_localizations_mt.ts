@@ -17,6 +17,8 @@ export const appLocalizationsMt: AppLocalizations = {
   address: "Indirizz",
   date: "Data",
   time: "Ħin",
+  hourColumn: "Siegħa",
+  minuteColumn: "Minuta",
   duration: "Tul",
   hoursSuffix: " sigħat",
   total: "Total",

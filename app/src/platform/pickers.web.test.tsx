@@ -54,10 +54,29 @@ describe("pickTime", () => {
       chosen = pickTime({ initial: { hour: 14, minute: 7 } });
     });
     expect(screen.getByText("14:07")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "15:07" }));
-    fireEvent.press(screen.getByRole("button", { name: "15:10" }));
+    fireEvent.press(screen.getByRole("option", { name: "15:07" }));
+    fireEvent.press(screen.getByRole("option", { name: "15:10" }));
     fireEvent.press(screen.getByRole("button", { name: "Continue" }));
     await expect(chosen).resolves.toEqual({ hour: 15, minute: 10 });
+  });
+
+  it.each([
+    ["ArrowDown", "15:07"],
+    ["ArrowUp", "13:07"],
+    ["Home", "00:07"],
+    ["End", "23:07"],
+    ["a", "14:07"],
+  ])("moves the hour with %p to %p", (key, shown) => {
+    show();
+    act(() => {
+      void pickTime({ initial: { hour: 14, minute: 7 } });
+    });
+    // Each column's chosen option is named by the whole time; the hours come first.
+    const [hour] = screen.getAllByRole("option", { name: "14:07", selected: true });
+    fireEvent(hour, "keyDown", { key, preventDefault: () => undefined });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getAllByRole("option", { name: shown, selected: true })).toHaveLength(2);
+    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
   });
 
   it("shows pickers opened together one after the other", async () => {

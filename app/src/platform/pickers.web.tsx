@@ -1,10 +1,9 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
 import { toLocalIsoString } from "../models/local_date_time";
 import { MonthCalendar, type DateData } from "./month_calendar";
-import { pressedState } from "./pressed_state";
 import { AppColors } from "../theme/app_colors";
 import { AppRadii, AppSizes } from "../theme/app_shapes";
 import { calendarTheme } from "../theme/calendar_theme";
@@ -68,32 +67,82 @@ const minutes = Array.from({ length: 60 }, (_, i) => i);
 const rowHeight = AppSizes.minTarget;
 const two = (n: number) => String(n).padStart(2, "0");
 
+// Keys that move a column's selection, as in a browser's own list box.
+function movedTo(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case "ArrowUp":
+      return Math.max(0, index - 1);
+    case "ArrowDown":
+      return Math.min(count - 1, index + 1);
+    case "Home":
+      return 0;
+    case "End":
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * One column of the time picker: a list box that takes one Tab stop, its chosen value. The arrow
+ * keys, Home and End move the choice and the focus with it.
+ */
 function NumberColumn({
   values,
   selected,
   onSelect,
+  name,
   label,
 }: {
   values: number[];
   selected: number;
   onSelect: (value: number) => void;
+  name: string;
   label: (value: number) => string;
 }) {
+  const rows = useRef(new Map<number, View>());
+  const focusAfterMove = useRef(false);
+  useEffect(() => {
+    if (!focusAfterMove.current) return;
+    focusAfterMove.current = false;
+    rows.current.get(selected)?.focus();
+  }, [selected]);
+  // react-native-web hands a view's key events to the browser; React Native's types omit them.
+  const keys = (index: number): object => ({
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const next = movedTo(event.key, index, values.length);
+      if (next === null) return;
+      event.preventDefault();
+      focusAfterMove.current = true;
+      onSelect(values[next]);
+    },
+  });
+  // A role React Native's types do not list, which react-native-web hands to the browser.
+  const listBox: object = { role: "listbox", "aria-label": name };
   return (
     <FlatList
       style={styles.column}
+      {...listBox}
       data={values}
       keyExtractor={String}
+      // Every row is drawn, so the keys can move the focus to any of them.
+      initialNumToRender={values.length}
       initialScrollIndex={Math.max(0, selected - 2)}
       getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-      renderItem={({ item }) => {
+      renderItem={({ item, index }) => {
         const isSelected = item === selected;
         return (
           <Pressable
+            ref={(row) => {
+              if (row === null) rows.current.delete(item);
+              else rows.current.set(item, row);
+            }}
             onPress={() => onSelect(item)}
-            accessibilityRole="button"
-            accessibilityLabel={label(item)}
-            {...pressedState(isSelected)}
+            role="option"
+            aria-selected={isSelected}
+            aria-label={label(item)}
+            tabIndex={isSelected ? 0 : -1}
+            {...keys(index)}
             style={[styles.row, isSelected && { backgroundColor: AppColors.primary }]}
           >
             <Text
@@ -124,12 +173,14 @@ function TimePickerDialog({ options, settle }: TimeDialogProps) {
           values={hours}
           selected={time.hour}
           onSelect={(hour) => setTime({ ...time, hour })}
+          name={l10n.hourColumn}
           label={(hour) => `${two(hour)}:${two(time.minute)}`}
         />
         <NumberColumn
           values={minutes}
           selected={time.minute}
           onSelect={(minute) => setTime({ ...time, minute })}
+          name={l10n.minuteColumn}
           label={(minute) => `${two(time.hour)}:${two(minute)}`}
         />
       </View>

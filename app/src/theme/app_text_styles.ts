@@ -2,21 +2,23 @@ import type { TextStyle } from "react-native";
 
 import { AppColors } from "./app_colors";
 import { appFontFamily } from "./app_fonts";
+import { scaledText } from "./text_scale";
 
+// The design's sizes, grown with the browser's font-size setting (phones scale text themselves).
 export const AppFontSizes = {
-  label: 10,
-  caption: 11,
-  small: 12,
-  body: 13,
-  callout: 14,
-  item: 15,
-  section: 17,
-  price: 18,
-  title: 20,
-  large: 22,
-  hero: 24,
-  display: 26,
-  jumbo: 28,
+  label: scaledText(10),
+  caption: scaledText(11),
+  small: scaledText(12),
+  body: scaledText(13),
+  callout: scaledText(14),
+  item: scaledText(15),
+  section: scaledText(17),
+  price: scaledText(18),
+  title: scaledText(20),
+  large: scaledText(22),
+  hero: scaledText(24),
+  display: scaledText(26),
+  jumbo: scaledText(28),
 } as const;
 
 const fontFamily = appFontFamily;

@@ -3,6 +3,7 @@ import type { CalendarProps } from "react-native-calendars";
 import { AppColors, argbToCss, textContrast } from "./app_colors";
 import { darkenToContrast } from "./contrast";
 import { AppSizes } from "./app_shapes";
+import { scaledText, textScale } from "./text_scale";
 
 const selectedDayText = argbToCss(0xfffafafa);
 
@@ -23,8 +24,9 @@ function dayCircle(size: number): CalendarTheme {
  * shrinks the days' circles and digits so seven of them fit a very narrow window.
  */
 export function calendarTheme(compact = false): CalendarTheme {
-  // A day is a full tap target, except where seven of those would not fit across.
-  const daySize = compact ? 22 : AppSizes.minTarget;
+  // A day is a full tap target, except where seven of those would not fit across; its circle
+  // still grows with large text up to a full target.
+  const daySize = compact ? Math.min(AppSizes.minTarget, 22 * textScale) : AppSizes.minTarget;
   return {
     calendarBackground: AppColors.white,
     monthTextColor: AppColors.ink,
@@ -34,9 +36,9 @@ export function calendarTheme(compact = false): CalendarTheme {
     textDisabledColor: AppColors.placeholder,
     selectedDayBackgroundColor: AppColors.primary,
     selectedDayTextColor: selectedDayText,
-    textDayFontSize: compact ? 12 : 16,
-    textDayHeaderFontSize: compact ? 10 : 13,
-    textMonthFontSize: compact ? 13 : 16,
+    textDayFontSize: scaledText(compact ? 12 : 16),
+    textDayHeaderFontSize: scaledText(compact ? 10 : 13),
+    textMonthFontSize: scaledText(compact ? 13 : 16),
     todayBackgroundColor: AppColors.primaryPale,
     // With more contrast asked for, today's digits are darkened until they read on their disc.
     todayTextColor: AppColors.highContrast

@@ -12,6 +12,7 @@ import { AppSizes } from "../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 import { pressedState } from "../platform/pressed_state";
+import { spacePresses } from "../platform/space_press";
 
 interface ChoiceChipProps {
   label: string;
@@ -50,7 +51,9 @@ export function ChoiceChip({
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={label}
-      {...(role === "radio" ? { "aria-checked": selected } : pressedState(selected))}
+      {...(role === "radio"
+        ? { "aria-checked": selected, ...spacePresses(onPress) }
+        : pressedState(selected))}
       style={[
         styles.chip,
         style,

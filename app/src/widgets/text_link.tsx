@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { Text, type StyleProp, type TextStyle } from "react-native";
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
+
+import { AppSpacing } from "../theme/app_shapes";
 
 interface TextLinkProps {
   onPress: () => void;
@@ -9,7 +11,10 @@ interface TextLinkProps {
   children: ReactNode;
 }
 
-/** A link inside running text, which Enter follows like a tap (a browser does not for a text). */
+/**
+ * A link inside running text (nest it in a Text), which Enter follows like a tap (a browser does
+ * not for a text).
+ */
 export function TextLink({ onPress, disabled = false, style, children }: TextLinkProps) {
   // react-native-web hands a text's key events to the browser; React Native's types omit them.
   const keys: object = {
@@ -24,10 +29,16 @@ export function TextLink({ onPress, disabled = false, style, children }: TextLin
       accessibilityRole="link"
       aria-disabled={disabled}
       onPress={onPress}
-      style={style}
+      style={[Platform.OS === "web" && styles.target, style]}
       {...keys}
     >
       {children}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  // In a browser the link is a piece of its line: padding above and below makes its box a full
+  // tap target without moving the lines around it.
+  target: { paddingVertical: AppSpacing.s16 },
+});

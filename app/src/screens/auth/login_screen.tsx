@@ -92,13 +92,15 @@ export function LoginScreen() {
             inputRef={passwordInput}
           />
         </View>
-        <TextLink
-          disabled={loading}
-          onPress={() => void openRecovery()}
-          style={[AppTextStyles.body, styles.link, styles.forgot, { color: AppColors.primary }]}
-        >
-          {l10n.forgotPassword}
-        </TextLink>
+        <Text style={[AppTextStyles.body, styles.forgot]}>
+          <TextLink
+            disabled={loading}
+            onPress={() => void openRecovery()}
+            style={[styles.link, { color: AppColors.primary }]}
+          >
+            {l10n.forgotPassword}
+          </TextLink>
+        </Text>
 
         <View style={authStyles.action}>
           <PrimaryButton label={l10n.signIn} loading={loading} onPress={submit} />

@@ -2,8 +2,10 @@ import { Pressable, StyleSheet } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { AppColors } from "../../theme/app_colors";
-import { AppSpacing } from "../../theme/app_shapes";
+import { AppSizes, AppSpacing, targetOutset } from "../../theme/app_shapes";
 import { AppIcon } from "../../widgets/app_icon";
+
+const iconSize = 20;
 
 interface PasswordToggleProps {
   obscure: boolean;
@@ -20,14 +22,24 @@ export function PasswordToggle({ obscure, onToggle }: PasswordToggleProps) {
       // knows no toggle-button role, so the name carries the state).
       accessibilityLabel={obscure ? l10n.showPassword : l10n.hidePassword}
       onPress={onToggle}
-      hitSlop={8}
       style={styles.toggle}
     >
-      <AppIcon name={obscure ? "visibility-off" : "visibility"} size={20} color={AppColors.faint} />
+      <AppIcon
+        name={obscure ? "visibility-off" : "visibility"}
+        size={iconSize}
+        color={AppColors.faint}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  toggle: { padding: AppSpacing.s4 },
+  // A full tap target in the room of the eye and its small margin.
+  toggle: {
+    width: AppSizes.minTarget,
+    height: AppSizes.minTarget,
+    margin: targetOutset(iconSize + 2 * AppSpacing.s4),
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

@@ -7,6 +7,7 @@ import { cartProvider, useCart } from "../../state/cart";
 import { useAddresses } from "../../state/queries/addresses";
 import { useMounted } from "../../hooks/use_mounted";
 import { errorText } from "../../models/load_state";
+import { spacePresses } from "../../platform/space_press";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -79,12 +80,14 @@ export function AddressStep() {
 
 function AddressTile({ address, selected }: { address: ClientAddress; selected: boolean }) {
   const twoLines = useLineCap(2);
+  const select = () => cartProvider.getState().selectSavedAddress(address);
   return (
     <Pressable
-      onPress={() => cartProvider.getState().selectSavedAddress(address)}
+      onPress={select}
       accessibilityRole="radio"
       accessibilityLabel={`${address.label}, ${address.addressLine}`}
       aria-checked={selected}
+      {...spacePresses(select)}
     >
       <AppCard padding={AppSpacing.s14} accentColor={selected ? AppColors.primary : undefined}>
         <View style={styles.row}>

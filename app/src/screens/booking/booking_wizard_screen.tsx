@@ -11,7 +11,7 @@ import { cartProvider } from "../../state/cart";
 import { useCreateBooking } from "../../state/queries/bookings";
 import { selectShellTab } from "../../state/shell_tab";
 import { AppColors } from "../../theme/app_colors";
-import { AppSpacing } from "../../theme/app_shapes";
+import { AppSizes, AppSpacing, targetOutset } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { showErrorSnack } from "../../widgets/feedback";
@@ -119,7 +119,6 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
           onPress={back}
           accessibilityRole="button"
           accessibilityLabel={l10n.back}
-          hitSlop={8}
           style={styles.backButton}
         >
           <AppIcon name="arrow-back" size={24} color={AppColors.ink} />
@@ -153,6 +152,13 @@ const styles = StyleSheet.create({
     gap: AppSpacing.s8,
     paddingHorizontal: AppSpacing.s8,
   },
-  backButton: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  // A full tap target that takes the room of the 40-point drawing.
+  backButton: {
+    width: AppSizes.minTarget,
+    height: AppSizes.minTarget,
+    margin: targetOutset(40),
+    alignItems: "center",
+    justifyContent: "center",
+  },
   content: { flex: 1 },
 });

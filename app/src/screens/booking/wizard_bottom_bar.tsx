@@ -5,6 +5,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import { useCart } from "../../state/cart";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
+import { scaledText } from "../../theme/text_scale";
 import { BottomActionBar } from "../../widgets/bottom_action_bar";
 import { PrimaryButton } from "../../widgets/primary_button";
 
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   },
   estimate: { marginRight: AppSpacing.s4 },
   // Below the estimate when both do not fit side by side.
-  button: { flexGrow: 1, flexBasis: 150 },
+  button: { flexGrow: 1, flexBasis: scaledText(150) },
 });

@@ -6,6 +6,7 @@ import { BookingStatus } from "../../models/booking";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
+import { scaledText } from "../../theme/text_scale";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 
@@ -99,7 +100,8 @@ const styles = StyleSheet.create({
   },
   pip: { width: 8, height: 8, borderRadius: AppRadii.sm, backgroundColor: AppColors.white },
   line: { width: 2, flex: 1 },
-  label: { marginLeft: AppSpacing.s12, lineHeight: dotSize },
+  // One line of a label is as high as its dot, or as high as large text needs.
+  label: { marginLeft: AppSpacing.s12, lineHeight: Math.max(dotSize, scaledText(dotSize)) },
   labelGap: { paddingBottom: AppSpacing.s18 },
 });
 

@@ -7,6 +7,7 @@ import { useCartShallow } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { scaledText } from "../../theme/text_scale";
 import { BottomActionBar } from "../../widgets/bottom_action_bar";
 import { PrimaryButton } from "../../widgets/primary_button";
 
@@ -59,5 +60,6 @@ const styles = StyleSheet.create({
   summary: { gap: AppSpacing.s2 },
   // Below the summary when both do not fit side by side.
   subtotal: { fontSize: AppFontSizes.price, fontWeight: "800" },
-  action: { flexGrow: 1, flexBasis: 150 },
+  // Room for the button's label, which grows with large text.
+  action: { flexGrow: 1, flexBasis: scaledText(150) },
 });

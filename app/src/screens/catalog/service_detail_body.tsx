@@ -67,7 +67,11 @@ const styles = StyleSheet.create({
   priceRow: { marginTop: AppSpacing.s8, flexDirection: "row", alignItems: "baseline" },
   price: { fontSize: AppFontSizes.large },
   descriptionTitle: { marginTop: AppSpacing.s20 },
-  description: { marginTop: AppSpacing.s8, lineHeight: 13 * 1.6, alignSelf: "stretch" },
+  description: {
+    marginTop: AppSpacing.s8,
+    lineHeight: AppFontSizes.body * 1.6,
+    alignSelf: "stretch",
+  },
   infos: { marginTop: AppSpacing.s20, gap: AppSpacing.s12, alignSelf: "stretch" },
   infoRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s12 },
   infoText: { flex: 1 },

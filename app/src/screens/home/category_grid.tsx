@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
+import { useFontScale } from "../../hooks/use_compact_layout";
 import type { ServiceCategory } from "../../models/service";
 import { type LoadState, loadStateValue } from "../../models/load_state";
 import { AppColors } from "../../theme/app_colors";
@@ -26,7 +27,8 @@ interface CategoryGridProps {
 
 /** The first categories in four columns; a spinner while loading, nothing on error. */
 export function CategoryGrid({ state, sideMargin, onOpen }: CategoryGridProps) {
-  const { width, fontScale } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
   const categories = loadStateValue(state);
   if (categories === null) {
     return state.status === "loading" ? (

@@ -109,8 +109,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: AppSpacing.s10,
-    height: 54,
+    // Grows when large text wraps the hint.
+    minHeight: 54,
     paddingHorizontal: AppSpacing.s16,
+    paddingVertical: AppSpacing.s8,
     borderRadius: AppRadii.button,
   },
   searchHint: { flex: 1, fontSize: AppFontSizes.callout },

@@ -8,6 +8,7 @@ import {
 } from "../../l10n/app_localizations";
 import { ownLanguageNames } from "../../l10n/language_names";
 import { localeProvider } from "../../l10n/locale_store";
+import { spacePresses } from "../../platform/space_press";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
@@ -59,6 +60,7 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
               onPress={() => choose(option.locale)}
               accessibilityRole="radio"
               aria-checked={marked}
+              {...spacePresses(() => choose(option.locale))}
               style={styles.option}
             >
               <AppIcon

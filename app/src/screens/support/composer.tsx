@@ -17,11 +17,12 @@ import { useSendReply } from "../../state/queries/support";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
+import { scaledText } from "../../theme/text_scale";
 import { AppIcon } from "../../widgets/app_icon";
 import { showErrorSnack } from "../../widgets/feedback";
 import { GradientFill } from "../../widgets/gradient_fill";
 
-const lineHeight = 20;
+const lineHeight = scaledText(20);
 const fieldPadding = AppSpacing.s10;
 // The field grows with its text from one line to four, then scrolls.
 const minInputHeight = lineHeight;

@@ -36,7 +36,7 @@ describe("AuthGate", () => {
   it("shows onboarding on a fresh install, then sign-in, and remembers it", async () => {
     const api = createFakeApi();
     installFakeApi(api);
-    const first = renderWithProviders(<AuthGate />);
+    const first = renderWithProviders(<AuthGate />, { navigator: false });
     expect(screen.getByText("Professional cleaning service")).toBeTruthy();
     fireEvent.press(await screen.findByText("Skip"));
     expect(await screen.findByText("Sign in")).toBeTruthy();
@@ -45,7 +45,7 @@ describe("AuthGate", () => {
     first.unmount();
 
     installFakeApi(api);
-    renderWithProviders(<AuthGate />);
+    renderWithProviders(<AuthGate />, { navigator: false });
     expect(await screen.findByText("Sign in")).toBeTruthy();
     expect(screen.queryByText("Skip")).toBeNull();
   });
@@ -54,7 +54,7 @@ describe("AuthGate", () => {
     const api = createFakeApi();
     api.on("GET", "/me", { status: 200, body: contact });
     installFakeApi(api, "tok-1");
-    renderWithProviders(<AuthGate />);
+    renderWithProviders(<AuthGate />, { navigator: false });
     // The shell loads lazily: its first import compiles every tab, which is slow under a full run.
     expect(await screen.findByRole("tab", { name: "Home" }, { timeout: 8000 })).toBeTruthy();
     expect(screen.queryByText("Skip")).toBeNull();
@@ -66,7 +66,7 @@ describe("AuthGate", () => {
     api.on("POST", "/logout", { status: 204 });
     await AsyncStorage.setItem(onboardingSeenKey, "true");
     installFakeApi(api, "tok-1");
-    renderWithProviders(<AuthGate />);
+    renderWithProviders(<AuthGate />, { navigator: false });
     await screen.findByRole("tab", { name: "Home" }, { timeout: 8000 });
     await authControllerProvider.getState().logout();
     await waitFor(() => expect(screen.getByText("Sign in")).toBeTruthy());

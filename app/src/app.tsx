@@ -1,11 +1,3 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type NavigationState,
-  type Theme,
-  useNavigation,
-} from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useState, type ComponentType } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -14,27 +6,17 @@ import { getString, setString } from "./core/storage";
 import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
 import { watchMoreContrast } from "./platform/contrast_preference";
 import { setDocumentLanguage } from "./platform/document_language";
-import {
-  authControllerProvider,
-  selectContact,
-  tokenStoreProvider,
-  useSession,
-} from "./state/session";
-import { useShellTab } from "./state/shell_tab";
+import { setDocumentTitle } from "./platform/document_title";
+import { authControllerProvider, tokenStoreProvider, useSession } from "./state/session";
 import type { LoadState } from "./models/load_state";
 import { localeProvider } from "./l10n/locale_store";
 import { useMounted } from "./hooks/use_mounted";
-import { LoginScreen } from "./screens/auth/login_screen";
-import { navigationRef, popToFirst, type RootStackParamList } from "./screens/navigation";
+import { SignedOutStack } from "./screens/auth/signed_out_stack";
 import { lazyPage } from "./screens/lazy_page";
-import { createLinking, freshStart, pageFitsSession } from "./screens/linking";
-import { pages, type PageName } from "./screens/pages";
-import { documentTitle, shellTabTitle } from "./screens/page_title";
-import { signedInPage, whenSignedInPartLoaded } from "./screens/signed_in_part_loader";
+import { documentTitle } from "./screens/page_title";
+import { loadSignedInPart, whenSignedInPartLoaded } from "./screens/signed_in_part_loader";
 import { SplashScreen } from "./screens/shell/splash_screen";
 import { AppColors, useBrandVersion } from "./theme/app_colors";
-import { navigationFonts } from "./theme/app_fonts";
-import { AppTextStyles } from "./theme/app_text_styles";
 import { SnackHost } from "./widgets/feedback";
 
 export const onboardingSeenKey = "onboarding_seen";
@@ -62,28 +44,17 @@ async function readOnboardingSeen(): Promise<boolean> {
   }
 }
 
-// The first route's title follows what fills it, so the browser tab names the page shown.
+// Sign-in and the shell name their own pages in the browser tab; these two have one page each.
 function GateTitle({ gate }: { gate: GateScreen }) {
-  const navigation = useNavigation();
   const l10n = useL10n();
-  const tab = useShellTab();
-  const title = (() => {
-    switch (gate) {
-      case "splash":
-        return "";
-      case "onboarding":
-        return l10n.onboardingPageTitle;
-      case "login":
-        return l10n.signIn;
-      case "shell":
-        return shellTabTitle(tab, l10n);
-    }
-  })();
-  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  const title = gate === "onboarding" ? l10n.onboardingPageTitle : gate === "splash" ? "" : null;
+  useEffect(() => {
+    if (title !== null) setDocumentTitle(documentTitle(title));
+  }, [title]);
   return null;
 }
 
-/** Switches between splash, onboarding, sign-in and the shell; it is rebuilt, never navigated to. */
+/** Switches between splash, onboarding, the signed-out pages and the signed-in app. */
 export function AuthGate() {
   const session = useSession();
   const [onboardingSeen, setOnboardingSeen] = useState<boolean | null>(null);
@@ -127,14 +98,18 @@ function GateContent({
     case "onboarding":
       return <OnboardingScreen onDone={onOnboardingDone} />;
     case "login":
-      return <LoginScreen />;
+      return <SignedOutStack />;
     case "shell":
-      return <MainShell />;
+      return <SignedInApp />;
   }
 }
 
-// The shell and everything under it load while the splash shows, after the sign-in path.
-const MainShell = signedInPage((m) => m.MainShell, SplashScreen);
+// The shell, its pages and the navigation library load while the splash shows, after the sign-in
+// path.
+const SignedInApp = lazyPage(
+  () => loadSignedInPart().then((part) => part.SignedInApp),
+  SplashScreen,
+);
 
 // Shown once, to a new customer: its pager stays out of the first bundle.
 const OnboardingScreen = lazyPage(
@@ -157,43 +132,13 @@ export function preloadShellWhenSignedIn(): void {
     .read()
     .then(
       (token) => {
-        if (token !== null) MainShell.preload();
+        if (token !== null) SignedInApp.preload();
       },
       () => undefined,
     );
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function navigationTheme(): Theme {
-  return {
-    ...DefaultTheme,
-    colors: {
-      ...DefaultTheme.colors,
-      primary: AppColors.primary,
-      background: AppColors.background,
-      card: AppColors.transparent,
-      text: AppColors.ink,
-    },
-    fonts: navigationFonts(DefaultTheme.fonts),
-  };
-}
-
-const pageEntries = Object.entries(pages) as [PageName, ComponentType][];
-
-const isSignedIn = () => selectContact(authControllerProvider.getState()) !== null;
-
-const linking = createLinking(isSignedIn);
-
-// Browser Back and Forward can bring back pages kept from before a sign-in or sign-out.
-function closePagesOutsideSession(state: NavigationState | undefined): void {
-  const signedIn = isSignedIn();
-  if (state?.routes.some((route) => !pageFitsSession(route.name, signedIn))) {
-    popToFirst(navigationRef);
-  }
-}
-
-/** The root: language, navigation stack and snack messages; the query client comes with the pages past sign-in. */
+/** The root: language, the gate and snack messages; navigation and queries come with the signed-in part. */
 export function TidoraClientApp() {
   useBrandVersion();
 
@@ -210,47 +155,9 @@ export function TidoraClientApp() {
 
   useEffect(() => watchMoreContrast((more) => AppColors.setHighContrast(more)), []);
 
-  // A session that ends while pages are open above the shell closes them, so sign-in shows.
-  useEffect(
-    () =>
-      authControllerProvider.subscribe((state, previous) => {
-        if (selectContact(previous) !== null && selectContact(state) === null) {
-          if (navigationRef.isReady()) popToFirst(navigationRef);
-        }
-      }),
-    [],
-  );
-
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme()}
-        linking={linking}
-        initialState={freshStart}
-        onStateChange={closePagesOutsideSession}
-        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-      >
-        <Stack.Navigator
-          screenOptions={{
-            headerShown: false,
-            contentStyle: { backgroundColor: AppColors.background },
-            // Pages that show the stack's top bar share its look; the back arrow reads "Back".
-            headerTitleAlign: "left",
-            headerShadowVisible: false,
-            headerTintColor: AppColors.ink,
-            headerStyle: { backgroundColor: AppColors.background },
-            headerTitleStyle: AppTextStyles.sectionTitle,
-            headerBackTitle: l10n.back,
-            headerBackButtonDisplayMode: "minimal",
-          }}
-        >
-          <Stack.Screen name="Shell" component={AuthGate} />
-          {pageEntries.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AuthGate />
       <PickerHostWhenLoaded />
       <SnackHost aboveBars />
     </SafeAreaProvider>

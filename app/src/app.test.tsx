@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createFakeApi } from "../test/fake_api";
 import { installFakeApi } from "../test/fake_graph";
 import { renderWithProviders } from "../test/render";
-import { AuthGate, gateScreen, onboardingSeenKey, type GateScreen } from "./app";
+import { AuthGate, gateScreen, onboardingSeenKey, prepareGate, type GateScreen } from "./app";
 import { authControllerProvider } from "./state/session";
 import { dataState, errorState, loadingState, type LoadState } from "./models/load_state";
 
@@ -58,6 +58,15 @@ describe("AuthGate", () => {
     // The shell loads lazily: its first import compiles every tab, which is slow under a full run.
     expect(await screen.findByRole("tab", { name: "Home" }, { timeout: 8000 })).toBeTruthy();
     expect(screen.queryByText("Skip")).toBeNull();
+  });
+
+  it("shows sign-in in its first frame when the start has read the flag and found no token", async () => {
+    const api = createFakeApi();
+    installFakeApi(api);
+    await AsyncStorage.setItem(onboardingSeenKey, "true");
+    await prepareGate();
+    renderWithProviders(<AuthGate />, { navigator: false });
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
   });
 
   it("returns to sign-in, not onboarding, after signing out", async () => {

@@ -57,15 +57,17 @@ function GateTitle({ gate }: { gate: GateScreen }) {
 /** Switches between splash, onboarding, the signed-out pages and the signed-in app. */
 export function AuthGate() {
   const session = useSession();
-  const [onboardingSeen, setOnboardingSeen] = useState<boolean | null>(null);
+  const [seenAtStart] = useState(takeOnboardingSeenAtStart);
+  const [onboardingSeen, setOnboardingSeen] = useState<boolean | null>(seenAtStart);
   const mounted = useMounted();
 
   useEffect(() => {
     void authControllerProvider.getState().restore();
+    if (seenAtStart !== null) return;
     void readOnboardingSeen().then((seen) => {
       if (mounted.current) setOnboardingSeen(seen);
     });
-  }, [mounted]);
+  }, [mounted, seenAtStart]);
 
   const completeOnboarding = async () => {
     try {
@@ -125,17 +127,31 @@ function PickerHostWhenLoaded() {
   return Host === null ? null : <Host />;
 }
 
-/** With a stored token the shell comes next: its code loads while the session is checked. */
-export function preloadShellWhenSignedIn(): void {
-  tokenStoreProvider
-    .read()
-    .read()
-    .then(
-      (token) => {
-        if (token !== null) SignedInApp.preload();
-      },
-      () => undefined,
-    );
+let onboardingSeenAtStart: boolean | null = null;
+
+function takeOnboardingSeenAtStart(): boolean | null {
+  const seen = onboardingSeenAtStart;
+  onboardingSeenAtStart = null;
+  return seen;
+}
+
+/**
+ * What the gate needs, read while the brand loads, so its first screen is the right one: the
+ * onboarding flag, and the session, whose check starts here. With a stored token the shell comes
+ * next: its code loads while the session is checked, which the start does not wait for.
+ */
+export async function prepareGate(): Promise<void> {
+  const restoring = authControllerProvider.getState().restore();
+  const [token, seen] = await Promise.all([
+    tokenStoreProvider
+      .read()
+      .read()
+      .catch(() => null),
+    readOnboardingSeen(),
+  ]);
+  onboardingSeenAtStart = seen;
+  if (token !== null) SignedInApp.preload();
+  else await restoring;
 }
 
 /** The root: language, the gate and snack messages; navigation and queries come with the signed-in part. */

@@ -14,8 +14,6 @@ export interface UniformRows<T> {
   onFirstRowLayout: (event: LayoutChangeEvent) => void;
   /** Missing until the first row has been measured, so the list measures its rows until then. */
   getItemLayout: ItemLayout<T> | undefined;
-  /** The measured height of a row, without its gap; null until measured. */
-  rowHeight: number | null;
 }
 
 /**
@@ -34,5 +32,5 @@ export function useUniformRows<T>(gap: number, leading = 0): UniformRows<T> {
     const stride = rowHeight + gap;
     return (_data, index) => ({ length: stride, offset: leading + stride * index, index });
   }, [rowHeight, gap, leading]);
-  return { onFirstRowLayout, getItemLayout, rowHeight };
+  return { onFirstRowLayout, getItemLayout };
 }

@@ -1,14 +1,12 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
-import { memo, useCallback, useMemo } from "react";
+import { memo, useCallback } from "react";
 import {
   FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
 } from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
@@ -17,7 +15,6 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
 import { useBookings, bookingsProvider } from "../../state/queries/bookings";
 import { AppColors } from "../../theme/app_colors";
-import { offscreenRowStyle } from "../../theme/offscreen_rows";
 import { AppSpacing } from "../../theme/app_shapes";
 import { EmptyState, ListGap, listGapHeight } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
@@ -29,25 +26,16 @@ const listTop = AppSpacing.s12;
 
 const keyOf = (booking: Booking) => String(booking.id);
 
-// A card's height before one has been measured, about that of a card with one line of title.
-const cardHeightGuess = 130;
-
 interface BookingSlotProps {
   booking: Booking;
   onOpen: (booking: Booking) => void;
   onLayout: ((event: LayoutChangeEvent) => void) | undefined;
-  style: StyleProp<ViewStyle>;
 }
 
 // The list renders every mounted row again on each change of its window: a memoised row skips it.
-const BookingSlot = memo(function BookingSlot({
-  booking,
-  onOpen,
-  onLayout,
-  style,
-}: BookingSlotProps) {
+const BookingSlot = memo(function BookingSlot({ booking, onOpen, onLayout }: BookingSlotProps) {
   return (
-    <View onLayout={onLayout} style={style}>
+    <View onLayout={onLayout}>
       <BookingCard booking={booking} onOpen={onOpen} />
     </View>
   );
@@ -60,11 +48,7 @@ export const BookingList = memo(function BookingList({ filter }: { filter: Booki
   const navigation = useRootNavigation();
   const state = useBookings(filter);
   // Every card has the same lines, so one measured card places all the others.
-  const { onFirstRowLayout, getItemLayout, rowHeight } = useUniformRows<Booking>(
-    listGapHeight,
-    listTop,
-  );
-  const slotStyle = useMemo(() => offscreenRowStyle(rowHeight ?? cardHeightGuess), [rowHeight]);
+  const { onFirstRowLayout, getItemLayout } = useUniformRows<Booking>(listGapHeight, listTop);
 
   const openBooking = useCallback(
     (booking: Booking) =>
@@ -79,10 +63,9 @@ export const BookingList = memo(function BookingList({ filter }: { filter: Booki
         booking={item}
         onOpen={openBooking}
         onLayout={index === 0 ? onFirstRowLayout : undefined}
-        style={slotStyle}
       />
     ),
-    [onFirstRowLayout, openBooking, slotStyle],
+    [onFirstRowLayout, openBooking],
   );
   const reload = useCallback(
     () => void bookingsProvider.invalidate(queryClient, filter),

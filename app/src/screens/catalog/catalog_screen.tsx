@@ -16,7 +16,6 @@ import type { ServiceItem } from "../../models/service";
 import { useServices, servicesProvider } from "../../state/queries/catalog";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { offscreenRowStyle } from "../../theme/offscreen_rows";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState } from "../../widgets/common";
@@ -34,9 +33,6 @@ const compactFooterSpace = 200;
 // The last row's slot already ends in one gap, so the footer is one gap shorter.
 
 const keyOf = (service: ServiceItem, index: number) => `${service.id}-${index}`;
-
-// A row's height with its gap before it has been drawn: one line of name and one of price.
-const rowHeightGuess = 84;
 
 // The list renders every mounted row again on each change of its window: a memoised row skips it.
 const ServiceSlot = memo(function ServiceSlot(props: ComponentProps<typeof ServiceRow>) {
@@ -152,5 +148,5 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: AppSpacing.s12 },
   listContent: { paddingHorizontal: AppSpacing.s16 },
   // Rows are as tall as their texts need (they wrap at large text sizes), so the list measures them.
-  rowSlot: { paddingBottom: rowGap, ...offscreenRowStyle(rowHeightGuess) },
+  rowSlot: { paddingBottom: rowGap },
 });

@@ -109,8 +109,8 @@ export function CatalogScreen() {
               renderItem={renderRow}
               // About one screen; these first rows stay mounted for the whole scroll.
               initialNumToRender={8}
-              maxToRenderPerBatch={5}
-              windowSize={5}
+              maxToRenderPerBatch={3}
+              windowSize={3}
               removeClippedSubviews
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.listContent}

@@ -128,6 +128,8 @@ const toned = [
 /** AA for body text. */
 const textContrast = 4.5;
 
+const tintTexts = new Map<string, string>();
+
 /**
  * The palette for people who ask for more contrast: every colour that text is drawn in, or that
  * white text is drawn on, is darkened until it reaches AA against each light ground.
@@ -306,7 +308,13 @@ export class AppColors {
   }
   /** A status colour made dark enough to read as text on its own light tint (`withOpacity(color, 0.12)`). */
   static tintText(color: string): string {
-    return darkenToContrast(color, [withOpacity(color, 0.12)], textContrast);
+    // A list draws the same few status colours on every row: each is worked out once.
+    let text = tintTexts.get(color);
+    if (text === undefined) {
+      text = darkenToContrast(color, [withOpacity(color, 0.12)], textContrast);
+      tintTexts.set(color, text);
+    }
+    return text;
   }
   /** Whether the contrast variant is in use. */
   static get highContrast(): boolean {

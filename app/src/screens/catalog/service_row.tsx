@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
@@ -7,11 +7,16 @@ import type { ServiceItem } from "../../models/service";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 import { AppCard } from "../../widgets/cards";
 import { QuantityStepper } from "../../widgets/common";
 import { ServiceAvatar } from "../../widgets/service_visuals";
 import { priceLine } from "./price_line";
+
+// Every row keeps the room of a two-line name and one line of price, whatever its own name needs,
+// so all rows have one height and the list places them without measuring each.
+const lineHeight = Math.round(AppFontSizes.item * 1.3);
+const textsHeight = 3 * lineHeight + AppSpacing.s3;
 
 interface ServiceRowProps {
   service: ServiceItem;
@@ -22,6 +27,7 @@ interface ServiceRowProps {
 export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceRowProps) {
   const l10n = useL10n();
   const compact = useCompactLayout();
+  const { fontScale } = useWindowDimensions();
   const qty = useCart(selectQty(service.id));
   // Read, not watched: a change of the draft must not re-render every row.
   const cart = cartProvider.getState;
@@ -35,11 +41,14 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
         <View style={styles.main}>
           {/* On a narrow screen the name needs the picture's room. */}
           {!compact && <ServiceAvatar name={service.name} size={50} />}
-          <View style={styles.texts}>
-            <Text style={AppTextStyles.itemTitle} numberOfLines={2}>
+          <View style={[styles.texts, { minHeight: textsHeight * fontScale }]}>
+            <Text style={[AppTextStyles.itemTitle, styles.line]} numberOfLines={2}>
               {service.name}
             </Text>
-            <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
+            <Text
+              style={[AppTextStyles.strong, styles.line, { color: AppColors.primaryDark }]}
+              numberOfLines={1}
+            >
               {priceLine(service)}
             </Text>
           </View>
@@ -89,7 +98,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: AppSpacing.s12,
   },
-  texts: { flex: 1, gap: AppSpacing.s3 },
+  texts: { flex: 1, gap: AppSpacing.s3, justifyContent: "center" },
+  line: { lineHeight },
   control: { marginLeft: "auto" },
   pill: {
     backgroundColor: AppColors.primarySoft,

@@ -1,5 +1,11 @@
 import { useState, type ReactNode } from "react";
-import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from "react-native";
+import {
+  Pressable,
+  type AccessibilityRole,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { ScaleView } from "./scale_view";
 
@@ -10,6 +16,8 @@ export interface BounceProps {
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   style?: StyleProp<ViewStyle>;
+  /** How far beyond its box a finger still hits it (phones; a browser takes the box). */
+  hitSlop?: number | Insets;
 }
 
 const pressedScale = 0.97;
@@ -22,11 +30,13 @@ export function Bounce({
   accessibilityLabel,
   accessibilityRole = "button",
   style,
+  hitSlop,
 }: BounceProps) {
   const [pressed, setPressed] = useState(false);
 
   return (
     <Pressable
+      hitSlop={hitSlop}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

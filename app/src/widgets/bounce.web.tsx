@@ -1,30 +1,28 @@
 import { useState, type ComponentType } from "react";
 import { View, type ViewProps } from "react-native";
 
+import { webTransitionStyle } from "../theme/app_motion";
 import type { BounceProps } from "./bounce";
-import { ScaleView } from "./scale_view";
 
-// react-native-web hands a View the DOM's click, key and pointer events; React Native's types do
-// not list the first two.
+// react-native-web hands a View the DOM's click and pointer events; React Native's types do not
+// list the click. A View with the button role is a <button>, so Enter and Space click it too.
 interface DomEvent {
-  readonly key?: string;
   readonly button?: number;
   readonly target: unknown;
   readonly currentTarget: unknown;
-  preventDefault(): void;
 }
 type WebViewProps = Omit<ViewProps, "onPointerDown"> & {
-  onClick?: () => void;
-  onKeyDown?: (event: DomEvent) => void;
-  onKeyUp?: (event: DomEvent) => void;
+  onClick?: (event: DomEvent) => void;
   onPointerDown?: (event: DomEvent) => void;
 };
 const WebView = View as ComponentType<WebViewProps>;
 
 const pressedScale = 0.97;
-const durationMs = 110;
+// The browser eases the scale; the tap itself carries it, one element less in every list row.
+const pressMotion = webTransitionStyle(["transform"], 110, "linear");
 
-// Only presses on the tap itself count, not on a control inside it (a row's Add button).
+// Only presses on the tap itself count, not on a control inside it (a row's Add button), which
+// answers them itself.
 function isOwn(event: DomEvent): boolean {
   const target = event.target as Element | null;
   return target?.closest?.('[role="button"], [role="link"]') === event.currentTarget;
@@ -32,7 +30,8 @@ function isOwn(event: DomEvent): boolean {
 
 /**
  * The press effect of the phones with the browser's own events: a long list's rows mount far
- * faster than with a Pressable and its responder. A click, Enter or Space calls `onPress`.
+ * faster than with a Pressable and its responder. A click (Enter and Space included) calls
+ * `onPress`.
  */
 export function Bounce({
   children,
@@ -48,16 +47,9 @@ export function Bounce({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       focusable
-      style={style}
-      onClick={onPress}
-      onKeyDown={(event) => {
-        if (!isOwn(event)) return;
-        if (event.key === "Enter") onPress();
-        // Space presses on its release, as a button does, and must not scroll the page.
-        if (event.key === " ") event.preventDefault();
-      }}
-      onKeyUp={(event) => {
-        if (event.key === " " && isOwn(event)) onPress();
+      style={[pressMotion, { transform: [{ scale: pressed ? pressedScale : 1 }] }, style]}
+      onClick={(event) => {
+        if (isOwn(event)) onPress();
       }}
       onPointerDown={(event) => {
         if (event.button === 0 && isOwn(event)) setPressed(true);
@@ -66,9 +58,7 @@ export function Bounce({
       onPointerLeave={release}
       onPointerCancel={release}
     >
-      <ScaleView scale={pressed ? pressedScale : 1} durationMs={durationMs} curve="linear">
-        {children}
-      </ScaleView>
+      {children}
     </WebView>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
@@ -8,6 +8,7 @@ import { cartProvider, selectQty, useCart } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { Bounce } from "../../widgets/bounce";
 import { AppCard } from "../../widgets/cards";
 import { QuantityStepper } from "../../widgets/common";
 import { ServiceAvatar } from "../../widgets/service_visuals";
@@ -55,7 +56,7 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
         </View>
         <View style={styles.control}>
           {qty === 0 ? (
-            <Pressable
+            <Bounce
               onPress={() => cart().addService(service)}
               accessibilityRole="button"
               accessibilityLabel={`${l10n.add} ${service.name}`}
@@ -65,7 +66,7 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
               <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
                 {l10n.add}
               </Text>
-            </Pressable>
+            </Bounce>
           ) : (
             <QuantityStepper
               value={qty}

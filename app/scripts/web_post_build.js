@@ -43,11 +43,26 @@ function writeStartScript() {
   return `/${name}`;
 }
 
+// Leaflet's style sheet serves the map alone: rather than hold up every start from <head>, it is
+// named in a meta tag, and the map's code links it when a map first shows.
+const mapStyleSheetLink =
+  /<link rel="(?:preload|stylesheet)" href="(\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css)"(?: as="style")?>\s*/g;
+
+function deferMapStyleSheet(html) {
+  let href = null;
+  const rest = html.replace(mapStyleSheetLink, (_link, found) => {
+    href = found;
+    return "";
+  });
+  if (href === null) return html;
+  return rest.replace("</head>", `<meta name="map-style-sheet" content="${href}" />\n</head>`);
+}
+
 function linkFromIndex(startScript) {
   const manifestFile = path.join(dir, "manifest.webmanifest");
   const manifest = JSON.parse(fs.readFileSync(manifestFile, "utf8"));
   const indexFile = path.join(dir, "index.html");
-  let html = fs.readFileSync(indexFile, "utf8").replace(injected, "");
+  let html = deferMapStyleSheet(fs.readFileSync(indexFile, "utf8").replace(injected, ""));
   const head = [
     `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<meta name="theme-color" content="${manifest.theme_color}" />`,

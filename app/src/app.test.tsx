@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createFakeApi } from "../test/fake_api";
 import { installFakeApi } from "../test/fake_graph";
 import { renderWithProviders } from "../test/render";
-import { AuthGate, gateScreen, onboardingSeenKey, type GateScreen } from "./app";
+import { AuthGate, gateScreen, onboardingSeenKey, prepareGate, type GateScreen } from "./app";
 import { authControllerProvider } from "./state/session";
 import { dataState, errorState, loadingState, type LoadState } from "./models/load_state";
 
@@ -36,7 +36,7 @@ describe("AuthGate", () => {
   it("shows onboarding on a fresh install, then sign-in, and remembers it", async () => {
     const api = createFakeApi();
     installFakeApi(api);
-    const first = renderWithProviders(<AuthGate />);
+    const first = renderWithProviders(<AuthGate />, { navigator: false });
     expect(screen.getByText("Professional cleaning service")).toBeTruthy();
     fireEvent.press(await screen.findByText("Skip"));
     expect(await screen.findByText("Sign in")).toBeTruthy();
@@ -45,7 +45,7 @@ describe("AuthGate", () => {
     first.unmount();
 
     installFakeApi(api);
-    renderWithProviders(<AuthGate />);
+    renderWithProviders(<AuthGate />, { navigator: false });
     expect(await screen.findByText("Sign in")).toBeTruthy();
     expect(screen.queryByText("Skip")).toBeNull();
   });
@@ -54,10 +54,19 @@ describe("AuthGate", () => {
     const api = createFakeApi();
     api.on("GET", "/me", { status: 200, body: contact });
     installFakeApi(api, "tok-1");
-    renderWithProviders(<AuthGate />);
+    renderWithProviders(<AuthGate />, { navigator: false });
     // The shell loads lazily: its first import compiles every tab, which is slow under a full run.
     expect(await screen.findByRole("tab", { name: "Home" }, { timeout: 8000 })).toBeTruthy();
     expect(screen.queryByText("Skip")).toBeNull();
+  });
+
+  it("shows sign-in in its first frame when the start has read the flag and found no token", async () => {
+    const api = createFakeApi();
+    installFakeApi(api);
+    await AsyncStorage.setItem(onboardingSeenKey, "true");
+    await prepareGate();
+    renderWithProviders(<AuthGate />, { navigator: false });
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
   });
 
   it("returns to sign-in, not onboarding, after signing out", async () => {
@@ -66,7 +75,7 @@ describe("AuthGate", () => {
     api.on("POST", "/logout", { status: 204 });
     await AsyncStorage.setItem(onboardingSeenKey, "true");
     installFakeApi(api, "tok-1");
-    renderWithProviders(<AuthGate />);
+    renderWithProviders(<AuthGate />, { navigator: false });
     await screen.findByRole("tab", { name: "Home" }, { timeout: 8000 });
     await authControllerProvider.getState().logout();
     await waitFor(() => expect(screen.getByText("Sign in")).toBeTruthy());

@@ -3,7 +3,7 @@ import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { preloadShellWhenSignedIn, TidoraClientApp } from "./app";
+import { prepareGate, TidoraClientApp } from "./app";
 import { BrandingService } from "./branding/branding_service";
 import { loadShownCatalog } from "./l10n/app_localizations";
 
@@ -15,14 +15,23 @@ import { loadShownCatalog } from "./l10n/app_localizations";
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
 NativeSplash.setOptions({ fade: true, duration: 250 });
 
-/** Start-up: the brand and the language's texts are there before the first frame. */
+// Started as the code loads, not after a first empty render.
+let starting: Promise<unknown> | null = null;
+
+function start(): Promise<unknown> {
+  starting ??= Promise.allSettled([BrandingService.init(), loadShownCatalog(), prepareGate()]);
+  return starting;
+}
+
+start();
+
+/** Start-up: the brand, the language's texts and the gate's first screen are there before the first frame. */
 export function Main() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
     let alive = true;
-    preloadShellWhenSignedIn();
-    void Promise.all([BrandingService.init(), loadShownCatalog()]).finally(() => {
+    void start().finally(() => {
       if (alive) setReady(true);
     });
     return () => {

@@ -31,6 +31,8 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, "wrapper
   params?: object;
   /** Pages that `ui` may open, by route name. */
   screens?: Partial<Record<RootRouteName, ComponentType>>;
+  /** False for what brings its own navigation, or needs none (the signed-out part, the gate). */
+  navigator?: boolean;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -58,6 +60,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     route = "Shell",
     params,
     screens = {},
+    navigator = true,
     ...rest
   } = options;
   const client = queryClient ?? testQueryClient(retry);
@@ -65,20 +68,23 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
   if (locale) localeProvider.setState({ locale });
   const Subject = () => ui;
   const others = Object.entries(screens) as [RootRouteName, ComponentType][];
+  const page = !navigator ? (
+    ui
+  ) : (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+        <Stack.Screen name={route} component={Subject} initialParams={params} />
+        {others
+          .filter(([name]) => name !== route)
+          .map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
   const result = render(
     <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={initialMetrics}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-            <Stack.Screen name={route} component={Subject} initialParams={params} />
-            {others
-              .filter(([name]) => name !== route)
-              .map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>{page}</SafeAreaProvider>
     </QueryClientProvider>,
     rest,
   );

@@ -43,8 +43,13 @@ test.describe("the address book", () => {
     await page.getByRole("button", { name: "Add", exact: true }).click();
     await expect(page.getByRole("heading", { name: "New Address" })).toBeVisible();
     await expect(field(page, "Label")).toHaveValue("Home");
+    // The map's style sheet is not in the page until a map shows, and then it styles the map.
+    const mapSheet = page.locator('link[rel="stylesheet"][href*="leaflet"]');
+    await expect(mapSheet).toHaveCount(0);
     await page.getByRole("button", { name: "Pick on Map" }).click();
     await expect(page.getByText(vallettaLine)).toBeVisible();
+    await expect(mapSheet).toHaveCount(1);
+    await expect(page.locator(".leaflet-pane").first()).toHaveCSS("position", "absolute");
     await page.getByRole("button", { name: "Use This Location" }).click();
     await expect(field(page, "Full Address")).toHaveValue(vallettaLine);
     await page.getByRole("button", { name: "Save Address" }).click();

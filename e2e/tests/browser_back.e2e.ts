@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { backArrow, openAppSignedIn, shellTab } from "../support/app_session";
 import { expect, test } from "../support/fixtures";
-import { expectMainShell, signIn, skipOnboarding } from "../support/ui";
+import { expectMainShell, field, signIn, skipOnboarding } from "../support/ui";
 
 const catalogShown = (page: Page) =>
   expect(page.getByRole("button", { name: "Add Kitchen Deep Clean" })).toBeVisible();
@@ -67,6 +67,43 @@ test.describe("the browser's history follows the page stack", () => {
     await page.goto(`/booking/${booking.id}`);
     await expectMainShell(page);
     await expect(page.getByRole("heading", { name: "Booking Details" })).toHaveCount(0);
+    await expect.poll(() => pathOf(page)).toBe("/");
+  });
+
+  test("before sign-in, Back and Forward move through sign-up and recovery at their addresses", async ({
+    page,
+  }) => {
+    const signInButton = page.getByRole("button", { name: "Sign in" });
+    const registration = page.getByText("Sign up to start booking");
+    await page.goto("/");
+    await skipOnboarding(page);
+
+    await page.getByRole("link", { name: "Sign up" }).click();
+    await expect(registration).toBeVisible();
+    expect(pathOf(page)).toBe("/register");
+    await page.goBack();
+    await expect(signInButton).toBeVisible();
+    expect(pathOf(page)).toBe("/");
+    await page.goForward();
+    await expect(registration).toBeVisible();
+    await backArrow(page).click();
+    await expect(signInButton).toBeVisible();
+    expect(pathOf(page)).toBe("/");
+
+    // Two pages deep, then Back twice; the sign-in form keeps what was typed.
+    await field(page, "Email").fill("ann@example.com");
+    await page.getByRole("link", { name: "Forgot password?" }).click();
+    await expect(page.getByRole("button", { name: "Send Code" })).toBeVisible();
+    expect(pathOf(page)).toBe("/password/forgot");
+    await page.goBack();
+    await expect(signInButton).toBeVisible();
+    await expect(field(page, "Email")).toHaveValue("ann@example.com");
+
+    // A reload starts on sign-in, at its own address.
+    await page.goForward();
+    await expect(page.getByRole("button", { name: "Send Code" })).toBeVisible();
+    await page.reload();
+    await expect(signInButton).toBeVisible();
     await expect.poll(() => pathOf(page)).toBe("/");
   });
 

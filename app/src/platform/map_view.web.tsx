@@ -7,6 +7,7 @@ import { StyleSheet, View } from "react-native";
 import { tileUrl } from "../config";
 import { mapBackground } from "../theme/map_styles";
 import type { LatLng, MapViewModule, MapViewProps } from "./map_types";
+import { loadMapStyleSheet } from "./map_style_sheet.web";
 
 function centerOf(map: LeafletMap): LatLng {
   const { lat, lng } = map.getCenter();
@@ -59,8 +60,8 @@ export function MapView({
     let created: LeafletMap | null = null;
     let resizes: ResizeObserver | null = null;
     (async () => {
-      // Leaflet is loaded with the first map, not with the app.
-      const L = await import("leaflet");
+      // Leaflet and its style sheet are loaded with the first map, not with the app.
+      const [L] = await Promise.all([import("leaflet"), loadMapStyleSheet()]);
       const host = hostRef.current as unknown as HTMLElement | null;
       if (cancelled || host === null) return;
       const { center: c, zoom: z, interactive: i } = start.current;

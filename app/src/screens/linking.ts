@@ -19,13 +19,10 @@ const urlParams: { readonly [K in RootRouteName]?: readonly string[] } = {
 };
 
 const config: NonNullable<LinkingOptions<RootStackParamList>["config"]> = {
-  // A deep URL opens above the gate's route, so the gate still decides what shows beneath.
+  // A deep URL opens above the shell, which stays beneath it.
   initialRouteName: "Shell",
   screens: {
     Shell: "",
-    Register: "register",
-    ForgotPassword: "password/forgot",
-    ResetPassword: "password/reset",
     Catalog: "catalog",
     ServiceDetail: { path: "service/:serviceId", parse: { serviceId: Number } },
     BookingWizard: "wizard",
@@ -39,24 +36,8 @@ const config: NonNullable<LinkingOptions<RootStackParamList>["config"]> = {
   },
 };
 
-// Their results go back to the page that opened them, which a URL cannot bring back.
-const notFromUrl: ReadonlySet<string> = new Set<RootRouteName>([
-  "AddressPicker",
-  "ForgotPassword",
-  "ResetPassword",
-]);
-
-const signedOutPages: ReadonlySet<string> = new Set<RootRouteName>([
-  "Register",
-  "ForgotPassword",
-  "ResetPassword",
-]);
-
-/** Which pages may stand above the gate: sign-up and recovery only signed out, the rest only signed in. */
-export function pageFitsSession(name: string, signedIn: boolean): boolean {
-  if (name === "Shell") return true;
-  return signedOutPages.has(name) ? !signedIn : signedIn;
-}
+// Its result goes back to the page that opened it, which a URL cannot bring back.
+const notFromUrl: ReadonlySet<string> = new Set<RootRouteName>(["AddressPicker"]);
 
 function isRouteName(name: string): name is RootRouteName {
   return Object.prototype.hasOwnProperty.call(config.screens, name);
@@ -78,7 +59,7 @@ type UrlState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 /**
  * Where every load of the page starts, whatever its URL: a reload is the app's next start, as on
  * a phone. Several pages cannot be rebuilt from a URL (a service without its object, an address
- * edit that would turn into a new address, the wizard's steps), and the gate runs first.
+ * edit that would turn into a new address, the wizard's steps), and the session is checked first.
  */
 export const freshStart: UrlState = { routes: [{ name: "Shell" }] };
 
@@ -86,29 +67,26 @@ export const freshStart: UrlState = { routes: [{ name: "Shell" }] };
  * Linking for the web build. Native deep links stay off: they would need the scheme's prefixes,
  * the launch URL read behind the splash, and testing on devices, and nothing sends them yet.
  * A URL becomes pages only for a history entry the run has no record of (one from before a
- * reload); `isSignedIn` is read then.
+ * reload, or one of the signed-out pages).
  */
-export function createLinking(isSignedIn: () => boolean): LinkingOptions<RootStackParamList> {
+export function createLinking(): LinkingOptions<RootStackParamList> {
   return {
     enabled: Platform.OS === "web",
     prefixes: [],
     config,
     getStateFromPath(path, options) {
       const state = defaultStateFromPath(path, options);
-      if (state === undefined) return undefined;
-      const signedIn = isSignedIn();
+      // The signed-out pages' addresses, say, are none of this stack's.
+      if (state === undefined) return freshStart;
       const routes = state.routes.map(({ name, params }) => ({
         name,
         params: keptParams(name, params),
       }));
       const usable = routes.every(
         ({ name, params }) =>
-          isRouteName(name) &&
-          !notFromUrl.has(name) &&
-          pageFitsSession(name, signedIn) &&
-          Object.values(params ?? {}).every(validId),
+          isRouteName(name) && !notFromUrl.has(name) && Object.values(params ?? {}).every(validId),
       );
-      // Anything a URL cannot rebuild, or the session does not allow, lands on the shell.
+      // Anything a URL cannot rebuild lands on the shell.
       return usable ? { ...state, routes } : freshStart;
     },
     getPathFromState(state, options) {

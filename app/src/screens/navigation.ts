@@ -20,13 +20,9 @@ export interface PickedLocation {
 
 export type { LatLng };
 
-/** Every page of the app. The first route holds the gate (splash, onboarding, sign-in or shell). */
+/** Every page past sign-in. The first route holds the main shell. */
 export type RootStackParamList = {
   Shell: undefined;
-  Register: undefined;
-  /** `email`: what the sign-in form held; `resultKey`: where the recovered e-mail goes back to. */
-  ForgotPassword: { email: string; resultKey: string };
-  ResetPassword: { email: string; resultKey: string };
   /** `focusSearch`: opened from a search box, so typing goes on in the catalog's own. */
   Catalog: { focusSearch?: boolean } | undefined;
   ServiceDetail: { serviceId: number; service?: ServiceItem };
@@ -51,11 +47,6 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function useRootNavigation(): RootNavigation {
   return useNavigation<RootNavigation>();
-}
-
-/** Closes every page above the gate's route (after sign-out, or after registering). */
-export function popToFirst(navigation: Pick<RootNavigation, "canGoBack" | "dispatch">): void {
-  if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
 }
 
 /** A page with its params, as the stack's reset takes it. */
@@ -103,19 +94,4 @@ export function openAddressPicker(
 /** Delivers a page's result once; later calls for the same key do nothing. */
 export function settleResult(resultKey: string, value: PickedLocation | null): void {
   settle(resultKey, value);
-}
-
-/** The forgotten-password pages; resolves with the e-mail whose password was reset, or null. */
-export function openPasswordRecovery(
-  navigation: RootNavigation,
-  email: string,
-): Promise<string | null> {
-  return awaitResult<string>("password-recovery", (resultKey) =>
-    navigation.dispatch(StackActions.push("ForgotPassword", { email, resultKey })),
-  );
-}
-
-/** Ends the recovery pages' wait once, like `settleResult`. */
-export function settleRecovery(resultKey: string, email: string | null): void {
-  settle(resultKey, email);
 }

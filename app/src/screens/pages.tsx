@@ -1,32 +1,32 @@
 import type { ComponentType } from "react";
 
-import { lazyPage } from "./lazy_page";
-import { signedInPage } from "./signed_in_part_loader";
+import { AddressBookScreen } from "./address/address_book_screen";
+import { AddressFormScreen } from "./address/address_form_screen";
+import { AddressPickerScreen } from "./address/address_picker_screen";
+import { BookingWizardScreen } from "./booking/booking_wizard_screen";
+import { BookingDetailScreen } from "./bookings/booking_detail_screen";
+import { CatalogScreen } from "./catalog/catalog_screen";
+import { ServiceDetailScreen } from "./catalog/service_detail_screen";
 import type { RootRouteName, RootScreenProps } from "./navigation";
+import { NotificationsScreen } from "./notifications/notifications_screen";
+import { NewTicketScreen } from "./support/new_ticket_screen";
+import { TicketDetailScreen } from "./support/ticket_detail_screen";
 
 export type PageName = Exclude<RootRouteName, "Shell">;
 
 /**
- * The pages pushed above the first route, by route name; a new screen registers here (and, past
- * sign-in, in signed_in_part.ts). Their code loads when first needed, which keeps the first web
- * bundle small.
+ * The pages pushed above the shell, by route name; a new screen registers here. They come with
+ * the signed-in part's code, which the first web bundle leaves out.
  */
-export const pages: { [K in PageName]?: ComponentType<RootScreenProps<K>> | ComponentType } = {
-  Register: lazyPage(() => import("./auth/register_screen").then((m) => m.RegisterScreen)),
-  ForgotPassword: lazyPage<RootScreenProps<"ForgotPassword">>(() =>
-    import("./auth/forgot_password_screen").then((m) => m.ForgotPasswordScreen),
-  ),
-  ResetPassword: lazyPage<RootScreenProps<"ResetPassword">>(() =>
-    import("./auth/reset_password_screen").then((m) => m.ResetPasswordScreen),
-  ),
-  Catalog: signedInPage((m) => m.CatalogScreen),
-  ServiceDetail: signedInPage((m) => m.ServiceDetailScreen),
-  BookingWizard: signedInPage<RootScreenProps<"BookingWizard">>((m) => m.BookingWizardScreen),
-  BookingDetail: signedInPage<RootScreenProps<"BookingDetail">>((m) => m.BookingDetailScreen),
-  AddressPicker: signedInPage<RootScreenProps<"AddressPicker">>((m) => m.AddressPickerScreen),
-  AddressBook: signedInPage<RootScreenProps<"AddressBook">>((m) => m.AddressBookScreen),
-  AddressForm: signedInPage<RootScreenProps<"AddressForm">>((m) => m.AddressFormScreen),
-  NewTicket: signedInPage<RootScreenProps<"NewTicket">>((m) => m.NewTicketScreen),
-  TicketDetail: signedInPage<RootScreenProps<"TicketDetail">>((m) => m.TicketDetailScreen),
-  Notifications: signedInPage<RootScreenProps<"Notifications">>((m) => m.NotificationsScreen),
+export const pages: { [K in PageName]: ComponentType<RootScreenProps<K>> | ComponentType } = {
+  Catalog: CatalogScreen,
+  ServiceDetail: ServiceDetailScreen,
+  BookingWizard: BookingWizardScreen,
+  BookingDetail: BookingDetailScreen,
+  AddressPicker: AddressPickerScreen,
+  AddressBook: AddressBookScreen,
+  AddressForm: AddressFormScreen,
+  NewTicket: NewTicketScreen,
+  TicketDetail: TicketDetailScreen,
+  Notifications: NotificationsScreen,
 };

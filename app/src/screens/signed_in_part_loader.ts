@@ -1,7 +1,3 @@
-import type { ComponentType } from "react";
-
-import { lazyPage, type LazyPage } from "./lazy_page";
-
 export type SignedInPart = typeof import("./signed_in_part");
 
 let loading: Promise<SignedInPart> | null = null;
@@ -33,12 +29,4 @@ export function whenSignedInPartLoaded(notify: (part: SignedInPart) => void): ()
   }
   waiting.add(notify);
   return () => waiting.delete(notify);
-}
-
-/** A page past sign-in, shown with the run's query client once its code has loaded. */
-export function signedInPage<P extends object>(
-  pick: (part: SignedInPart) => ComponentType<P>,
-  Fallback?: ComponentType,
-): LazyPage<P> {
-  return lazyPage(() => loadSignedInPart().then((part) => part.withQueries(pick(part))), Fallback);
 }

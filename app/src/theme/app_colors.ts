@@ -128,6 +128,8 @@ const toned = [
 /** AA for body text. */
 export const textContrast = 4.5;
 
+const tintTexts = new Map<string, string>();
+
 /**
  * The palette for people who ask for more contrast: every colour that text is drawn in, or that
  * white text is drawn on, is darkened until it reaches AA against each light ground.
@@ -309,12 +311,19 @@ export class AppColors {
    * (`withOpacity(color, 0.12)`), on a white card or on the page's background.
    */
   static tintText(color: string): string {
-    const tint = withOpacity(color, 0.12);
-    return darkenToContrast(
-      color,
-      [over(tint, current.white), over(tint, current.background)],
-      textContrast,
-    );
+    // A list draws the same few status colours on every row: each is worked out once per palette.
+    const key = `${color} ${current.white} ${current.background}`;
+    let text = tintTexts.get(key);
+    if (text === undefined) {
+      const tint = withOpacity(color, 0.12);
+      text = darkenToContrast(
+        color,
+        [over(tint, current.white), over(tint, current.background)],
+        textContrast,
+      );
+      tintTexts.set(key, text);
+    }
+    return text;
   }
   /** Whether the contrast variant is in use. */
   static get highContrast(): boolean {

@@ -1,4 +1,6 @@
-import createIconSet from "@expo/vector-icons/createIconSet";
+import * as Font from "expo-font";
+import { useEffect, useState } from "react";
+import { StyleSheet, Text } from "react-native";
 
 import { iconGlyphs } from "./icon_glyphs";
 
@@ -6,12 +8,29 @@ import { iconGlyphs } from "./icon_glyphs";
 export type AppIconName = keyof typeof iconGlyphs;
 
 // The MaterialIcons font cut down to the glyphs the app uses (scripts/subset_icon_font.js makes
-// it from the glyph list), with the matching part of the glyph map.
-const MaterialIcons = createIconSet(
-  iconGlyphs,
-  "material",
-  require("../../assets/fonts/material_icons_subset.ttf"),
-);
+// it from the glyph list). Drawn as text in that font: the icon library's own component brings
+// its icon button, and with it a touchable, into the first web bundle.
+const family = "material";
+const font = { [family]: require("../../assets/fonts/material_icons_subset.ttf") };
+
+function useIconFont(): boolean {
+  const [loaded, setLoaded] = useState(() => Font.isLoaded(family));
+  useEffect(() => {
+    if (loaded) return;
+    let alive = true;
+    Font.loadAsync(font).then(
+      () => {
+        if (alive) setLoaded(true);
+      },
+      // Without the font the icons stay blank; every one sits beside a text or inside a label.
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
 
 interface AppIconProps {
   name: AppIconName;
@@ -22,14 +41,21 @@ interface AppIconProps {
 // Icons here are decoration beside a visible text or inside a labelled control, so they stay
 // hidden from screen readers.
 export function AppIcon({ name, size, color }: AppIconProps) {
+  const loaded = useIconFont();
   return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
+    <Text
+      selectable={false}
+      allowFontScaling={false}
       accessibilityElementsHidden
       importantForAccessibility="no"
       aria-hidden
-    />
+      style={[styles.glyph, { fontSize: size, color }]}
+    >
+      {loaded ? String.fromCodePoint(iconGlyphs[name]) : ""}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: family, fontWeight: "normal", fontStyle: "normal" },
+});

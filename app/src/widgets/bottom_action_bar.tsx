@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppColors } from "../theme/app_colors";
 import { AppSpacing, softShadow } from "../theme/app_shapes";
-import { useSnackClearance } from "./feedback";
+import { useSnackClearance } from "./snack_clearance";
 
 interface BottomActionBarProps {
   children: ReactNode;

@@ -1,5 +1,11 @@
 import { useState, type ReactNode } from "react";
-import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from "react-native";
+import {
+  Pressable,
+  type AccessibilityRole,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { useReducedMotion } from "../hooks/use_reduced_motion";
 import { ScaleView } from "./scale_view";
@@ -11,6 +17,8 @@ export interface BounceProps {
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   style?: StyleProp<ViewStyle>;
+  /** How far beyond its box a finger still hits it (phones; a browser takes the box). */
+  hitSlop?: number | Insets;
 }
 
 const pressedScale = 0.97;
@@ -23,6 +31,7 @@ export function Bounce({
   accessibilityLabel,
   accessibilityRole = "button",
   style,
+  hitSlop,
 }: BounceProps) {
   const [pressed, setPressed] = useState(false);
   // With motion reduced the content keeps its size.
@@ -31,6 +40,7 @@ export function Bounce({
 
   return (
     <Pressable
+      hitSlop={hitSlop}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

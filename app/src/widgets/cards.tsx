@@ -24,11 +24,11 @@ export function AppCard({
   accessibilityLabel,
 }: AppCardProps) {
   const panel = (
-    <View style={[styles.card, softShadow(AppColors.ink, 0.06, 16, 4)]}>
+    <View style={[styles.card, softShadow(AppColors.ink, 0.06, 16, 4), { padding }]}>
       {accentColor !== undefined && (
         <View style={[styles.stripe, { backgroundColor: accentColor }]} />
       )}
-      <View style={{ padding }}>{children}</View>
+      {children}
     </View>
   );
   if (onPress === undefined) return panel;

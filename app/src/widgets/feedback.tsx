@@ -1,6 +1,5 @@
-import { NavigationContext } from "@react-navigation/native";
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from "react";
-import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { useContext, useEffect, useState, useSyncExternalStore } from "react";
+import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors } from "../theme/app_colors";
@@ -73,10 +72,10 @@ const getTopHost = () => hosts[hosts.length - 1];
 // Heights of the bars along the lower edge of the page shown now; the root's snack floats above
 // the tallest, so it neither hides their buttons nor sits where a thumb goes for them.
 const barHeights = new Map<number, number>();
-let nextBarId = 1;
 let clearance = 0;
 
-function setBarHeight(id: number, height: number | null): void {
+/** The height of a bar along the shown page's lower edge, or null once it is gone. */
+export function setBarHeight(id: number, height: number | null): void {
   if (height === null) barHeights.delete(id);
   else barHeights.set(id, height);
   clearance = Math.max(0, ...barHeights.values());
@@ -84,38 +83,6 @@ function setBarHeight(id: number, height: number | null): void {
 }
 
 const getClearance = () => clearance;
-
-/** Whether the page around the caller is the one shown (always, outside a navigator). */
-function usePageFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (navigation === undefined) return;
-    const offFocus = navigation.addListener("focus", () => setFocused(true));
-    const offBlur = navigation.addListener("blur", () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
-
-/**
- * For a bar along the page's lower edge: give the result to the bar's `onLayout`. `overhang` is
- * how far something of the bar's rises above it (the shell's centre button).
- */
-export function useSnackClearance(overhang = 0): (event: LayoutChangeEvent) => void {
-  const focused = usePageFocused();
-  const [id] = useState(() => nextBarId++);
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (!focused || height === 0) return;
-    setBarHeight(id, height + overhang);
-    return () => setBarHeight(id, null);
-  }, [id, focused, height, overhang]);
-  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
-}
 
 /**
  * Draws the current snack message. The root mounts one above everything else, with `aboveBars`;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useState } from "react";
 import { ScrollView, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -6,31 +6,21 @@ import { useL10n } from "../../l10n/app_localizations";
 import { useRequestResetCode } from "../../state/queries/password_recovery";
 import { useBrandVersion } from "../../theme/app_colors";
 import { PrimaryButton } from "../../widgets/primary_button";
-import { settleRecovery, type RootScreenProps } from "../navigation";
 import { authStyles } from "./auth_styles";
 import { hasRecoveryErrors, validateRecoveryEmail, type RecoveryErrors } from "./auth_validation";
 import { EmailField } from "./auth_fields";
 import { useAuthSubmit } from "./use_auth_submit";
+import { useSignedOutNavigation, type RecoveryPageProps } from "./signed_out_navigation";
 
 /** The first step of a forgotten password: the e-mail the code is mailed to. */
-export function ForgotPasswordScreen({ navigation, route }: RootScreenProps<"ForgotPassword">) {
+export function ForgotPasswordScreen({ email: given, onRecovered }: RecoveryPageProps) {
   const l10n = useL10n();
   useBrandVersion();
-  const { resultKey } = route.params;
+  const navigation = useSignedOutNavigation();
   const requestCode = useRequestResetCode();
 
-  const [email, setEmail] = useState(route.params.email);
+  const [email, setEmail] = useState(given);
   const [errors, setErrors] = useState<RecoveryErrors>({});
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title: l10n.resetPasswordTitle });
-  }, [navigation, l10n]);
-
-  // Leaving the flow here means no password changed; the code step finishing settles it first.
-  useEffect(
-    () => navigation.addListener("beforeRemove", () => settleRecovery(resultKey, null)),
-    [navigation, resultKey],
-  );
 
   const { loading, submit } = useAuthSubmit({
     validate: () => {
@@ -43,7 +33,7 @@ export function ForgotPasswordScreen({ navigation, route }: RootScreenProps<"For
       const emailError = error.fieldError("email");
       setErrors(emailError === null ? {} : { email: emailError });
     },
-    done: () => navigation.navigate("ResetPassword", { email: email.trim(), resultKey }),
+    done: () => navigation.open({ name: "ResetPassword", email: email.trim(), onRecovered }),
   });
 
   return (

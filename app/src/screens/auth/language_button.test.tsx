@@ -4,13 +4,13 @@ import type { ReactElement } from "react";
 
 import { appLocaleKey, localeProvider } from "../../l10n/locale_store";
 import { renderWithProviders } from "../../../test/render";
-import { LoginScreen } from "./login_screen";
+import { SignedOutStack } from "./signed_out_stack";
 import { OnboardingScreen } from "./onboarding_screen";
 
 afterEach(() => act(() => localeProvider.setState({ locale: null })));
 
 const before: [string, () => ReactElement, string][] = [
-  ["sign-in", () => <LoginScreen />, "Idħol"],
+  ["sign-in", () => <SignedOutStack />, "Idħol"],
   ["onboarding", () => <OnboardingScreen onDone={() => undefined} />, "Aqbeż"],
 ];
 

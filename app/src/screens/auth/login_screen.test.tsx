@@ -16,8 +16,7 @@ import {
   type FakeApi,
 } from "../../../test/fake_api";
 import { renderWithProviders } from "../../../test/render";
-import { LoginScreen } from "./login_screen";
-import { RegisterScreen } from "./register_screen";
+import { SignedOutStack } from "./signed_out_stack";
 
 const contact = {
   id: 1,
@@ -45,10 +44,10 @@ afterEach(() => jest.restoreAllMocks());
 function renderLogin() {
   return renderWithProviders(
     <>
-      <LoginScreen />
+      <SignedOutStack />
       <SnackHost />
     </>,
-    { screens: { Register: RegisterScreen } },
+    { navigator: false },
   );
 }
 
@@ -166,7 +165,7 @@ describe("LoginScreen", () => {
   });
 
   it("shows its texts in the chosen language", () => {
-    renderWithProviders(<LoginScreen />, { locale: "id" });
+    renderWithProviders(<SignedOutStack />, { locale: "id", navigator: false });
     expect(screen.getByText("Selamat datang 👋")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Masuk" })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Masuk" }));

@@ -11,7 +11,6 @@ import { AppTextStyles } from "../../theme/app_text_styles";
 import { clearSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { TextLink } from "../../widgets/text_link";
-import { openPasswordRecovery, useRootNavigation } from "../navigation";
 import { authStyles } from "./auth_styles";
 import { hasLoginErrors, validateLogin, type LoginErrors } from "./auth_validation";
 import { BrandLogo } from "./brand_logo";
@@ -19,6 +18,7 @@ import { LanguageButton } from "./language_button";
 import { EmailField, PasswordField } from "./auth_fields";
 import { passwordHint } from "../../l10n/fixed_texts";
 import { useAuthSubmit } from "./use_auth_submit";
+import { useSignedOutNavigation } from "./signed_out_navigation";
 
 const noErrors: LoginErrors = { email: null, password: null };
 
@@ -26,7 +26,7 @@ const noErrors: LoginErrors = { email: null, password: null };
 export function LoginScreen() {
   const l10n = useL10n();
   useBrandVersion();
-  const navigation = useRootNavigation();
+  const navigation = useSignedOutNavigation();
   const login = useLogin();
   const mounted = useMounted();
 
@@ -49,18 +49,21 @@ export function LoginScreen() {
     if (loading) return;
     // A failed sign-in's message is about this form, not the next page.
     clearSnack();
-    navigation.navigate("Register");
+    navigation.open({ name: "Register" });
   };
 
-  const openRecovery = async () => {
-    if (loading) return;
-    clearSnack();
-    const recovered = await openPasswordRecovery(navigation, email.trim());
-    // The reset page has said so in a snack; the form is ready for the new password.
-    if (recovered === null || !mounted.current) return;
-    setEmail(recovered);
+  // The reset page has said so in a snack; the form is ready for the new password.
+  const recovered = (resetEmail: string) => {
+    if (!mounted.current) return;
+    setEmail(resetEmail);
     setPassword("");
     setErrors(noErrors);
+  };
+
+  const openRecovery = () => {
+    if (loading) return;
+    clearSnack();
+    navigation.open({ name: "ForgotPassword", email: email.trim(), onRecovered: recovered });
   };
 
   return (
@@ -95,7 +98,7 @@ export function LoginScreen() {
         <Text style={[AppTextStyles.body, styles.forgot]}>
           <TextLink
             disabled={loading}
-            onPress={() => void openRecovery()}
+            onPress={openRecovery}
             style={[styles.link, { color: AppColors.primary }]}
           >
             {l10n.forgotPassword}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import {
-  Easing,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -32,8 +31,9 @@ export interface OnboardingScreenProps {
 }
 
 const moveDuration = 320;
-// The classic ease-out curve.
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
+// A quadratic ease-out, close to CSS's "ease-out"; the library's curves would bring code the
+// signed-in part shares into the first web bundle.
+const easeOut = (t: number) => t * (2 - t);
 
 export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const l10n = useL10n();

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import type { ComponentType } from "react";
 
 import { PasswordRecoveryRepository } from "../../data/password_recovery_repository";
 import { localeProvider } from "../../l10n/locale_store";
@@ -9,10 +8,7 @@ import { authControllerProvider } from "../../state/session";
 import { SnackHost } from "../../widgets/feedback";
 import { createFakeApi, type FakeAnswer, type FakeApi } from "../../../test/fake_api";
 import { renderWithProviders } from "../../../test/render";
-import { navigationRef } from "../navigation";
-import { ForgotPasswordScreen } from "./forgot_password_screen";
-import { LoginScreen } from "./login_screen";
-import { ResetPasswordScreen } from "./reset_password_screen";
+import { SignedOutStack } from "./signed_out_stack";
 
 const sent: FakeAnswer = { status: 200, body: { message: "If an account exists..." } };
 const resetDone: FakeAnswer = { status: 200, body: { message: "Your password has been reset." } };
@@ -36,23 +32,16 @@ afterEach(() => {
 function renderSignIn(locale?: "mt") {
   return renderWithProviders(
     <>
-      <LoginScreen />
+      <SignedOutStack />
       <SnackHost />
     </>,
-    {
-      locale,
-      screens: {
-        ForgotPassword: ForgotPasswordScreen as ComponentType,
-        ResetPassword: ResetPasswordScreen as ComponentType,
-      },
-    },
+    { locale, navigator: false },
   );
 }
 
 const emailField = () => screen.getByLabelText("Email");
-// The snack host sits under the pushed pages here, which hide it from the default queries.
-const shown = { includeHiddenElements: true };
-const findSnack = () => screen.findByRole("alert", shown);
+const backButton = () => screen.getByRole("button", { name: "Back" });
+const findSnack = () => screen.findByRole("alert");
 
 async function openForgot(email = "") {
   if (email !== "") fireEvent.changeText(emailField(), email);
@@ -122,8 +111,8 @@ describe("forgotten password", () => {
     fireEvent.press(screen.getByRole("button", { name: "Set New Password" }));
 
     // Under the field and in the snack; the form keeps what was typed.
-    expect(await screen.findByText(badCode)).toBeTruthy();
-    expect(within(await findSnack()).getByText(badCode, shown)).toBeTruthy();
+    expect(within(await findSnack()).getByText(badCode)).toBeTruthy();
+    expect(screen.getAllByText(badCode)).toHaveLength(2);
     expect(screen.queryByText("Enter the 6-digit code")).toBeNull();
     expect(screen.getByLabelText("6-digit code").props.value).toBe("123456");
     expect(screen.getByRole("button", { name: "Set New Password" })).not.toBeDisabled();
@@ -136,7 +125,7 @@ describe("forgotten password", () => {
     await openForgot("ann@x.co");
     fireEvent.press(screen.getByRole("button", { name: "Send Code" }));
 
-    expect(within(await findSnack()).getByText(tooMany, shown)).toBeTruthy();
+    expect(within(await findSnack()).getByText(tooMany)).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Set New Password" })).toBeNull();
     expect(screen.getByRole("button", { name: "Send Code" })).not.toBeDisabled();
   });
@@ -175,10 +164,10 @@ describe("forgotten password", () => {
     renderSignIn();
     fireEvent.changeText(screen.getByPlaceholderText("••••••••"), "typed");
     await reachCodeStep("ann@x.co");
-    act(() => navigationRef.goBack());
+    fireEvent.press(backButton());
     await screen.findByRole("button", { name: "Send Code" });
     fireEvent.changeText(emailField(), "other@x.co");
-    act(() => navigationRef.goBack());
+    fireEvent.press(backButton());
 
     expect(await screen.findByRole("button", { name: "Sign in" })).toBeTruthy();
     expect(emailField().props.value).toBe("ann@x.co");

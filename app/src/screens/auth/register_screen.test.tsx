@@ -16,8 +16,7 @@ import {
   type FakeApi,
 } from "../../../test/fake_api";
 import { renderWithProviders } from "../../../test/render";
-import { LoginScreen } from "./login_screen";
-import { RegisterScreen } from "./register_screen";
+import { SignedOutStack } from "./signed_out_stack";
 
 const contact = { id: 2, firstname: "Ann", lastname: "", fullname: "Ann", email: "ann@x.co" };
 
@@ -39,10 +38,10 @@ afterEach(() => jest.restoreAllMocks());
 async function openRegistration() {
   renderWithProviders(
     <>
-      <LoginScreen />
+      <SignedOutStack />
       <SnackHost />
     </>,
-    { screens: { Register: RegisterScreen } },
+    { navigator: false },
   );
   fireEvent.press(screen.getByText("Sign up"));
   await screen.findByText("Sign up to start booking");
@@ -100,7 +99,7 @@ describe("RegisterScreen", () => {
       ["phone", ""],
       ["password", " pass word "],
     ]);
-    // The registration page closes; the first route (the gate's place) is shown again.
+    // The registration page closes; sign-in (the gate's place) is shown again.
     await waitFor(() => expect(screen.queryByText("Sign up to start booking")).toBeNull());
   });
 
@@ -122,12 +121,10 @@ describe("RegisterScreen", () => {
     typePassword("secret");
     fireEvent.press(signUpButton());
 
-    // The snack host sits in the sign-in page of this test's stack, which the open page hides.
-    const alert = await screen.findByRole("alert", { includeHiddenElements: true });
-    expect(
-      within(alert).getByText("The email has already been taken.", { includeHiddenElements: true }),
-    ).toBeTruthy();
-    expect(screen.getByText("The email has already been taken.")).toBeTruthy();
+    const alert = await screen.findByRole("alert");
+    expect(within(alert).getByText("The email has already been taken.")).toBeTruthy();
+    // Once in the snack, once under the field.
+    expect(screen.getAllByText("The email has already been taken.")).toHaveLength(2);
     expect(screen.queryByText("The firstname is odd.")).toBeNull();
     expect(screen.queryByText("The phone is odd.")).toBeNull();
     // The form is kept for another try.

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -8,7 +8,6 @@ import { useBrandVersion } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextField } from "../../widgets/app_text_field";
 import { PrimaryButton } from "../../widgets/primary_button";
-import { useRootNavigation } from "../navigation";
 import { authStyles } from "./auth_styles";
 import { hasRegisterErrors, validateRegistration, type RegisterErrors } from "./auth_validation";
 import { EmailField, PasswordField } from "./auth_fields";
@@ -18,7 +17,6 @@ import { useAuthSubmit } from "./use_auth_submit";
 export function RegisterScreen() {
   const l10n = useL10n();
   useBrandVersion();
-  const navigation = useRootNavigation();
   const register = useRegister();
 
   const [firstname, setFirstname] = useState("");
@@ -27,14 +25,6 @@ export function RegisterScreen() {
   const [phone, setPhone] = useState("");
   const [password, setPassword] = useState("");
   const [errors, setErrors] = useState<RegisterErrors>({});
-
-  useLayoutEffect(() => {
-    // The stack hides headers by default; this page has an app bar with the back button.
-    navigation.setOptions({
-      headerShown: true,
-      title: l10n.createAccount,
-    });
-  }, [navigation, l10n]);
 
   const { submit, loading } = useAuthSubmit({
     validate: () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, View, type TextInput } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -11,7 +11,6 @@ import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showSuccessSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
-import { popToFirst, settleRecovery, type RootScreenProps } from "../navigation";
 import { authStyles } from "./auth_styles";
 import {
   hasRecoveryErrors,
@@ -21,12 +20,13 @@ import {
 } from "./auth_validation";
 import { PasswordField } from "./auth_fields";
 import { useAuthSubmit } from "./use_auth_submit";
+import { useSignedOutNavigation, type RecoveryPageProps } from "./signed_out_navigation";
 
 /** The second step: the mailed code and the new password; success goes back to sign-in. */
-export function ResetPasswordScreen({ navigation, route }: RootScreenProps<"ResetPassword">) {
+export function ResetPasswordScreen({ email, onRecovered }: RecoveryPageProps) {
   const l10n = useL10n();
   useBrandVersion();
-  const { email, resultKey } = route.params;
+  const navigation = useSignedOutNavigation();
   const resetPassword = useResetPassword();
   const requestCode = useRequestResetCode();
 
@@ -34,10 +34,6 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<"Rese
   const [password, setPassword] = useState("");
   const [errors, setErrors] = useState<RecoveryErrors>({});
   const passwordInput = useRef<TextInput>(null);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title: l10n.resetPasswordTitle });
-  }, [navigation, l10n]);
 
   const reset = useAuthSubmit({
     validate: () => {
@@ -56,8 +52,8 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<"Rese
     },
     done: () => {
       showSuccessSnack(l10n.passwordResetDone);
-      settleRecovery(resultKey, email);
-      popToFirst(navigation);
+      onRecovered(email);
+      navigation.backToSignIn();
     },
   });
 

@@ -2,7 +2,7 @@ import { ApiException } from "../../core/api_exception";
 import { useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
 import { showErrorSnack } from "../../widgets/feedback";
-import { popToFirst, useRootNavigation } from "../navigation";
+import { useSignedOutNavigation } from "./signed_out_navigation";
 
 interface AuthSubmitSteps {
   /** Shows the form's own errors; false stops before any request. */
@@ -17,7 +17,7 @@ interface AuthSubmitSteps {
 /** Submits an auth form once at a time and, once the session changes, closes the stack down to the gate. */
 export function useAuthSubmit({ validate, send, showServerErrors, done }: AuthSubmitSteps) {
   const l10n = useL10n();
-  const navigation = useRootNavigation();
+  const navigation = useSignedOutNavigation();
   const { busy, run, mounted } = useSingleSubmission();
 
   const submit = () =>
@@ -26,7 +26,7 @@ export function useAuthSubmit({ validate, send, showServerErrors, done }: AuthSu
         await send();
         if (!mounted.current) return;
         if (done) done();
-        else popToFirst(navigation);
+        else navigation.backToSignIn();
       } catch (error) {
         if (!mounted.current) return;
         if (error instanceof ApiException) {

@@ -92,8 +92,8 @@ export const BookingList = memo(function BookingList({ filter }: { filter: Booki
           renderItem={renderCard}
           getItemLayout={getItemLayout}
           initialNumToRender={6}
-          maxToRenderPerBatch={4}
-          windowSize={5}
+          maxToRenderPerBatch={2}
+          windowSize={3}
           removeClippedSubviews
           ItemSeparatorComponent={ListGap}
           contentContainerStyle={styles.content}

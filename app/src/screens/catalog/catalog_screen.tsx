@@ -9,9 +9,17 @@ import {
   useState,
   type ComponentProps,
 } from "react";
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
+import {
+  FlatList,
+  StyleSheet,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from "react-native";
 
 import { useCompactLayout } from "../../hooks/use_compact_layout";
+import { useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { focusControl } from "../../platform/page_focus";
@@ -39,10 +47,13 @@ const compactFooterSpace = 200;
 const keyOf = (service: ServiceItem, index: number) => `${service.id}-${index}`;
 
 // The list renders every mounted row again on each change of its window: a memoised row skips it.
-const ServiceSlot = memo(function ServiceSlot(props: ComponentProps<typeof ServiceRow>) {
+const ServiceSlot = memo(function ServiceSlot({
+  onLayout,
+  ...row
+}: ComponentProps<typeof ServiceRow> & { onLayout?: (event: LayoutChangeEvent) => void }) {
   return (
-    <View style={styles.rowSlot}>
-      <ServiceRow {...props} />
+    <View style={styles.rowSlot} onLayout={onLayout}>
+      <ServiceRow {...row} />
     </View>
   );
 });
@@ -75,9 +86,17 @@ export function CatalogScreen() {
     (service: ServiceItem) => openServiceDetail(navigation, service),
     [navigation],
   );
+  // Rows have one height (each keeps the room of a two-line name), so the first places the others.
+  const { onFirstRowLayout, getItemLayout } = useUniformRows<ServiceItem>(0);
   const renderRow = useCallback<ListRenderItem<ServiceItem>>(
-    ({ item }) => <ServiceSlot service={item} onOpen={openService} />,
-    [openService],
+    ({ item, index }) => (
+      <ServiceSlot
+        service={item}
+        onOpen={openService}
+        onLayout={index === 0 ? onFirstRowLayout : undefined}
+      />
+    ),
+    [openService, onFirstRowLayout],
   );
 
   return (
@@ -117,10 +136,11 @@ export function CatalogScreen() {
               data={items}
               keyExtractor={keyOf}
               renderItem={renderRow}
+              getItemLayout={getItemLayout}
               // About one screen; these first rows stay mounted for the whole scroll.
               initialNumToRender={8}
-              maxToRenderPerBatch={5}
-              windowSize={5}
+              maxToRenderPerBatch={3}
+              windowSize={3}
               removeClippedSubviews
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.listContent}
@@ -158,6 +178,5 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, minWidth: 0, height: "100%" },
   list: { flex: 1, marginTop: AppSpacing.s12 },
   listContent: { paddingHorizontal: AppSpacing.s16 },
-  // Rows are as tall as their texts need (they wrap at large text sizes), so the list measures them.
   rowSlot: { paddingBottom: rowGap },
 });

@@ -5,11 +5,9 @@ import { AppColors, withOpacity } from "../../theme/app_colors";
 import { AppIcon } from "../../widgets/app_icon";
 import { GradientFill } from "../../widgets/gradient_fill";
 import { ServiceVisuals } from "../../widgets/service_visuals";
+import { collapseRange, expandedHeight } from "./collapsing_header_size";
 
-export const expandedHeight = 220;
-export const collapsedHeight = 56;
-/** How far the page scrolls before the header is fully collapsed. */
-export const collapseRange = expandedHeight - collapsedHeight;
+export { collapseRange, expandedHeight } from "./collapsing_header_size";
 
 interface CollapsingHeaderProps {
   name: string;

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { useCompactLayout, useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
@@ -8,11 +8,17 @@ import { focusControl } from "../../platform/page_focus";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSizes, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { Bounce } from "../../widgets/bounce";
 import { AppCard } from "../../widgets/cards";
 import { formatQuantity, QuantityStepper } from "../../widgets/common";
 import { ServiceAvatar } from "../../widgets/service_visuals";
 import { priceLine } from "./price_line";
+
+// Every row keeps the room of a two-line name and one line of price, whatever its own name needs,
+// so all rows have one height and the list places them without measuring each.
+const lineHeight = Math.round(AppFontSizes.item * 1.3);
+const textsHeight = 3 * lineHeight + AppSpacing.s3;
 
 interface ServiceRowProps {
   service: ServiceItem;
@@ -22,8 +28,10 @@ interface ServiceRowProps {
 /** One catalog service; it watches only its own quantity, so other rows' changes leave it alone. */
 export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceRowProps) {
   const twoLines = useLineCap(2);
+  const oneLine = useLineCap(1);
   const l10n = useL10n();
   const compact = useCompactLayout();
+  const { fontScale } = useWindowDimensions();
   const qty = useCart(selectQty(service.id));
   // Read, not watched: a change of the draft must not re-render every row.
   const cart = cartProvider.getState;
@@ -46,7 +54,7 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
   return (
     <AppCard padding={AppSpacing.s12}>
       <View style={styles.row}>
-        <Pressable
+        <Bounce
           style={styles.main}
           onPress={() => onOpen(service)}
           accessibilityRole="button"
@@ -54,13 +62,18 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
         >
           {/* On a narrow screen the name needs the picture's room. */}
           {!compact && <ServiceAvatar name={service.name} size={50} />}
-          <View style={styles.texts}>
-            <Text style={AppTextStyles.itemTitle} numberOfLines={twoLines}>
+          <View style={[styles.texts, { minHeight: textsHeight * fontScale }]}>
+            <Text style={[AppTextStyles.itemTitle, styles.line]} numberOfLines={twoLines}>
               {service.name}
             </Text>
-            <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>{price}</Text>
+            <Text
+              style={[AppTextStyles.strong, styles.line, { color: AppColors.primaryDark }]}
+              numberOfLines={oneLine}
+            >
+              {price}
+            </Text>
           </View>
-        </Pressable>
+        </Bounce>
         <View style={styles.control}>
           {qty === 0 ? (
             <Pressable
@@ -107,7 +120,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: AppSpacing.s12,
   },
-  texts: { flex: 1, gap: AppSpacing.s3 },
+  texts: { flex: 1, gap: AppSpacing.s3, justifyContent: "center" },
+  line: { lineHeight },
   control: { marginLeft: "auto" },
   pill: {
     backgroundColor: AppColors.primarySoft,

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useL10n } from "../../l10n/app_localizations";
 import { shellTabProvider, shellTabs, useShellTab } from "../../state/shell_tab";
 import { AppColors } from "../../theme/app_colors";
-import { useSnackClearance } from "../../widgets/feedback";
+import { useSnackClearance } from "../../widgets/snack_clearance";
 import { MyBookingsScreen } from "../bookings/my_bookings_screen";
 import { HomeScreen } from "../home/home_screen";
 import { useRootNavigation } from "../navigation";

@@ -1,0 +1,65 @@
+import { useEffect, useRef } from "react";
+import { StyleSheet, View, type Animated } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { AppColors, withOpacity } from "../../theme/app_colors";
+import { AppIcon } from "../../widgets/app_icon";
+import { GradientFill } from "../../widgets/gradient_fill";
+import { ServiceVisuals } from "../../widgets/service_visuals";
+import { collapseRange, expandedHeight } from "./collapsing_header_size";
+
+export { collapseRange, expandedHeight } from "./collapsing_header_size";
+
+interface CollapsingHeaderProps {
+  name: string;
+  scrollY: Animated.Value;
+}
+
+/**
+ * The phones' collapsing header for the browser: each scroll step moves the header's element
+ * directly, where animated styles would render it in React once a frame.
+ */
+export function CollapsingHeader({ name, scrollY }: CollapsingHeaderProps) {
+  const top = useSafeAreaInsets().top;
+  // On the web a View's ref is its element.
+  const header = useRef<View>(null);
+  const art = useRef<View>(null);
+
+  useEffect(() => {
+    const follow = ({ value }: { value: number }) => {
+      const travel = Math.min(Math.max(value, 0), collapseRange);
+      const headerElement = header.current as unknown as HTMLElement | null;
+      const artElement = art.current as unknown as HTMLElement | null;
+      if (headerElement) headerElement.style.transform = `translateY(${-travel}px)`;
+      if (artElement) artElement.style.opacity = String(1 - travel / collapseRange);
+    };
+    const id = scrollY.addListener(follow);
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
+
+  return (
+    <View
+      ref={header}
+      pointerEvents="none"
+      style={[styles.header, { height: expandedHeight + top, backgroundColor: AppColors.primary }]}
+    >
+      <View ref={art} style={StyleSheet.absoluteFill}>
+        <GradientFill
+          gradient={AppColors.gradientFor(name)}
+          style={[styles.art, { paddingTop: top }]}
+        >
+          <AppIcon
+            name={ServiceVisuals.iconFor(name)}
+            size={96}
+            color={withOpacity(AppColors.on(AppColors.gradientFor(name)), 0.92)}
+          />
+        </GradientFill>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: "absolute", top: 0, left: 0, right: 0, overflow: "hidden" },
+  art: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

@@ -84,7 +84,8 @@ export function AuthGate() {
   const gate = gateScreen(session, onboardingSeen);
   // What fills the window changes without a navigation: the focus follows it too.
   const tab = useShellTab();
-  useFocusOnChange(gate === "shell" ? `shell:${tab}` : gate);
+  // The first screen past the splash starts at its title as well.
+  useFocusOnChange(gate === "shell" ? `shell:${tab}` : gate, gate !== "splash");
   return (
     <>
       <GateTitle gate={gate} />

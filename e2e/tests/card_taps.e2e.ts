@@ -10,7 +10,7 @@ test("a catalog row opens with a click, Enter or Space; its Add button only adds
   const customer = await dev.registerCustomer();
   await openAppSignedIn(page, customer);
   await page.getByRole("button", { name: "Select Service" }).click();
-  const row = page.getByRole("button", { name: "Window Cleaning", exact: true });
+  const row = page.getByRole("button", { name: /^Window Cleaning, / });
   const detail = page.getByRole("button", { name: "Add to Order" });
 
   for (const open of ["click", "Enter", "Space"] as const) {

@@ -61,7 +61,13 @@ function focusPageStartAfter(before: Element | null): void {
   frame = requestAnimationFrame(attempt);
 }
 
+// A text field that already has the focus on the page shown: the page focused it itself.
+function fieldInFocus(element: Element | null): boolean {
+  return element !== null && element.matches("input, textarea") && shown(element);
+}
+
 export function focusPageStart(): void {
+  if (fieldInFocus(document.activeElement)) return;
   focusPageStartAfter(document.activeElement);
 }
 

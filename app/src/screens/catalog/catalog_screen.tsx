@@ -139,7 +139,7 @@ export function CatalogScreen() {
               getItemLayout={getItemLayout}
               // About one screen; these first rows stay mounted for the whole scroll.
               initialNumToRender={8}
-              maxToRenderPerBatch={3}
+              maxToRenderPerBatch={2}
               windowSize={3}
               removeClippedSubviews
               keyboardShouldPersistTaps="handled"

@@ -1,10 +1,8 @@
 import { Animated, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { AppColors, withOpacity } from "../../theme/app_colors";
-import { AppIcon } from "../../widgets/app_icon";
-import { GradientFill } from "../../widgets/gradient_fill";
-import { ServiceVisuals } from "../../widgets/service_visuals";
+import { AppColors } from "../../theme/app_colors";
+import { CollapsingHeaderArt, collapsingHeaderStyles } from "./collapsing_header_art";
 import { collapseRange, expandedHeight } from "./collapsing_header_size";
 
 export { collapseRange, expandedHeight } from "./collapsing_header_size";
@@ -43,22 +41,10 @@ export function CollapsingHeader({ name, scrollY }: CollapsingHeaderProps) {
       ]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: artOpacity }]}>
-        <GradientFill
-          gradient={AppColors.gradientFor(name)}
-          style={[styles.art, { paddingTop: top }]}
-        >
-          <AppIcon
-            name={ServiceVisuals.iconFor(name)}
-            size={96}
-            color={withOpacity(AppColors.on(AppColors.gradientFor(name)), 0.92)}
-          />
-        </GradientFill>
+        <CollapsingHeaderArt name={name} top={top} />
       </Animated.View>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
-  header: { position: "absolute", top: 0, left: 0, right: 0, overflow: "hidden" },
-  art: { flex: 1, alignItems: "center", justifyContent: "center" },
-});
+const styles = collapsingHeaderStyles;

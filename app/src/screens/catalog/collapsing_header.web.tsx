@@ -2,10 +2,8 @@ import { useEffect, useRef } from "react";
 import { StyleSheet, View, type Animated } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { AppColors, withOpacity } from "../../theme/app_colors";
-import { AppIcon } from "../../widgets/app_icon";
-import { GradientFill } from "../../widgets/gradient_fill";
-import { ServiceVisuals } from "../../widgets/service_visuals";
+import { AppColors } from "../../theme/app_colors";
+import { CollapsingHeaderArt, collapsingHeaderStyles } from "./collapsing_header_art";
 import { collapseRange, expandedHeight } from "./collapsing_header_size";
 
 export { collapseRange, expandedHeight } from "./collapsing_header_size";
@@ -44,22 +42,10 @@ export function CollapsingHeader({ name, scrollY }: CollapsingHeaderProps) {
       style={[styles.header, { height: expandedHeight + top, backgroundColor: AppColors.primary }]}
     >
       <View ref={art} style={StyleSheet.absoluteFill}>
-        <GradientFill
-          gradient={AppColors.gradientFor(name)}
-          style={[styles.art, { paddingTop: top }]}
-        >
-          <AppIcon
-            name={ServiceVisuals.iconFor(name)}
-            size={96}
-            color={withOpacity(AppColors.on(AppColors.gradientFor(name)), 0.92)}
-          />
-        </GradientFill>
+        <CollapsingHeaderArt name={name} top={top} />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  header: { position: "absolute", top: 0, left: 0, right: 0, overflow: "hidden" },
-  art: { flex: 1, alignItems: "center", justifyContent: "center" },
-});
+const styles = collapsingHeaderStyles;

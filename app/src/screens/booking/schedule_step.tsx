@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { MonthCalendar, type DateData } from "../../platform/month_calendar";
+import { radioGroupKeys } from "../../platform/radio_group_keys";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { calendarTheme } from "../../theme/calendar_theme";
@@ -63,7 +64,12 @@ export function ScheduleStep({ selection, onChange }: ScheduleStepProps) {
       </AppCard>
       <View style={styles.section}>
         <SectionHeader title={l10n.startTimeTitle} />
-        <View style={styles.chips}>
+        <View
+          style={styles.chips}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={l10n.startTimeTitle}
+          {...radioGroupKeys()}
+        >
           {startTimeChoices.map((time) => (
             <ChoiceChip
               key={time}
@@ -77,7 +83,12 @@ export function ScheduleStep({ selection, onChange }: ScheduleStepProps) {
       </View>
       <View style={[styles.section, styles.durationSection]}>
         <SectionHeader title={l10n.duration} />
-        <View style={styles.chips}>
+        <View
+          style={styles.chips}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={l10n.duration}
+          {...radioGroupKeys()}
+        >
           {durationChoices.map(({ minutes, label }) => (
             <ChoiceChip
               key={minutes}

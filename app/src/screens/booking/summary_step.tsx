@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
+import { radioGroupKeys } from "../../platform/radio_group_keys";
 import { cartProvider, selectDraft, useCart } from "../../state/cart";
 import { useQuote } from "../../state/queries/bookings";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
@@ -54,7 +55,7 @@ export function SummaryStep() {
         <Text style={AppTextStyles.body}>{addressLine}</Text>
       </TitledCard>
       <SectionHeader title={l10n.paymentMethodTitle} />
-      <View style={styles.payments} accessibilityRole="radiogroup">
+      <View style={styles.payments} accessibilityRole="radiogroup" {...radioGroupKeys()}>
         {paymentMethods.map(({ value, label, icon }) => (
           <ChoiceChip
             key={value}

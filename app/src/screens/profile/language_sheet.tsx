@@ -8,6 +8,7 @@ import {
 } from "../../l10n/app_localizations";
 import { ownLanguageNames } from "../../l10n/language_names";
 import { localeProvider } from "../../l10n/locale_store";
+import { radioGroupKeys } from "../../platform/radio_group_keys";
 import { spacePresses } from "../../platform/space_press";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
@@ -51,7 +52,7 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
       <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {l10n.chooseLanguage}
       </Text>
-      <View accessibilityRole="radiogroup">
+      <View accessibilityRole="radiogroup" {...radioGroupKeys()}>
         {languageOptions.map((option) => {
           const marked = isCurrentChoice(option.locale, current);
           return (

@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { TicketPriority } from "../../models/support";
+import { radioGroupKeys } from "../../platform/radio_group_keys";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { ChoiceChip } from "../../widgets/choice_chip";
 import { priorities } from "./new_ticket_form";
@@ -15,7 +16,7 @@ interface PriorityChipsProps {
 export function PriorityChips({ selected, onSelect }: PriorityChipsProps) {
   const l10n = useL10n();
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <View style={styles.row} accessibilityRole="radiogroup" {...radioGroupKeys()}>
       {priorities.map((priority) => (
         <ChoiceChip
           key={priority.code}

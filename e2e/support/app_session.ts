@@ -8,7 +8,12 @@ const onboardingKey = "onboarding_seen";
 
 // Stores the customer's token and the onboarding flag before the first load, as a earlier run
 // would have; only once per tab, so a sign-out later in the test is not undone by a reload.
-export async function openAppSignedIn(page: Page, customer: Customer): Promise<void> {
+// `homeTab` is the home tab's name in the language the app starts in.
+export async function openAppSignedIn(
+  page: Page,
+  customer: Customer,
+  homeTab = "Home",
+): Promise<void> {
   await page.addInitScript(
     ([key, token, flag]) => {
       if (window.sessionStorage.getItem("tidora-test-seeded") !== null) return;
@@ -19,7 +24,7 @@ export async function openAppSignedIn(page: Page, customer: Customer): Promise<v
     [tokenKey, customer.token, onboardingKey],
   );
   await page.goto("/");
-  await expect(shellTab(page, "Home")).toBeVisible();
+  await expect(shellTab(page, homeTab)).toBeVisible();
 }
 
 export function shellTab(page: Page, name: string): Locator {

@@ -261,3 +261,24 @@ test.describe("at 200 % zoom", () => {
     }
   });
 });
+
+test.describe("at 320 px in Indonesian", () => {
+  test.use({ viewport: { width: 320, height: 640 }, locale: "id-ID" });
+
+  test("a long status goes under the booking's reference, which keeps its line", async ({
+    page,
+    dev,
+  }) => {
+    const customer = await dev.registerCustomer();
+    const booking = await dev.createBooking(customer, { daysAhead: 4 });
+    await openAppSignedIn(page, customer, "Beranda");
+    await shellTab(page, "Pesanan").click();
+    await page.getByRole("button", { name: new RegExp(`^${booking.reference} `) }).click();
+    await expect(page.getByRole("heading", { name: "Detail Pesanan" })).toBeVisible();
+    const reference = page.getByText(booking.reference, { exact: true }).filter({ visible: true });
+    const chip = page.getByText("Menunggu Konfirmasi", { exact: true }).filter({ visible: true });
+    const [line, status] = [await boxOf(reference), await boxOf(chip.first())];
+    expect(line.height).toBeLessThan(40);
+    expect(overlap(line, status)).toBe(false);
+  });
+});

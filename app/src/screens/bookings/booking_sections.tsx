@@ -1,7 +1,6 @@
 import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
-import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName, paymentMethodName } from "../../l10n/l10n";
 import type { Booking, BookingReview, Cleaner } from "../../models/booking";
@@ -35,12 +34,11 @@ export function SuccessBanner() {
 export function HeaderCard({ booking }: { booking: Booking }) {
   const l10n = useL10n();
   const color = argbToCss(booking.statusColor);
-  // On a narrow screen the chip goes under the reference, which then keeps its line.
-  const compact = useCompactLayout();
   return (
     <AppCard accentColor={color}>
-      <View style={compact ? styles.stacked : styles.row}>
-        <View style={compact ? undefined : styles.grow}>
+      {/* Where the chip does not fit beside the reference, it goes under it: the reference keeps its line. */}
+      <View style={styles.headRow}>
+        <View style={styles.headTexts}>
           <Text style={AppTextStyles.sectionTitle}>{booking.reference}</Text>
           <Text style={AppTextStyles.caption}>
             {l10n.createdPrefix + (booking.createdAt ? Fmt.date(booking.createdAt) : noValue)}
@@ -212,7 +210,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s10 },
   grow: { flex: 1 },
-  stacked: { alignItems: "flex-start", gap: AppSpacing.s10 },
+  headRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: AppSpacing.s10 },
+  headTexts: { flexGrow: 1, flexShrink: 1 },
   titleRow: { marginBottom: AppSpacing.s12 },
   valueRow: { justifyContent: "space-between", paddingVertical: AppSpacing.s4 },
   value: { flexShrink: 1, textAlign: "right" },

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type ViewStyle } from "react-native";
 
+import { appFontFamily } from "../theme/app_fonts";
 import { AppColors, withOpacity } from "../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
 import { AppFontSizes } from "../theme/app_text_styles";
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.s10,
     paddingVertical: AppSpacing.s4,
   },
-  chipText: { fontSize: AppFontSizes.caption, fontWeight: "700" },
+  chipText: { fontFamily: appFontFamily, fontSize: AppFontSizes.caption, fontWeight: "700" },
 });

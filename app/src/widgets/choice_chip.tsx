@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { appFontFamily } from "../theme/app_fonts";
 import { AppColors } from "../theme/app_colors";
 import { AppSizes } from "../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../theme/app_text_styles";
@@ -82,5 +83,5 @@ export function ChoiceChip({
 
 const styles = StyleSheet.create({
   chip: { borderWidth: 1, minHeight: AppSizes.minTarget },
-  label: { fontSize: AppFontSizes.body },
+  label: { fontFamily: appFontFamily, fontSize: AppFontSizes.body },
 });

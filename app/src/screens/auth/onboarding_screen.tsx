@@ -14,6 +14,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useReducedMotion } from "../../hooks/use_reduced_motion";
 import { useL10n } from "../../l10n/app_localizations";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppColors, useBrandVersion } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -180,6 +181,7 @@ const styles = StyleSheet.create({
     marginTop: AppSpacing.s44,
     textAlign: "center",
     color: AppColors.ink,
+    fontFamily: appFontFamily,
     fontSize: AppFontSizes.display,
     fontWeight: "700",
     lineHeight: AppFontSizes.display * 1.2,

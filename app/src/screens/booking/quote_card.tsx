@@ -4,6 +4,7 @@ import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Quote } from "../../models/booking";
 import type { LoadState } from "../../models/load_state";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -61,6 +62,6 @@ const styles = StyleSheet.create({
   },
   totalRow: { flexDirection: "row", alignItems: "center" },
   grow: { flex: 1 },
-  totalAmount: { fontSize: AppFontSizes.title },
+  totalAmount: { fontFamily: appFontFamily, fontSize: AppFontSizes.title },
   payAfter: { marginTop: AppSpacing.s6, color: AppColors.success },
 });

@@ -4,6 +4,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from "react-nativ
 import { useL10n } from "../../l10n/app_localizations";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { AppTextStyles } from "../../theme/app_text_styles";
 
 interface StepIndicatorProps {
   /** Counted from 0. */
@@ -37,7 +38,11 @@ export function StepIndicator({ current, total }: StepIndicatorProps) {
         ))}
       </View>
       {/* Android and the browser read a change of this text out; iOS is told below. */}
-      <Text style={styles.unseen} accessibilityLiveRegion="polite" aria-live="polite">
+      <Text
+        style={[AppTextStyles.caption, styles.unseen]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+      >
         {label}
       </Text>
     </View>

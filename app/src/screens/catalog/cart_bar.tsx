@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { useCartShallow } from "../../state/cart";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   },
   summary: { gap: AppSpacing.s2 },
   // Below the summary when both do not fit side by side.
-  subtotal: { fontSize: AppFontSizes.price, fontWeight: "800" },
+  subtotal: { fontFamily: appFontFamily, fontSize: AppFontSizes.price, fontWeight: "800" },
   // Room for the button's label, which grows with large text.
   action: { flexGrow: 1, flexBasis: scaledText(150) },
 });

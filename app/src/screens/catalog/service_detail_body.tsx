@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -60,12 +61,13 @@ const styles = StyleSheet.create({
   // The gap above the name stays also without the chip.
   name: {
     marginTop: AppSpacing.s12,
+    fontFamily: appFontFamily,
     fontSize: AppFontSizes.title,
     fontWeight: "800",
     color: AppColors.ink,
   },
   priceRow: { marginTop: AppSpacing.s8, flexDirection: "row", alignItems: "baseline" },
-  price: { fontSize: AppFontSizes.large },
+  price: { fontFamily: appFontFamily, fontSize: AppFontSizes.large },
   descriptionTitle: { marginTop: AppSpacing.s20 },
   description: {
     marginTop: AppSpacing.s8,

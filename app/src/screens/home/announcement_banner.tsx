@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useLineCap } from "../../hooks/use_compact_layout";
 import type { Announcement } from "../../models/support";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
     padding: AppSpacing.s14,
     borderRadius: AppRadii.button,
   },
-  title: { flex: 1, fontSize: AppFontSizes.callout },
+  title: { fontFamily: appFontFamily, flex: 1, fontSize: AppFontSizes.callout },
 });

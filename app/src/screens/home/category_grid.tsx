@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "
 import { useFontScale } from "../../hooks/use_compact_layout";
 import type { ServiceCategory } from "../../models/service";
 import { type LoadState, loadStateValue } from "../../models/load_state";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -69,6 +70,7 @@ const styles = StyleSheet.create({
   tile: { alignItems: "center", gap: AppSpacing.s8 },
   name: {
     color: AppColors.ink,
+    fontFamily: appFontFamily,
     fontSize: AppFontSizes.small,
     fontWeight: "600",
     textAlign: "center",

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { useContact } from "../../state/session";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppColors, withOpacity } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     paddingBottom: AppSpacing.s14,
   },
   texts: { flex: 1, gap: AppSpacing.s4 },
-  greeting: { fontSize: AppFontSizes.large, fontWeight: "800" },
+  greeting: { fontFamily: appFontFamily, fontSize: AppFontSizes.large, fontWeight: "800" },
   bell: {
     width: 44,
     height: 44,

@@ -10,6 +10,7 @@ import { useBookings } from "../../state/queries/bookings";
 import { useCategories, useServices } from "../../state/queries/catalog";
 import { useRefreshHome } from "../../state/queries/home";
 import { useAnnouncements } from "../../state/queries/notices";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.s8,
     borderRadius: AppRadii.button,
   },
-  searchHint: { flex: 1, fontSize: AppFontSizes.callout },
+  searchHint: { fontFamily: appFontFamily, flex: 1, fontSize: AppFontSizes.callout },
   // Each optional block brings its own gap, so a hidden one leaves none.
   block: { marginTop: AppSpacing.s20 },
   section: { marginTop: AppSpacing.s20, gap: AppSpacing.s14 },

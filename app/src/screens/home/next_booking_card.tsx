@@ -5,6 +5,7 @@ import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import type { Booking } from "../../models/booking";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.card,
   },
   texts: { flex: 1, gap: AppSpacing.s2 },
-  status: { fontSize: AppFontSizes.small, fontWeight: "500" },
-  start: { fontSize: AppFontSizes.item, fontWeight: "600" },
+  status: { fontFamily: appFontFamily, fontSize: AppFontSizes.small, fontWeight: "500" },
+  start: { fontFamily: appFontFamily, fontSize: AppFontSizes.item, fontWeight: "600" },
 });

@@ -8,6 +8,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { Contact } from "../../models/contact";
 import { authControllerProvider, useContact } from "../../state/session";
 import { selectShellTab } from "../../state/shell_tab";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppColors, withOpacity } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -194,9 +195,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  initials: { fontSize: AppFontSizes.large, fontWeight: "800" },
+  initials: { fontFamily: appFontFamily, fontSize: AppFontSizes.large, fontWeight: "800" },
   headerTexts: { flex: 1, gap: AppSpacing.s4 },
-  name: { fontSize: AppFontSizes.large },
+  name: { fontFamily: appFontFamily, fontSize: AppFontSizes.large },
   body: { padding: AppSpacing.s16, gap: AppSpacing.s14 },
   infoRow: {
     flexDirection: "row",

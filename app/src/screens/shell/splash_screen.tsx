@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppColors, useBrandVersion } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
@@ -42,6 +43,7 @@ const styles = StyleSheet.create({
   },
   tagline: {
     marginTop: AppSpacing.s6,
+    fontFamily: appFontFamily,
     fontSize: AppFontSizes.body,
     fontWeight: "500",
   },

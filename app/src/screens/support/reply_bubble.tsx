@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import type { TicketReply } from "../../models/support";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
@@ -44,6 +45,11 @@ const styles = StyleSheet.create({
   },
   staff: { alignSelf: "flex-start", borderBottomLeftRadius: tailRadius },
   customer: { alignSelf: "flex-end", borderBottomRightRadius: tailRadius },
-  author: { fontSize: AppFontSizes.small, fontWeight: "700" },
-  message: { fontSize: messageSize, lineHeight: messageSize * 1.4, color: AppColors.ink },
+  author: { fontFamily: appFontFamily, fontSize: AppFontSizes.small, fontWeight: "700" },
+  message: {
+    fontFamily: appFontFamily,
+    fontSize: messageSize,
+    lineHeight: messageSize * 1.4,
+    color: AppColors.ink,
+  },
 });

@@ -39,6 +39,20 @@ test.describe("small faults a customer meets", () => {
     await expect(message).toHaveCount(0, { timeout: 1_500 });
   });
 
+  test("the page title that takes the focus at start draws no focus ring", async ({
+    page,
+    dev,
+  }) => {
+    await openAppSignedIn(page, await dev.registerCustomer());
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        if (element === null || element === document.body) return null;
+        return { tag: element.tagName, outline: getComputedStyle(element).outlineStyle };
+      });
+    await expect.poll(focused).toEqual({ tag: "H1", outline: "none" });
+  });
+
   test("a focused field draws its ring on the rounded border, not inside it", async ({ page }) => {
     await page.goto("/");
     await skipOnboarding(page);

@@ -1,8 +1,10 @@
 import type { CalendarProps } from "react-native-calendars";
 import Calendar from "react-native-calendars/src/calendar";
+import { View } from "react-native";
 import XDate from "xdate";
 
 import { useL10n } from "../l10n/app_localizations";
+import { calendarDayKeys } from "./calendar_day_keys";
 import { CalendarHeader } from "./calendar_header";
 import type { CalendarNames } from "./calendar_locale";
 
@@ -21,6 +23,10 @@ export function localizedCalendar(namesOf: CalendarNamesOf) {
     XDate.locales[language] = namesOf(language, l10n.today);
     XDate.defaultLocale = language;
     // Keyed by language, so the month title and day labels are drawn again when it changes.
-    return <Calendar key={language} customHeader={CalendarHeader} {...props} />;
+    return (
+      <View {...calendarDayKeys()}>
+        <Calendar key={language} customHeader={CalendarHeader} {...props} />
+      </View>
+    );
   };
 }

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from "react";
+import { useState, type ComponentType, type Ref } from "react";
 import { View, type ViewProps } from "react-native";
 
 import { useReducedMotion } from "../hooks/use_reduced_motion";
@@ -13,6 +13,7 @@ interface DomEvent {
   readonly currentTarget: unknown;
 }
 type WebViewProps = Omit<ViewProps, "onPointerDown"> & {
+  ref?: Ref<View>;
   onClick?: (event: DomEvent) => void;
   onPointerDown?: (event: DomEvent) => void;
 };
@@ -40,6 +41,7 @@ export function Bounce({
   accessibilityLabel,
   accessibilityRole = "button",
   style,
+  viewRef,
 }: BounceProps) {
   const [pressed, setPressed] = useState(false);
   // With motion reduced the content keeps its size.
@@ -48,6 +50,7 @@ export function Bounce({
   const release = () => setPressed(false);
   return (
     <WebView
+      ref={viewRef}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       focusable

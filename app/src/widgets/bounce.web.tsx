@@ -1,7 +1,7 @@
 import { useState, type ComponentType, type Ref } from "react";
 import { View, type ViewProps } from "react-native";
 
-import { useReducedMotion } from "../hooks/use_reduced_motion";
+import { isMotionReduced } from "../hooks/use_reduced_motion";
 import { webTransitionStyle } from "../theme/app_motion";
 import type { BounceProps } from "./bounce";
 
@@ -44,9 +44,9 @@ export function Bounce({
   viewRef,
 }: BounceProps) {
   const [pressed, setPressed] = useState(false);
-  // With motion reduced the content keeps its size.
-  const lessMotion = useReducedMotion();
-  const shrunk = pressed && !lessMotion;
+  // With motion reduced the content keeps its size. Read when pressed: a watch in every row of a
+  // long list costs each row's mount a subscription.
+  const shrunk = pressed && !isMotionReduced();
   const release = () => setPressed(false);
   return (
     <WebView

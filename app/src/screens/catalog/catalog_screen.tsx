@@ -95,12 +95,13 @@ export function CatalogScreen() {
       <ServiceSlot
         service={item}
         onOpen={openService}
+        l10n={l10n}
         compact={compact}
         fontScale={fontScale}
         onLayout={index === 0 ? onFirstRowLayout : undefined}
       />
     ),
-    [openService, onFirstRowLayout, compact, fontScale],
+    [openService, onFirstRowLayout, l10n, compact, fontScale],
   );
 
   return (

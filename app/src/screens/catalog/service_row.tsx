@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useL10n } from "../../l10n/app_localizations";
+import type { AppLocalizations } from "../../l10n/app_localizations";
 import { lineCap } from "../../hooks/use_compact_layout";
 import type { ServiceItem } from "../../models/service";
 import { focusControl } from "../../platform/page_focus";
@@ -23,7 +23,8 @@ const textsHeight = 3 * lineHeight + AppSpacing.s3;
 interface ServiceRowProps {
   service: ServiceItem;
   onOpen: (service: ServiceItem) => void;
-  /** The list's layout, read once there rather than watched by each of its many rows. */
+  /** The list's language and layout, read once there rather than watched by each of its rows. */
+  l10n: AppLocalizations;
   compact: boolean;
   fontScale: number;
 }
@@ -32,12 +33,12 @@ interface ServiceRowProps {
 export const ServiceRow = memo(function ServiceRow({
   service,
   onOpen,
+  l10n,
   compact,
   fontScale,
 }: ServiceRowProps) {
   const twoLines = lineCap(2, compact);
   const oneLine = lineCap(1, compact);
-  const l10n = useL10n();
   const qty = useCart(selectQty(service.id));
   // Read, not watched: a change of the draft must not re-render every row.
   const cart = cartProvider.getState;

@@ -28,15 +28,27 @@ export interface FlingResult {
 
 export function fling(input: FlingInput): Promise<FlingResult> {
   const names = new Set(input.rows);
+  // A row is a button named by its label ("name, details") or, without one, by its text, which
+  // starts with the row's name.
+  const lengths = [...new Set(input.rows.map((row) => row.length))];
   const labelOf = (element: Element) => (element.getAttribute("aria-label") ?? "").trim();
+  const textOf = (element: Element) => (element.textContent ?? "").trim();
+  const isNamed = (element: Element, name: string) => {
+    const label = labelOf(element);
+    if (label === "") return textOf(element).startsWith(name);
+    return label === name || label.startsWith(`${name}, `);
+  };
   const isRow = (element: Element) => {
     const label = labelOf(element);
+    if (label === "") {
+      const text = textOf(element);
+      return lengths.some((length) => names.has(text.slice(0, length)));
+    }
     const comma = label.indexOf(", ");
     return names.has(label) || (comma > 0 && names.has(label.slice(0, comma)));
   };
   const buttons = (root: ParentNode) => [...root.querySelectorAll('button, [role="button"]')];
-  const rowNamed = (root: ParentNode, name: string) =>
-    buttons(root).find((b) => labelOf(b) === name || labelOf(b).startsWith(`${name}, `));
+  const rowNamed = (root: ParentNode, name: string) => buttons(root).find((b) => isNamed(b, name));
 
   // The nearest vertical scroller around a row.
   const scrollerOf = (row: Element): HTMLElement | null => {
@@ -52,7 +64,7 @@ export function fling(input: FlingInput): Promise<FlingResult> {
   // A screen beneath may show some of the same rows (home's popular services): the list is the
   // scroller that holds the most rows.
   const candidates = buttons(document)
-    .filter((b) => labelOf(b) === input.firstRow || labelOf(b).startsWith(`${input.firstRow}, `))
+    .filter((b) => isNamed(b, input.firstRow))
     .map(scrollerOf)
     .filter((s): s is HTMLElement => s !== null)
     .map((s) => ({ s, rows: buttons(s).filter(isRow).length }))

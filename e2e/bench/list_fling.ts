@@ -46,7 +46,8 @@ async function lists(server: RunningServer, token: string): Promise<FlungList[]>
         await page.getByRole("tab", { name: "Orders", exact: true }).click();
         await whenVisible(
           page,
-          [{ role: "button", name: `${references[0]}, `, prefix: true }],
+          // A card is named by its text, which starts with the reference.
+          [{ role: "button", name: references[0], prefix: true }],
           60_000,
         );
       },
@@ -57,7 +58,7 @@ async function lists(server: RunningServer, token: string): Promise<FlungList[]>
       open: async (page) => {
         await page.getByRole("button", { name: "Select Service", exact: true }).click();
         // Home beneath shows the first few services too; the sixth is the catalog's own.
-        await whenVisible(page, [{ role: "button", name: names[5] }], 60_000);
+        await whenVisible(page, [{ role: "button", name: `${names[5]}, `, prefix: true }], 60_000);
       },
     },
   ];

@@ -1,10 +1,12 @@
 import type { ViewStyle } from "react-native";
 
 import { withOpacity } from "./app_colors";
+import { sharedStyle } from "./shared_style";
 
 // Shadows use boxShadow, which React Native and react-native-web both draw the same way.
 export function softShadow(color: string, opacity = 0.3, blur = 14, offsetY = 6): ViewStyle {
-  return { boxShadow: `0px ${offsetY}px ${blur}px ${withOpacity(color, opacity)}` };
+  const boxShadow = `0px ${offsetY}px ${blur}px ${withOpacity(color, opacity)}`;
+  return sharedStyle(`shadow:${boxShadow}`, () => ({ boxShadow }));
 }
 
 export const AppRadii = {

@@ -13,6 +13,7 @@ import {
   FlatList,
   StyleSheet,
   TextInput,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -62,6 +63,7 @@ const ServiceSlot = memo(function ServiceSlot({
 export function CatalogScreen() {
   const l10n = useL10n();
   const compact = useCompactLayout();
+  const { fontScale } = useWindowDimensions();
   const navigation = useRootNavigation();
   const route = useRoute<RouteProp<RootStackParamList, "Catalog">>();
   const queryClient = useQueryClient();
@@ -93,10 +95,13 @@ export function CatalogScreen() {
       <ServiceSlot
         service={item}
         onOpen={openService}
+        l10n={l10n}
+        compact={compact}
+        fontScale={fontScale}
         onLayout={index === 0 ? onFirstRowLayout : undefined}
       />
     ),
-    [openService, onFirstRowLayout],
+    [openService, onFirstRowLayout, l10n, compact, fontScale],
   );
 
   return (

@@ -24,10 +24,5 @@ export function useCompactLayout(): boolean {
  * wrap the words instead of cutting them off.
  */
 export function useLineCap(lines: number): number | undefined {
-  return lineCap(lines, useCompactLayout());
-}
-
-/** The same cap for a component that is told whether the layout is compact. */
-export function lineCap(lines: number, compact: boolean): number | undefined {
-  return compact ? undefined : lines;
+  return useCompactLayout() ? undefined : lines;
 }

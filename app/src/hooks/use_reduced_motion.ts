@@ -34,12 +34,6 @@ export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, read, read);
 }
 
-/** The setting as last read, for a press that asks once instead of watching (long lists' taps). */
-export function isMotionReduced(): boolean {
-  startWatching();
-  return reduced;
-}
-
 /** Reads the setting early, so the first sheet or page opened already knows it. */
 export function watchReducedMotion(): void {
   startWatching();

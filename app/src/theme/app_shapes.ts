@@ -1,12 +1,10 @@
 import type { ViewStyle } from "react-native";
 
 import { withOpacity } from "./app_colors";
-import { sharedStyle } from "./shared_style";
 
 // Shadows use boxShadow, which React Native and react-native-web both draw the same way.
 export function softShadow(color: string, opacity = 0.3, blur = 14, offsetY = 6): ViewStyle {
-  const boxShadow = `0px ${offsetY}px ${blur}px ${withOpacity(color, opacity)}`;
-  return sharedStyle(`shadow:${boxShadow}`, () => ({ boxShadow }));
+  return { boxShadow: `0px ${offsetY}px ${blur}px ${withOpacity(color, opacity)}` };
 }
 
 export const AppRadii = {

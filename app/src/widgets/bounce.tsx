@@ -1,10 +1,9 @@
-import { useState, type ReactNode, type Ref } from "react";
+import { useState, type ReactNode } from "react";
 import {
   Pressable,
   type AccessibilityRole,
   type Insets,
   type StyleProp,
-  type View,
   type ViewStyle,
 } from "react-native";
 
@@ -20,8 +19,6 @@ export interface BounceProps {
   style?: StyleProp<ViewStyle>;
   /** How far beyond its box a finger still hits it (phones; a browser takes the box). */
   hitSlop?: number | Insets;
-  /** The pressable element, for moving the focus to it. */
-  viewRef?: Ref<View>;
 }
 
 const pressedScale = 0.97;
@@ -35,7 +32,6 @@ export function Bounce({
   accessibilityRole = "button",
   style,
   hitSlop,
-  viewRef,
 }: BounceProps) {
   const [pressed, setPressed] = useState(false);
   // With motion reduced the content keeps its size.
@@ -44,7 +40,6 @@ export function Bounce({
 
   return (
     <Pressable
-      ref={viewRef}
       hitSlop={hitSlop}
       onPress={onPress}
       onPressIn={() => setPressed(true)}

@@ -1,7 +1,7 @@
-import { useState, type ComponentType, type Ref } from "react";
+import { useState, type ComponentType } from "react";
 import { View, type ViewProps } from "react-native";
 
-import { isMotionReduced } from "../hooks/use_reduced_motion";
+import { useReducedMotion } from "../hooks/use_reduced_motion";
 import { webTransitionStyle } from "../theme/app_motion";
 import type { BounceProps } from "./bounce";
 
@@ -13,7 +13,6 @@ interface DomEvent {
   readonly currentTarget: unknown;
 }
 type WebViewProps = Omit<ViewProps, "onPointerDown"> & {
-  ref?: Ref<View>;
   onClick?: (event: DomEvent) => void;
   onPointerDown?: (event: DomEvent) => void;
 };
@@ -41,16 +40,14 @@ export function Bounce({
   accessibilityLabel,
   accessibilityRole = "button",
   style,
-  viewRef,
 }: BounceProps) {
   const [pressed, setPressed] = useState(false);
-  // With motion reduced the content keeps its size. Read when pressed: a watch in every row of a
-  // long list costs each row's mount a subscription.
-  const shrunk = pressed && !isMotionReduced();
+  // With motion reduced the content keeps its size.
+  const lessMotion = useReducedMotion();
+  const shrunk = pressed && !lessMotion;
   const release = () => setPressed(false);
   return (
     <WebView
-      ref={viewRef}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       focusable

@@ -1,7 +1,6 @@
 import { View, type ViewStyle } from "react-native";
 
 import { AppColors } from "../theme/app_colors";
-import { sharedStyle } from "../theme/shared_style";
 import type { GradientFill as NativeGradientFill, GradientFillProps } from "./gradient_fill";
 
 // The browser draws the gradient itself. expo-linear-gradient's web view measures every box after
@@ -10,13 +9,10 @@ import type { GradientFill as NativeGradientFill, GradientFillProps } from "./gr
 // right one (gradientEnd) for a box of any shape.
 export function GradientFill({ gradient, style, children }: GradientFillProps) {
   // react-native-web hands a background image to the element; React Native's type lacks the key.
-  const fill = sharedStyle(
-    `fill:${gradient.join(",")}`,
-    (): ViewStyle & { backgroundImage?: string } =>
-      gradient.length < 2
-        ? { backgroundColor: gradient[0] ?? AppColors.primary }
-        : { backgroundImage: `linear-gradient(to bottom right, ${gradient.join(", ")})` },
-  );
+  const fill: ViewStyle & { backgroundImage?: string } =
+    gradient.length < 2
+      ? { backgroundColor: gradient[0] ?? AppColors.primary }
+      : { backgroundImage: `linear-gradient(to bottom right, ${gradient.join(", ")})` };
   return <View style={[fill, style]}>{children}</View>;
 }
 

@@ -13,7 +13,6 @@ import {
   FlatList,
   StyleSheet,
   TextInput,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -63,7 +62,6 @@ const ServiceSlot = memo(function ServiceSlot({
 export function CatalogScreen() {
   const l10n = useL10n();
   const compact = useCompactLayout();
-  const { fontScale } = useWindowDimensions();
   const navigation = useRootNavigation();
   const route = useRoute<RouteProp<RootStackParamList, "Catalog">>();
   const queryClient = useQueryClient();
@@ -95,13 +93,10 @@ export function CatalogScreen() {
       <ServiceSlot
         service={item}
         onOpen={openService}
-        l10n={l10n}
-        compact={compact}
-        fontScale={fontScale}
         onLayout={index === 0 ? onFirstRowLayout : undefined}
       />
     ),
-    [openService, onFirstRowLayout, l10n, compact, fontScale],
+    [openService, onFirstRowLayout],
   );
 
   return (

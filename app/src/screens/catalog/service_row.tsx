@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import type { AppLocalizations } from "../../l10n/app_localizations";
-import { lineCap } from "../../hooks/use_compact_layout";
+import { useCompactLayout, useLineCap } from "../../hooks/use_compact_layout";
+import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { focusControl } from "../../platform/page_focus";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
@@ -23,22 +23,15 @@ const textsHeight = 3 * lineHeight + AppSpacing.s3;
 interface ServiceRowProps {
   service: ServiceItem;
   onOpen: (service: ServiceItem) => void;
-  /** The list's language and layout, read once there rather than watched by each of its rows. */
-  l10n: AppLocalizations;
-  compact: boolean;
-  fontScale: number;
 }
 
 /** One catalog service; it watches only its own quantity, so other rows' changes leave it alone. */
-export const ServiceRow = memo(function ServiceRow({
-  service,
-  onOpen,
-  l10n,
-  compact,
-  fontScale,
-}: ServiceRowProps) {
-  const twoLines = lineCap(2, compact);
-  const oneLine = lineCap(1, compact);
+export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceRowProps) {
+  const twoLines = useLineCap(2);
+  const oneLine = useLineCap(1);
+  const l10n = useL10n();
+  const compact = useCompactLayout();
+  const { fontScale } = useWindowDimensions();
   const qty = useCart(selectQty(service.id));
   // Read, not watched: a change of the draft must not re-render every row.
   const cart = cartProvider.getState;
@@ -83,8 +76,8 @@ export const ServiceRow = memo(function ServiceRow({
         </Bounce>
         <View style={styles.control}>
           {qty === 0 ? (
-            <Bounce
-              viewRef={control}
+            <Pressable
+              ref={control}
               onPress={press(() => cart().addService(service), true)}
               accessibilityRole="button"
               accessibilityLabel={`${l10n.add} ${service.name}`}
@@ -93,7 +86,7 @@ export const ServiceRow = memo(function ServiceRow({
               <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
                 {l10n.add}
               </Text>
-            </Bounce>
+            </Pressable>
           ) : (
             <QuantityStepper
               value={qty}

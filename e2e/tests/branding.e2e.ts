@@ -16,7 +16,7 @@ const brand = {
 const builtInPrimary = rgb("#0EA5E9");
 
 test.describe("a brand served by the server", () => {
-  test("colours the onboarding: the first page's square, the active dot and the button", async ({
+  test("the served brand tints the onboarding's first tile, current dot and button", async ({
     page,
   }) => {
     await page.goto("/");

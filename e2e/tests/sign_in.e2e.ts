@@ -4,7 +4,7 @@ import { expect, test } from "../support/fixtures";
 import { expectMainShell, field, signIn, skipOnboarding } from "../support/ui";
 
 test.describe("sign-in and registration", () => {
-  test("registration lands in the main shell with the home tab selected", async ({ page, dev }) => {
+  test("a new account opens straight onto the shell's home tab", async ({ page, dev }) => {
     const email = uniqueEmail("new");
     await page.goto("/");
     await skipOnboarding(page);

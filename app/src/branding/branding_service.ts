@@ -87,7 +87,7 @@ export const BrandingService = {
     try {
       Brand.decode(cached)?.apply();
     } catch {
-      // The palette keeps its defaults for this run.
+      // An unreadable saved brand is ignored: the built-in colours stay until a fresh one arrives.
     }
     void refreshInBackground();
   },

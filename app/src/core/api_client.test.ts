@@ -274,7 +274,7 @@ describe("ApiClient transport failures", () => {
     await expect(client.get("/me")).rejects.toThrow("keychain locked");
   });
 
-  it("uses the language shown at the moment of failure", async () => {
+  it("words the error in whichever language is active when the call fails", async () => {
     const api = createFakeApi();
     setGlobalL10n(lookupAppLocalizations("mt"));
     expect((await failureOf(api.client().get("/nowhere"))).message).toBe("It-talba falliet (404).");

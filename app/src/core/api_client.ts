@@ -1,5 +1,5 @@
-// The one gateway to the client API: adds the bearer token, applies the time-outs and turns every
-// failure into an ApiException whose message is already in the language on screen.
+// Every call to the client API goes through here: it attaches the sign-in token, enforces the
+// time-limits and reports any failure as an ApiException worded for the current language.
 import { checkApiBaseUrl } from "../config";
 import { globalL10n } from "../l10n/app_localizations";
 import { ApiException } from "./api_exception";
@@ -121,7 +121,7 @@ export class ApiClient {
     const headers: Record<string, string> = { Accept: "application/json", ...extraHeaders };
     const payload = body === undefined ? undefined : toJsonText(body);
     if (payload !== undefined) headers["Content-Type"] = "application/json";
-    // Read per request, so a request started after sign-in or sign-out sees the new state.
+    // Looked up on every call, so calls made after signing in or out use the current token.
     const token = await this.tokenStore.read();
     if (token !== null) headers.Authorization = `Bearer ${token}`;
 

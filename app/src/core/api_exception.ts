@@ -1,4 +1,4 @@
-// A failed API call whose message is already a user-facing, localized text.
+// The error of a failed call, carrying text ready to show the customer in their language.
 export class ApiException extends Error {
   readonly errors: Readonly<Record<string, readonly string[]>> | undefined;
 

@@ -44,7 +44,7 @@ export interface AppLocalizations {
   readonly firstName: string;
   readonly lastName: string;
   readonly phoneNumber: string;
-  /** Default label of an address (the bottom bar has navHome). */
+  /** Label a new address starts with; not the tab name, which is navHome. */
   readonly homeLabel: string;
   readonly justNow: string;
   /** Appended to a number; begins with a space. */

@@ -47,7 +47,7 @@ export class BookingStatus {
   static readonly cancelled = new BookingStatus("cancelled", 7, "Dibatalkan");
   static readonly noShow = new BookingStatus("noShow", 8, "Tidak Hadir");
 
-  /** Every member in order; the first six are the normal course of a booking. */
+  /** All statuses in order; a booking that goes well passes through the first six. */
   static readonly values: readonly BookingStatus[] = Object.freeze([
     BookingStatus.requested,
     BookingStatus.confirmed,

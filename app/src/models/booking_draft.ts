@@ -6,7 +6,7 @@ import { toLocalIsoString } from "./local_date_time";
 import type { ServiceItem } from "./service";
 
 export class CartLine {
-  /** The service as it was when the line was created. */
+  /** A snapshot of the service taken when it was put in the cart. */
   readonly service: ServiceItem;
   /** Always above 0 while the line exists. */
   readonly qty: number;
@@ -98,7 +98,7 @@ function roundHalfAway(value: number): number {
 }
 
 export class BookingDraft implements Readonly<BookingDraftFields> {
-  /** In order of first addition; never two lines with the same service id. */
+  /** Ordered by when each service first went in; each service appears at most once. */
   readonly lines: readonly CartLine[];
   /** Local time. */
   readonly scheduledStart: Date | null;

@@ -4,7 +4,7 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, "0");
 }
 
-/** ISO 8601 local date-time without zone designator, e.g. 2026-03-14T09:30:00.000. */
+/** Wall-clock time in ISO form with no offset, such as 2026-03-14T09:30:00.000. */
 export function toLocalIsoString(date: Date): string {
   return (
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +

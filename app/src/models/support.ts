@@ -60,7 +60,7 @@ export class Ticket {
 
 export class TicketReply {
   readonly message: string;
-  /** Written by staff rather than by the customer. */
+  /** True for a message from the support team. */
   readonly isStaff: boolean;
   readonly author: string;
   readonly date: Date | null;
@@ -123,7 +123,7 @@ const DEFAULT_NOTIFICATION_COLOR = 0xff8b7fe8;
 
 export class AppNotification {
   readonly type: string;
-  /** Id of the thing the event is about; a booking id when isBooking. */
+  /** What the notice refers to: for booking notices, the booking's id. */
   readonly refId: number;
   readonly title: string;
   readonly message: string;

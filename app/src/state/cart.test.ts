@@ -180,7 +180,7 @@ describe("BookingDraft", () => {
     );
   });
 
-  it("writes the body of a booking at a map-picked address in the current language", () => {
+  it("builds the booking request for a point chosen on the map, texts in the active language", () => {
     cart().addService(serviceB);
     cart().setSchedule(start, 120);
     cart().setInlineAddress(" Triq 2 ", 36, 14.25);

@@ -130,7 +130,7 @@ export function formatHours(minutes: number, suffix: string): string {
   return `${Math.trunc(minutes / 60)}${suffix}`;
 }
 
-/** Minus, value, plus; the owner of the quantity decides what a step does. */
+/** A − / count / + control; whoever holds the count says what each press does. */
 export function QuantityStepper({
   value,
   onAdd,

@@ -52,7 +52,7 @@ export function LoadStateView<T>({
   return <>{children(state.data)}</>;
 }
 
-/** A progress indicator centred in the available space. */
+/** A spinner in the middle of whatever room it is given. */
 export function LoadingView() {
   const l10n = useL10n();
   return (

@@ -29,7 +29,7 @@ function webSwitchColors(): { activeThumbColor?: string } {
   return Platform.OS === "web" ? { activeThumbColor: AppColors.primary } : {};
 }
 
-/** One form for a new address and for changing a saved one. */
+/** Adds an address, or edits an existing one when an address is passed in. */
 export function AddressFormScreen({ navigation, route }: RootScreenProps<"AddressForm">) {
   const editing = route.params?.address;
   const l10n = useL10n();

@@ -14,7 +14,7 @@ import { settleResult, type RootScreenProps } from "../navigation";
 import { AddressPickerState, pickerZoom } from "./address_picker_state";
 
 const pinSize = 46;
-// Room below the pin, so that its tip, not its middle, marks the map's centre.
+// Lifts the pin so its point, rather than its body, sits on the centre of the map.
 const pinLift = 34;
 
 export function AddressPickerScreen({ navigation, route }: RootScreenProps<"AddressPicker">) {

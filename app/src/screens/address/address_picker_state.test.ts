@@ -158,7 +158,7 @@ describe("init", () => {
 });
 
 describe("goToMyLocation", () => {
-  it("moves the view to the device at zoom 16 and resolves its address", async () => {
+  it("centres on the phone's position, zoomed in to 16, and looks up its address", async () => {
     const { state, moveTo } = attached(saved);
     await state.goToMyLocation();
     expect(moveTo).toHaveBeenCalledWith(device, 16);

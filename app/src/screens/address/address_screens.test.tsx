@@ -199,7 +199,7 @@ async function openForm(address?: JsonMap, locale: SupportedLocale = "en") {
 const saveButton = () => screen.getByRole("button", { name: "Save Address" });
 
 describe("AddressFormScreen", () => {
-  it("saving a new form with only an address line sends Home, empty texts and null coordinates", async () => {
+  it("a new address with just its line is sent labelled Home, other texts blank, no point", async () => {
     await openForm();
     api.on("POST", "/addresses", { status: 201, body: office });
     expect(screen.getByLabelText("Label").props.value).toBe("Home");
@@ -294,7 +294,7 @@ describe("AddressFormScreen", () => {
     });
   });
 
-  it("an empty picked text empties the address; closing the picker without a result changes nothing", async () => {
+  it("clears the address line when the map gives back no text, and keeps it when the picker is left", async () => {
     await openForm();
     fireEvent.changeText(screen.getByLabelText("Full Address"), "typed");
     fireEvent.press(screen.getByRole("button", { name: "Pick on Map" }));

@@ -61,7 +61,7 @@ function fill(email: string, password: string) {
 const signInButton = () => screen.getByRole("button", { name: "Sign in" });
 
 describe("LoginScreen", () => {
-  it("shows both required messages and sends nothing when both fields are empty", () => {
+  it("with both fields blank, flags each one and makes no request", () => {
     renderLogin();
     fireEvent.press(signInButton());
     expect(screen.getByText("Email is required")).toBeTruthy();
@@ -98,7 +98,7 @@ describe("LoginScreen", () => {
     await waitFor(() => expect(api.requests).toHaveLength(1));
   });
 
-  it("shows the server's message in a snack and its field error under the e-mail", async () => {
+  it("puts a refused sign-in's message in a snack and the e-mail's own error below that field", async () => {
     api.on("POST", "/login", {
       status: 422,
       body: {

@@ -356,7 +356,7 @@ describe("summary step", () => {
     expect(quoteRequests().map((r) => r.body)).toEqual([{ items: [{ item_id: 12, qty: 2 }] }]);
   });
 
-  it("falls back to the local subtotal as the total when the quote fails", async () => {
+  it("totals with the on-device sum when the server's price cannot be had", async () => {
     api.on("POST", "/bookings/quote", { status: 500, body: { message: "Server error." } });
     await openWizard();
     await goToSummary();

@@ -17,7 +17,7 @@ interface QuoteCardProps {
   localSubtotal: number;
 }
 
-/** The server's price of the draft; a failed quote falls back silently to the local estimate. */
+/** Shows the price the server worked out; while it is missing or failed, the on-device sum stands in without a message. */
 export function QuoteCard({ quote, localSubtotal }: QuoteCardProps) {
   const l10n = useL10n();
   let content;

@@ -169,7 +169,7 @@ describe("review", () => {
 
     expect(await findSnack("Thank you for your review!")).toBeTruthy();
     expect(posts("/bookings/41/review")).toEqual([{ rating, comment }]);
-    // The lists show nothing of a review, so they stay as they are.
+    // A review changes nothing the list cards display, so they are not fetched again.
     expect(invalidated).toEqual([detailKey]);
     expect(await screen.findByText("Your Review")).toBeTruthy();
     expect(shownActions()).toEqual([]);

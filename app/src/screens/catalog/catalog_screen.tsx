@@ -39,7 +39,7 @@ import { openBookingWizard, openServiceDetail } from "./service_navigation";
 import { ServiceRow } from "./service_row";
 
 const rowGap = AppSpacing.s10;
-// Room below the last row, so it can be scrolled above the cart bar (two lines tall when narrow).
+// Extra end space so the final row can scroll clear of the cart bar (taller on narrow screens).
 const listFooterSpace = 120;
 const compactFooterSpace = 200;
 // The last row's slot already ends in one gap, so the footer is one gap shorter.
@@ -58,7 +58,7 @@ const ServiceSlot = memo(function ServiceSlot({
   );
 });
 
-/** The services of the catalog, filtered by a category chip and a search text. */
+/** Lists the services to book, narrowed by the chosen category and the typed search. */
 export function CatalogScreen() {
   const l10n = useL10n();
   const compact = useCompactLayout();

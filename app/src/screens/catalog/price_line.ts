@@ -6,7 +6,7 @@ export function hasUnit(service: ServiceItem): service is ServiceItem & { unit: 
   return service.unit !== null && service.unit !== "";
 }
 
-/** The money text, then " / " and the unit when the service has one. */
+/** A service's rate as shown in lists, with its unit after a slash where it has one. */
 export function priceLine(service: ServiceItem): string {
   const money = Fmt.money(service.rate);
   return hasUnit(service) ? `${money}${unitSeparator}${service.unit}` : money;

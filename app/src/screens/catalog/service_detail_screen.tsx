@@ -19,7 +19,7 @@ export function ServiceDetailScreen() {
   const navigation = useRootNavigation();
   const route = useRoute<RouteProp<RootStackParamList, "ServiceDetail">>();
   const top = useSafeAreaInsets().top;
-  // Kept for the screen's life: a later catalog reload does not change what is shown.
+  // Read once on opening, so the page stays steady even if the catalog is fetched again meanwhile.
   const [service] = useState(() => {
     const fields = route.params.service;
     return fields ? new ServiceItem(fields) : null;

@@ -101,7 +101,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   scroll: { backgroundColor: AppColors.background },
-  // Clears the shell's bottom bar and centre button.
+  // Room at the end so the last block is not hidden under the tab bar and its round button.
   content: { paddingBottom: AppSpacing.barClearance },
   // Drawn higher so the search entry overlaps the header's lower edge.
   body: { marginTop: -AppSpacing.s14, paddingHorizontal: sideMargin },

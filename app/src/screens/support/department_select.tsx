@@ -22,7 +22,7 @@ interface DepartmentSelectProps {
 
 const keyOf = (department: Department, index: number) => `${department.id}-${index}`;
 
-/** A drop-down in the look of a text field: a tap opens the departments in a bottom sheet. */
+/** Looks like an input; pressing it lists the departments in a sheet to pick one from. */
 export function DepartmentSelect({
   label,
   hint,

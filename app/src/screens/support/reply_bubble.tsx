@@ -10,10 +10,10 @@ import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 
 const messageSize = AppFontSizes.callout;
 const radius = AppRadii.button;
-// The lower corner on the bubble's own side is nearly square, so the bubble points to its side.
+// A sharper bottom corner on the author's side makes the bubble lean toward who wrote it.
 const tailRadius = AppRadii.sm;
 
-/** One message of a conversation: staff at the left on white, the customer at the right. */
+/** A single reply in a ticket: support's on the left in white, the customer's on the right. */
 export const ReplyBubble = memo(function ReplyBubble({ reply }: { reply: TicketReply }) {
   const { width } = useWindowDimensions();
   const staff = reply.isStaff;

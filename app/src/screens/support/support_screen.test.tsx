@@ -67,7 +67,7 @@ describe("SupportScreen", () => {
     ).toEqual(["#13 • Keys", "Open", "5 hr ago"]);
   });
 
-  it("shows the empty state, which cannot be pulled to refresh", async () => {
+  it("with no tickets, shows the placeholder page that offers no pull gesture", async () => {
     const { UNSAFE_queryAllByType } = await openSupport([]);
     expect(await screen.findByText("Need help?")).toBeTruthy();
     expect(screen.getByText("Open a ticket and our support team will help you.")).toBeTruthy();

@@ -19,7 +19,7 @@ import { centreButtonOverhang } from "../shell/bottom_bar";
 import { TicketTile } from "./ticket_tile";
 import { RefreshControl } from "../../platform/refresh_control";
 
-// Free space below the last card, so the floating button never covers it.
+// End space so the round button over the list never hides the final ticket.
 const listFooterSpace = AppSpacing.barClearance + centreButtonOverhang;
 const listTop = AppSpacing.s4;
 

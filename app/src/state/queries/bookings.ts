@@ -41,7 +41,7 @@ export function useBookingDetail(id: number): LoadState<Booking> {
   });
 }
 
-/** The server's price of the draft; dropped as soon as nothing shows it. */
+/** The server-side quote for the cart; forgotten once no screen uses it. */
 export function useQuote(draft: BookingDraft): LoadState<Quote> {
   return useLoadState({
     queryKey: quoteProvider.key(draft),
@@ -93,7 +93,7 @@ export function useRescheduleBooking() {
   });
 }
 
-/** Only the detail reloads: the lists show nothing of a review. */
+/** Just the detail is fetched again; a review does not alter any list card. */
 export function useReviewBooking() {
   const queryClient = useQueryClient();
   return useMutation({

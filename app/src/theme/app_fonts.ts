@@ -7,7 +7,7 @@ import { Platform } from "react-native";
  */
 export const appFontFamily: string =
   Platform.select({
-    web: '"SF Pro Display", system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+    web: '"SF Pro Display", system-ui, sans-serif',
     ios: "System",
   }) ?? "sans-serif";
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { AppColors } from "../../theme/app_colors";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
 
@@ -10,6 +11,7 @@ export const authStyles = StyleSheet.create({
   /** The scrolling body of a form pushed above sign-in, under its top bar. */
   pageContent: { flexGrow: 1, paddingHorizontal: AppSpacing.s24, paddingBottom: AppSpacing.s24 },
   heading: {
+    fontFamily: appFontFamily,
     color: AppColors.ink,
     fontSize: AppFontSizes.jumbo,
     fontWeight: "800",

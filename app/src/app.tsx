@@ -7,6 +7,7 @@ import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
 import { watchMoreContrast } from "./platform/contrast_preference";
 import { setDocumentLanguage } from "./platform/document_language";
 import { setDocumentTitle } from "./platform/document_title";
+import { initialSafeArea } from "./platform/initial_safe_area";
 import { authControllerProvider, tokenStoreProvider, useSession } from "./state/session";
 import type { LoadState } from "./models/load_state";
 import { localeProvider } from "./l10n/locale_store";
@@ -164,6 +165,7 @@ export async function prepareGate(): Promise<void> {
 /** The root: language, the gate and snack messages; navigation and queries come with the signed-in part. */
 export function TidoraClientApp() {
   useBrandVersion();
+  const [safeArea] = useState(initialSafeArea);
   useEffect(watchReducedMotion, []);
 
   // Keep the catalog used outside screens and the date formatting in the language on screen.
@@ -180,7 +182,7 @@ export function TidoraClientApp() {
   useEffect(() => watchMoreContrast((more) => AppColors.setHighContrast(more)), []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <AuthGate />
       <PickerHostWhenLoaded />
       <SnackHost aboveBars />

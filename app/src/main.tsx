@@ -17,9 +17,15 @@ NativeSplash.setOptions({ fade: true, duration: 250 });
 
 // Started as the code loads, not after a first empty render.
 let starting: Promise<unknown> | null = null;
+// Most starts have settled by the first render, which then draws the first screen at once.
+let started = false;
 
 function start(): Promise<unknown> {
-  starting ??= Promise.allSettled([BrandingService.init(), loadShownCatalog(), prepareGate()]);
+  starting ??= Promise.allSettled([BrandingService.init(), loadShownCatalog(), prepareGate()]).then(
+    () => {
+      started = true;
+    },
+  );
   return starting;
 }
 
@@ -27,9 +33,10 @@ start();
 
 /** Start-up: the brand, the language's texts and the gate's first screen are there before the first frame. */
 export function Main() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => started);
 
   useEffect(() => {
+    if (ready) return;
     let alive = true;
     void start().finally(() => {
       if (alive) setReady(true);
@@ -37,7 +44,7 @@ export function Main() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [ready]);
 
   if (!ready) return null;
   return (

@@ -88,10 +88,16 @@ describe("applyBrand", () => {
     expect(AppTextStyles.price.color).toBe("#778899");
   });
 
-  it("re-renders subscribers", () => {
+  it("re-renders subscribers when a colour changes, not when the same brand comes again", () => {
     const { result } = renderHook(() => useBrandVersion());
     const before = result.current;
     act(() => AppColors.applyBrand(brand));
-    expect(result.current).not.toBe(before);
+    const applied = result.current;
+    expect(applied).not.toBe(before);
+    act(() => AppColors.applyBrand({ ...brand }));
+    expect(result.current).toBe(applied);
+    act(() => AppColors.applyBrand({ ...brand, primaryInk: 0xff000000 }));
+    expect(result.current).not.toBe(applied);
+    expect(AppColors.primaryInk).toBe("#000000");
   });
 });

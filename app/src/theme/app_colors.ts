@@ -339,16 +339,22 @@ export class AppColors {
 
   /** Replaces the five brand slots at once. The accent colours reach no slot. */
   static applyBrand(brand: BrandColors): void {
-    slots.primary = c(brand.primary);
-    slots.primaryDark = c(brand.primaryDark);
-    slots.primaryInk = c(brand.primaryInk);
-    slots.tealGradient = [c(brand.primaryLight), c(brand.primary)];
-    slots.heroGradient = [
-      c(brand.primaryLight),
-      c(brand.primary),
-      c(brand.primaryDark),
-      c(brand.primaryInk),
-    ];
+    const next = {
+      primary: c(brand.primary),
+      primaryDark: c(brand.primaryDark),
+      primaryInk: c(brand.primaryInk),
+      tealGradient: [c(brand.primaryLight), c(brand.primary)],
+      heroGradient: [
+        c(brand.primaryLight),
+        c(brand.primary),
+        c(brand.primaryDark),
+        c(brand.primaryInk),
+      ],
+    };
+    const keys = Object.keys(next) as (keyof typeof next)[];
+    // The same brand again (the start-up refresh usually brings the cached one) redraws nothing.
+    if (keys.every((key) => String(slots[key]) === String(next[key]))) return;
+    Object.assign(slots, next);
     changed();
   }
 

@@ -173,15 +173,25 @@ function buildPalette(): Palette {
 
 let current = buildPalette();
 
+// Text colours worked out for this palette, by surface: every render reads them many times.
+let inks = new Map<string, string>();
+
 function changed(): void {
   current = buildPalette();
+  inks = new Map();
   brandVersion += 1;
   listeners.forEach((listener) => listener());
 }
 
 /** White or the dark text colour, whichever reads better on the whole surface. */
 function inkOn(surface: string | Gradient): string {
-  return readableOn(surface, [current.white, current.ink]);
+  const key = typeof surface === "string" ? surface : surface.join(" ");
+  let ink = inks.get(key);
+  if (ink === undefined) {
+    ink = readableOn(surface, [current.white, current.ink]);
+    inks.set(key, ink);
+  }
+  return ink;
 }
 
 /** The palette, never instantiated. Every colour is a getter: read it at render time, never once. */

@@ -114,17 +114,22 @@ function GateContent({
   }
 }
 
+// The splash's module is read only when the splash shows: a start at sign-in never needs it.
+function SplashFallback() {
+  return <SplashScreen />;
+}
+
 // The shell, its pages and the navigation library load while the splash shows, after the sign-in
 // path.
 const SignedInApp = lazyPage(
   () => loadSignedInPart().then((part) => part.SignedInApp),
-  SplashScreen,
+  SplashFallback,
 );
 
 // Shown once, to a new customer: its pager stays out of the first bundle.
 const OnboardingScreen = lazyPage(
   () => import("./screens/auth/onboarding_screen").then((m) => m.OnboardingScreen),
-  SplashScreen,
+  SplashFallback,
 );
 
 // The date and time pickers are only opened from pages past sign-in: their host (and its list

@@ -58,6 +58,19 @@ function deferMapStyleSheet(html) {
   return rest.replace("</head>", `<meta name="map-style-sheet" content="${href}" />\n</head>`);
 }
 
+// The icon font is needed by the first screen, yet the browser would ask for it only once a
+// page that shows an icon is laid out: preloaded, it arrives with the scripts, and the first
+// layout neither searches the system's fonts for the icons' code points nor runs again later.
+function fontPreloads() {
+  return filesUnder(dir)
+    .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
+    .map((file) => {
+      const href = new URL(`/${file}`, "http://build.invalid").pathname;
+      const type = `font/${path.extname(file).slice(1)}`;
+      return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin />`;
+    });
+}
+
 function linkFromIndex(startScript) {
   const manifestFile = path.join(dir, "manifest.webmanifest");
   const manifest = JSON.parse(fs.readFileSync(manifestFile, "utf8"));
@@ -67,6 +80,7 @@ function linkFromIndex(startScript) {
     `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<meta name="theme-color" content="${manifest.theme_color}" />`,
     `<link rel="apple-touch-icon" href="/web_icon_apple_180.png" />`,
+    ...fontPreloads(),
   ];
   const body = [`<script src="${startScript}" defer></script>`];
   const block = (lines) =>

@@ -16,6 +16,23 @@ test.describe("the page before and around the app's code", () => {
     expect(await gradientAround(logo)).toContain("linear-gradient");
   });
 
+  test("the icon font is fetched once, by the page's preload, and draws the first screen's icons", async ({
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "font") fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto("/");
+    await skipOnboarding(page);
+    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+    expect(await page.evaluate(() => document.fonts.check("20px material"))).toBe(true);
+    expect(fonts).toHaveLength(1);
+    expect(await page.locator(`link[rel="preload"][as="font"][href="${fonts[0]}"]`).count()).toBe(
+      1,
+    );
+  });
+
   test("a page whose code failed to load offers Try again, which loads it", async ({ page }) => {
     await page.route(pageCode, (route) => route.abort("connectionrefused"));
     await page.goto("/");

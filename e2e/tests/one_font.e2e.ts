@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { backArrow, openAppSignedIn, shellTab } from "../support/app_session";
 import { expect, test } from "../support/fixtures";
+import { skipOnboarding } from "../support/ui";
 
 test("a pushed page's title and its content use the same font family", async ({ page, dev }) => {
   const customer = await dev.registerCustomer();
@@ -40,6 +41,22 @@ async function otherFamilies(page: Page): Promise<string[]> {
     return [...found];
   });
 }
+
+test("the signed-out pages' texts are in the app's family", async ({ page }) => {
+  await page.goto("/");
+  await skipOnboarding(page);
+  await expect(page.getByRole("heading", { name: "Welcome 👋" })).toBeVisible();
+  expect(await otherFamilies(page), "sign-in").toEqual([]);
+
+  await page.getByRole("link", { name: "Sign up" }).click();
+  await expect(page.getByText("Sign up to start booking")).toBeVisible();
+  expect(await otherFamilies(page), "sign-up").toEqual([]);
+  await page.goBack();
+
+  await page.getByRole("link", { name: "Forgot password?" }).click();
+  await expect(page.getByRole("button", { name: "Send Code" })).toBeVisible();
+  expect(await otherFamilies(page), "password recovery").toEqual([]);
+});
 
 test("every text of the main pages is in the app's family", async ({ page, dev }) => {
   const customer = await dev.registerCustomer();

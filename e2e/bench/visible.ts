@@ -19,7 +19,17 @@ function allVisible(probes: Probe[]): number | false {
   };
   const seen = probes.every((probe) => {
     for (const element of document.querySelectorAll(selectors[probe.role])) {
-      const name = (element.getAttribute("aria-label") ?? element.textContent ?? "").trim();
+      // The label, else the text a screen reader reads: icon glyphs are hidden from it. (No
+      // named inner functions: the bundler of this script would wrap them in a helper.)
+      let name = element.getAttribute("aria-label");
+      if (name === null) {
+        name = "";
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          if (!node.parentElement?.closest('[aria-hidden="true"]')) name += node.textContent ?? "";
+        }
+      }
+      name = name.trim();
       const fits = probe.prefix ? name.startsWith(probe.name) : name === probe.name;
       if (!fits) continue;
       const box = element.getBoundingClientRect();

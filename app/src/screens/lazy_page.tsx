@@ -13,7 +13,7 @@ export type LazyPage<P extends object> = ComponentType<P> & { preload: () => voi
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  Fallback: ComponentType = PageLoadingView,
+  fallback?: ComponentType,
 ): LazyPage<P> {
   // One fetch shared by a preload and the page; a failed one is dropped, so a retry fetches again.
   let loading: Promise<ComponentType<P>> | null = null;
@@ -40,6 +40,9 @@ export function lazyPage<P extends object>(
       if (shared === Lazy) shared = fresh();
       setLazy(() => shared);
     };
+    // Looked up here, not where the page is declared: the loading view's code (its spinner's
+    // style sheet) then runs only once a page waits for its code.
+    const Fallback = fallback ?? PageLoadingView;
     return (
       <PageCodeBoundary onRetry={retry}>
         <Suspense fallback={<Fallback />}>

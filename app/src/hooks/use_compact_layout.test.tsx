@@ -30,7 +30,7 @@ describe("line caps and uniform rows follow the text size", () => {
   it("measures every row once wrapping text makes their heights differ", () => {
     const { result } = renderHook(() => useUniformRows<string>(10));
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 90 } } };
-    act(() => result.current.onFirstRowLayout(layout as LayoutChangeEvent));
+    act(() => result.current.setting.onFirstRowLayout(layout as LayoutChangeEvent));
     expect(result.current.getItemLayout).toBeDefined();
 
     setWindow(390, 3.1);

@@ -24,5 +24,10 @@ export function useCompactLayout(): boolean {
  * wrap the words instead of cutting them off.
  */
 export function useLineCap(lines: number): number | undefined {
-  return useCompactLayout() ? undefined : lines;
+  return lineCap(useCompactLayout(), lines);
+}
+
+/** The same cap for a layout already known to be compact or not (say, once for a list's rows). */
+export function lineCap(compact: boolean, lines: number): number | undefined {
+  return compact ? undefined : lines;
 }

@@ -1,5 +1,5 @@
 import { useState, type ComponentType } from "react";
-import { View, type ViewProps } from "react-native";
+import { StyleSheet, View, type ViewProps } from "react-native";
 
 import { useReducedMotion } from "../hooks/use_reduced_motion";
 import { webTransitionStyle } from "../theme/app_motion";
@@ -21,6 +21,11 @@ const WebView = View as ComponentType<WebViewProps>;
 const pressedScale = 0.97;
 // The browser eases the scale; the tap itself carries it, one element less in every list row.
 const pressMotion = webTransitionStyle(["transform"], 110, "linear");
+// Made once: a style written out on each render is worked out again for every row that mounts.
+const styles = StyleSheet.create({
+  rest: { ...pressMotion, transform: [{ scale: 1 }] },
+  pressed: { ...pressMotion, transform: [{ scale: pressedScale }] },
+});
 
 // Only presses on the tap itself count, not on a control inside it (a row's Add button), which
 // answers them itself.
@@ -51,7 +56,7 @@ export function Bounce({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       focusable
-      style={[pressMotion, { transform: [{ scale: shrunk ? pressedScale : 1 }] }, style]}
+      style={[shrunk ? styles.pressed : styles.rest, style]}
       onClick={(event) => {
         if (isOwn(event)) onPress();
       }}

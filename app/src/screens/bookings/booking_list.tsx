@@ -1,22 +1,16 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { memo, useCallback } from "react";
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from "react-native";
+import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
-import { useUniformRows } from "../../hooks/use_uniform_rows";
+import { UniformRowsScope, useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
 import { useBookings, bookingsProvider } from "../../state/queries/bookings";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
-import { EmptyState, ListGap, listGapHeight } from "../../widgets/common";
+import { EmptyState, listGapHeight } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useRootNavigation } from "../navigation";
 import { BookingCard } from "./booking_card";
@@ -26,21 +20,6 @@ const listTop = AppSpacing.s12;
 
 const keyOf = (booking: Booking) => String(booking.id);
 
-interface BookingSlotProps {
-  booking: Booking;
-  onOpen: (booking: Booking) => void;
-  onLayout: ((event: LayoutChangeEvent) => void) | undefined;
-}
-
-// The list renders every mounted row again on each change of its window: a memoised row skips it.
-const BookingSlot = memo(function BookingSlot({ booking, onOpen, onLayout }: BookingSlotProps) {
-  return (
-    <View onLayout={onLayout}>
-      <BookingCard booking={booking} onOpen={onOpen} />
-    </View>
-  );
-});
-
 /** The bookings of one filter; a pull reloads this filter only. */
 export const BookingList = memo(function BookingList({ filter }: { filter: BookingScope }) {
   const l10n = useL10n();
@@ -48,7 +27,7 @@ export const BookingList = memo(function BookingList({ filter }: { filter: Booki
   const navigation = useRootNavigation();
   const state = useBookings(filter);
   // Every card has the same lines, so one measured card places all the others.
-  const { onFirstRowLayout, getItemLayout } = useUniformRows<Booking>(listGapHeight, listTop);
+  const rows = useUniformRows<Booking>(listGapHeight, listTop);
 
   const openBooking = useCallback(
     (booking: Booking) =>
@@ -57,15 +36,10 @@ export const BookingList = memo(function BookingList({ filter }: { filter: Booki
       ),
     [navigation],
   );
+  // The card is memoised: the list renders every mounted row again on each change of its window.
   const renderCard = useCallback<ListRenderItem<Booking>>(
-    ({ item, index }) => (
-      <BookingSlot
-        booking={item}
-        onOpen={openBooking}
-        onLayout={index === 0 ? onFirstRowLayout : undefined}
-      />
-    ),
-    [onFirstRowLayout, openBooking],
+    ({ item }) => <BookingCard booking={item} onOpen={openBooking} />,
+    [openBooking],
   );
   const reload = useCallback(
     () => void bookingsProvider.invalidate(queryClient, filter),
@@ -86,21 +60,23 @@ export const BookingList = memo(function BookingList({ filter }: { filter: Booki
   return (
     <LoadStateView state={state} kind="list" empty={empty}>
       {(bookings) => (
-        <FlatList
-          data={bookings}
-          keyExtractor={keyOf}
-          renderItem={renderCard}
-          getItemLayout={getItemLayout}
-          initialNumToRender={6}
-          maxToRenderPerBatch={2}
-          windowSize={3}
-          removeClippedSubviews
-          ItemSeparatorComponent={ListGap}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={reload} tintColor={AppColors.primary} />
-          }
-        />
+        <UniformRowsScope setting={rows.setting}>
+          <FlatList
+            data={bookings}
+            keyExtractor={keyOf}
+            renderItem={renderCard}
+            getItemLayout={rows.getItemLayout}
+            CellRendererComponent={rows.cell}
+            initialNumToRender={6}
+            maxToRenderPerBatch={2}
+            windowSize={3}
+            removeClippedSubviews
+            contentContainerStyle={styles.content}
+            refreshControl={
+              <RefreshControl refreshing={false} onRefresh={reload} tintColor={AppColors.primary} />
+            }
+          />
+        </UniformRowsScope>
       )}
     </LoadStateView>
   );
@@ -110,6 +86,7 @@ const styles = StyleSheet.create({
   content: {
     paddingHorizontal: AppSpacing.s16,
     paddingTop: listTop,
-    paddingBottom: AppSpacing.barClearance,
+    // The last row's cell already ends in one gap.
+    paddingBottom: AppSpacing.barClearance - listGapHeight,
   },
 });

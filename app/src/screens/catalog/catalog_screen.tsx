@@ -1,25 +1,9 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-} from "react";
-import {
-  FlatList,
-  StyleSheet,
-  TextInput,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from "react-native";
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from "react";
+import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
 
-import { useCompactLayout } from "../../hooks/use_compact_layout";
-import { useUniformRows } from "../../hooks/use_uniform_rows";
+import { UniformRowsScope, useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { focusControl } from "../../platform/page_focus";
@@ -36,7 +20,7 @@ import { useRootNavigation, type RootStackParamList } from "../navigation";
 import { CartBar } from "./cart_bar";
 import { CategoryChips } from "./category_chips";
 import { openBookingWizard, openServiceDetail } from "./service_navigation";
-import { ServiceRow } from "./service_row";
+import { ServiceRow, useServiceRowLook } from "./service_row";
 
 const rowGap = AppSpacing.s10;
 // Extra end space so the final row can scroll clear of the cart bar (taller on narrow screens).
@@ -46,22 +30,10 @@ const compactFooterSpace = 200;
 
 const keyOf = (service: ServiceItem, index: number) => `${service.id}-${index}`;
 
-// The list renders every mounted row again on each change of its window: a memoised row skips it.
-const ServiceSlot = memo(function ServiceSlot({
-  onLayout,
-  ...row
-}: ComponentProps<typeof ServiceRow> & { onLayout?: (event: LayoutChangeEvent) => void }) {
-  return (
-    <View style={styles.rowSlot} onLayout={onLayout}>
-      <ServiceRow {...row} />
-    </View>
-  );
-});
-
 /** Lists the services to book, narrowed by the chosen category and the typed search. */
 export function CatalogScreen() {
   const l10n = useL10n();
-  const compact = useCompactLayout();
+  const look = useServiceRowLook();
   const navigation = useRootNavigation();
   const route = useRoute<RouteProp<RootStackParamList, "Catalog">>();
   const queryClient = useQueryClient();
@@ -87,16 +59,11 @@ export function CatalogScreen() {
     [navigation],
   );
   // Rows have one height (each keeps the room of a two-line name), so the first places the others.
-  const { onFirstRowLayout, getItemLayout } = useUniformRows<ServiceItem>(0);
+  const rows = useUniformRows<ServiceItem>(rowGap);
+  // The row is memoised: the list renders every mounted row again on each change of its window.
   const renderRow = useCallback<ListRenderItem<ServiceItem>>(
-    ({ item, index }) => (
-      <ServiceSlot
-        service={item}
-        onOpen={openService}
-        onLayout={index === 0 ? onFirstRowLayout : undefined}
-      />
-    ),
-    [openService, onFirstRowLayout],
+    ({ item }) => <ServiceRow service={item} onOpen={openService} look={look} />,
+    [openService, look],
   );
 
   return (
@@ -129,27 +96,32 @@ export function CatalogScreen() {
           }
         >
           {(items) => (
-            <FlatList
-              // A new filter starts a new list at its top: rendering the new rows into the old
-              // list's whole window at once would be one long task.
-              key={`${listGroupId ?? "all"}:${query ?? ""}`}
-              data={items}
-              keyExtractor={keyOf}
-              renderItem={renderRow}
-              getItemLayout={getItemLayout}
-              // About one screen; these first rows stay mounted for the whole scroll.
-              initialNumToRender={8}
-              maxToRenderPerBatch={2}
-              windowSize={3}
-              removeClippedSubviews
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.listContent}
-              ListFooterComponent={
-                <View
-                  style={{ height: (compact ? compactFooterSpace : listFooterSpace) - rowGap }}
-                />
-              }
-            />
+            <UniformRowsScope setting={rows.setting}>
+              <FlatList
+                // A new filter starts a new list at its top: rendering the new rows into the old
+                // list's whole window at once would be one long task.
+                key={`${listGroupId ?? "all"}:${query ?? ""}`}
+                data={items}
+                keyExtractor={keyOf}
+                renderItem={renderRow}
+                getItemLayout={rows.getItemLayout}
+                CellRendererComponent={rows.cell}
+                // About one screen; these first rows stay mounted for the whole scroll.
+                initialNumToRender={8}
+                maxToRenderPerBatch={2}
+                windowSize={3}
+                removeClippedSubviews
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={styles.listContent}
+                ListFooterComponent={
+                  <View
+                    style={{
+                      height: (look.compact ? compactFooterSpace : listFooterSpace) - rowGap,
+                    }}
+                  />
+                }
+              />
+            </UniformRowsScope>
           )}
         </LoadStateView>
       </View>
@@ -178,5 +150,4 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, minWidth: 0, height: "100%" },
   list: { flex: 1, marginTop: AppSpacing.s12 },
   listContent: { paddingHorizontal: AppSpacing.s16 },
-  rowSlot: { paddingBottom: rowGap },
 });

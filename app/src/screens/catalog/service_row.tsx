@@ -1,7 +1,7 @@
-import { memo, useEffect, useRef } from "react";
+import { memo, useEffect, useMemo, useRef } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { useCompactLayout, useLineCap } from "../../hooks/use_compact_layout";
+import { lineCap, useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { focusControl } from "../../platform/page_focus";
@@ -20,18 +20,43 @@ import { priceLine } from "./price_line";
 const lineHeight = Math.round(AppFontSizes.item * 1.3);
 const textsHeight = 3 * lineHeight + AppSpacing.s3;
 
+/** What every row of the list draws alike, worked out once by the list instead of in each row. */
+export interface ServiceRowLook {
+  compact: boolean;
+  /** Line caps of the name and the price: none in a compact layout, where the words wrap. */
+  nameLines: number | undefined;
+  priceLines: number | undefined;
+  textsMinHeight: number;
+}
+
+/**
+ * The rows' look for the window's current size and text scale. The list reads the window once:
+ * each row following it itself added several window listeners per mounted row, paid on every
+ * mount and unmount of a fast scroll.
+ */
+export function useServiceRowLook(): ServiceRowLook {
+  const compact = useCompactLayout();
+  const { fontScale } = useWindowDimensions();
+  return useMemo(
+    () => ({
+      compact,
+      nameLines: lineCap(compact, 2),
+      priceLines: lineCap(compact, 1),
+      textsMinHeight: textsHeight * fontScale,
+    }),
+    [compact, fontScale],
+  );
+}
+
 interface ServiceRowProps {
   service: ServiceItem;
   onOpen: (service: ServiceItem) => void;
+  look: ServiceRowLook;
 }
 
 /** One catalog service; it watches only its own quantity, so other rows' changes leave it alone. */
-export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceRowProps) {
-  const twoLines = useLineCap(2);
-  const oneLine = useLineCap(1);
+export const ServiceRow = memo(function ServiceRow({ service, onOpen, look }: ServiceRowProps) {
   const l10n = useL10n();
-  const compact = useCompactLayout();
-  const { fontScale } = useWindowDimensions();
   const qty = useCart(selectQty(service.id));
   // Read, not watched: a change of the draft must not re-render every row.
   const cart = cartProvider.getState;
@@ -47,9 +72,13 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
     swapped.current = false;
     focusControl(control.current);
   }, [qty]);
-  const press = (change: () => void, swaps: boolean) => () => {
-    swapped.current = swaps;
-    change();
+  const add = () => {
+    swapped.current = true;
+    cart().addService(service);
+  };
+  const remove = () => {
+    swapped.current = qty === 1;
+    cart().setQty(service.id, qty - 1);
   };
   return (
     <AppCard padding={AppSpacing.s12}>
@@ -61,43 +90,42 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen }: ServiceR
           accessibilityLabel={`${service.name}, ${price}${inCart}`}
         >
           {/* On a narrow screen the name needs the picture's room. */}
-          {!compact && <ServiceAvatar name={service.name} size={50} />}
-          <View style={[styles.texts, { minHeight: textsHeight * fontScale }]}>
-            <Text style={[AppTextStyles.itemTitle, styles.line]} numberOfLines={twoLines}>
+          {!look.compact && <ServiceAvatar name={service.name} size={50} />}
+          <View style={[styles.texts, { minHeight: look.textsMinHeight }]}>
+            <Text style={[AppTextStyles.itemTitle, styles.line]} numberOfLines={look.nameLines}>
               {service.name}
             </Text>
             <Text
               style={[AppTextStyles.strong, styles.line, { color: AppColors.primaryDark }]}
-              numberOfLines={oneLine}
+              numberOfLines={look.priceLines}
             >
               {price}
             </Text>
           </View>
         </Bounce>
-        <View style={styles.control}>
-          {qty === 0 ? (
-            <Pressable
-              ref={control}
-              onPress={press(() => cart().addService(service), true)}
-              accessibilityRole="button"
-              accessibilityLabel={`${l10n.add} ${service.name}`}
-              style={styles.pill}
-            >
-              <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
-                {l10n.add}
-              </Text>
-            </Pressable>
-          ) : (
+        {/* The button sits straight in the row, one element less in each row a scroll mounts. */}
+        {qty === 0 ? (
+          <Pressable
+            ref={control}
+            onPress={add}
+            accessibilityRole="button"
+            accessibilityLabel={`${l10n.add} ${service.name}`}
+            style={[styles.control, styles.pill]}
+          >
+            <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>{l10n.add}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.control}>
             <QuantityStepper
               value={qty}
               onAdd={() => cart().addService(service)}
-              onRemove={press(() => cart().setQty(service.id, qty - 1), qty === 1)}
+              onRemove={remove}
               addRef={control}
               addLabel={`+ ${service.name}`}
               removeLabel={`− ${service.name}`}
             />
-          )}
-        </View>
+          </View>
+        )}
       </View>
     </AppCard>
   );

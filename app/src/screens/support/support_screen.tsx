@@ -4,7 +4,7 @@ import { useCallback } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useUniformRows } from "../../hooks/use_uniform_rows";
+import { UniformRowsScope, useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Ticket } from "../../models/support";
 import { useTickets, ticketsProvider } from "../../state/queries/support";
@@ -12,7 +12,7 @@ import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
-import { EmptyState, ListGap, listGapHeight } from "../../widgets/common";
+import { EmptyState, listGapHeight } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useRootNavigation } from "../navigation";
 import { centreButtonOverhang } from "../shell/bottom_bar";
@@ -33,7 +33,7 @@ export function SupportScreen() {
   const insets = useSafeAreaInsets();
   const tickets = useTickets();
   // Each tile has two single lines, so one measured tile places all the others.
-  const { onFirstRowLayout, getItemLayout } = useUniformRows<Ticket>(listGapHeight, listTop);
+  const rows = useUniformRows<Ticket>(listGapHeight, listTop);
 
   // Creating a ticket reloads the list itself (its mutation does).
   const openNewTicket = () => navigation.dispatch(StackActions.push("NewTicket"));
@@ -45,14 +45,8 @@ export function SupportScreen() {
   );
 
   const renderTicket = useCallback<ListRenderItem<Ticket>>(
-    ({ item, index }) => (
-      <TicketTile
-        ticket={item}
-        onOpen={openTicket}
-        onLayout={index === 0 ? onFirstRowLayout : undefined}
-      />
-    ),
-    [onFirstRowLayout, openTicket],
+    ({ item }) => <TicketTile ticket={item} onOpen={openTicket} />,
+    [openTicket],
   );
   const reload = useCallback(() => void ticketsProvider.invalidate(queryClient), [queryClient]);
 
@@ -77,27 +71,29 @@ export function SupportScreen() {
           }
         >
           {(items) => (
-            <FlatList
-              data={items}
-              keyExtractor={keyOf}
-              renderItem={renderTicket}
-              getItemLayout={getItemLayout}
-              initialNumToRender={8}
-              maxToRenderPerBatch={5}
-              windowSize={5}
-              removeClippedSubviews
-              contentContainerStyle={styles.listContent}
-              ItemSeparatorComponent={ListGap}
-              ListFooterComponent={<View style={styles.footer} />}
-              refreshControl={
-                <RefreshControl
-                  refreshing={false}
-                  onRefresh={reload}
-                  colors={[AppColors.primary]}
-                  tintColor={AppColors.primary}
-                />
-              }
-            />
+            <UniformRowsScope setting={rows.setting}>
+              <FlatList
+                data={items}
+                keyExtractor={keyOf}
+                renderItem={renderTicket}
+                getItemLayout={rows.getItemLayout}
+                CellRendererComponent={rows.cell}
+                initialNumToRender={8}
+                maxToRenderPerBatch={5}
+                windowSize={5}
+                removeClippedSubviews
+                contentContainerStyle={styles.listContent}
+                ListFooterComponent={<View style={styles.footer} />}
+                refreshControl={
+                  <RefreshControl
+                    refreshing={false}
+                    onRefresh={reload}
+                    colors={[AppColors.primary]}
+                    tintColor={AppColors.primary}
+                  />
+                }
+              />
+            </UniformRowsScope>
           )}
         </LoadStateView>
       </View>
@@ -119,7 +115,8 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: AppSpacing.s20, marginBottom: AppSpacing.s12 },
   body: { flex: 1 },
   listContent: { paddingHorizontal: AppSpacing.s16, paddingTop: listTop },
-  footer: { height: listFooterSpace },
+  // The last row's cell already ends in one gap.
+  footer: { height: listFooterSpace - listGapHeight },
   fab: {
     position: "absolute",
     right: AppSpacing.s16,

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useCompactLayout, useLineCap } from "../../hooks/use_compact_layout";
@@ -17,12 +17,10 @@ import { ticketStatusColor } from "./ticket_status_color";
 interface TicketTileProps {
   ticket: Ticket;
   onOpen: (ticket: Ticket) => void;
-  /** For the list that measures one tile to place the others. */
-  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** One ticket of the support list: number, subject, status, department and last activity. */
-export const TicketTile = memo(function TicketTile({ ticket, onOpen, onLayout }: TicketTileProps) {
+export const TicketTile = memo(function TicketTile({ ticket, onOpen }: TicketTileProps) {
   const oneLine = useLineCap(1);
   // On a narrow screen the chip goes under the subject, which then has the whole width.
   const compact = useCompactLayout();
@@ -31,33 +29,28 @@ export const TicketTile = memo(function TicketTile({ ticket, onOpen, onLayout }:
   const status = ticketStatusName(ticket.status, l10n);
   const when = Fmt.relative(ticket.lastReply ?? ticket.date);
   return (
-    <View onLayout={onLayout}>
-      <AppCard
-        onPress={() => onOpen(ticket)}
-        accessibilityLabel={phoneLabel(`${title}, ${status}`)}
-      >
-        <View style={compact ? styles.stacked : styles.firstRow}>
-          <Text style={[AppTextStyles.itemTitle, !compact && styles.title]} numberOfLines={oneLine}>
-            {title}
-          </Text>
-          <StatusChip label={status} color={ticketStatusColor(ticket.status)} />
-        </View>
-        <View style={styles.secondRow}>
-          {ticket.department !== null && (
-            <View style={[styles.fact, styles.department]}>
-              <AppIcon name="business" size={14} color={AppColors.faint} />
-              <Text style={[AppTextStyles.caption, styles.factText]} numberOfLines={oneLine}>
-                {ticket.department}
-              </Text>
-            </View>
-          )}
-          <View style={styles.fact}>
-            <AppIcon name="schedule" size={14} color={AppColors.faint} />
-            <Text style={AppTextStyles.caption}>{when}</Text>
+    <AppCard onPress={() => onOpen(ticket)} accessibilityLabel={phoneLabel(`${title}, ${status}`)}>
+      <View style={compact ? styles.stacked : styles.firstRow}>
+        <Text style={[AppTextStyles.itemTitle, !compact && styles.title]} numberOfLines={oneLine}>
+          {title}
+        </Text>
+        <StatusChip label={status} color={ticketStatusColor(ticket.status)} />
+      </View>
+      <View style={styles.secondRow}>
+        {ticket.department !== null && (
+          <View style={[styles.fact, styles.department]}>
+            <AppIcon name="business" size={14} color={AppColors.faint} />
+            <Text style={[AppTextStyles.caption, styles.factText]} numberOfLines={oneLine}>
+              {ticket.department}
+            </Text>
           </View>
+        )}
+        <View style={styles.fact}>
+          <AppIcon name="schedule" size={14} color={AppColors.faint} />
+          <Text style={AppTextStyles.caption}>{when}</Text>
         </View>
-      </AppCard>
-    </View>
+      </View>
+    </AppCard>
   );
 });
 

@@ -1,8 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
 import {
+  FlatList,
   StyleSheet,
   View,
   type CellRendererProps,
+  type FlatListProps,
   type LayoutChangeEvent,
   type ViewProps,
   type ViewStyle,
@@ -32,7 +34,7 @@ const Setting = createContext<CellSetting>({
 export interface UniformRows<T> {
   /** Missing until the first row has been measured, so the list measures its rows until then. */
   getItemLayout: ItemLayout<T> | undefined;
-  /** The list's `CellRendererComponent`, inside a `UniformRowsScope`. */
+  /** The list's `CellRendererComponent`, inside a `UniformRowsScope` (`UniformRowsList` does both). */
   cell: typeof UniformCell;
   /** What `UniformRowsScope` hands the cells. */
   setting: CellSetting;
@@ -72,6 +74,18 @@ export function UniformRowsScope({
   children: ReactNode;
 }) {
   return <Setting.Provider value={setting}>{children}</Setting.Provider>;
+}
+
+/** A list of `useUniformRows` rows: its cells, its scope and its item layout in one place. */
+export function UniformRowsList<T>({
+  rows,
+  ...list
+}: Omit<FlatListProps<T>, "getItemLayout" | "CellRendererComponent"> & { rows: UniformRows<T> }) {
+  return (
+    <UniformRowsScope setting={rows.setting}>
+      <FlatList {...list} getItemLayout={rows.getItemLayout} CellRendererComponent={rows.cell} />
+    </UniformRowsScope>
+  );
 }
 
 /**

@@ -1,10 +1,10 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { memo, useCallback } from "react";
-import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
+import { StyleSheet, type ListRenderItem } from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
-import { UniformRowsScope, useUniformRows } from "../../hooks/use_uniform_rows";
+import { UniformRowsList, useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
 import { useBookings, bookingsProvider } from "../../state/queries/bookings";
@@ -60,23 +60,20 @@ export const BookingList = memo(function BookingList({ filter }: { filter: Booki
   return (
     <LoadStateView state={state} kind="list" empty={empty}>
       {(bookings) => (
-        <UniformRowsScope setting={rows.setting}>
-          <FlatList
-            data={bookings}
-            keyExtractor={keyOf}
-            renderItem={renderCard}
-            getItemLayout={rows.getItemLayout}
-            CellRendererComponent={rows.cell}
-            initialNumToRender={6}
-            maxToRenderPerBatch={2}
-            windowSize={3}
-            removeClippedSubviews
-            contentContainerStyle={styles.content}
-            refreshControl={
-              <RefreshControl refreshing={false} onRefresh={reload} tintColor={AppColors.primary} />
-            }
-          />
-        </UniformRowsScope>
+        <UniformRowsList
+          data={bookings}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          rows={rows}
+          initialNumToRender={6}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          removeClippedSubviews
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={reload} tintColor={AppColors.primary} />
+          }
+        />
       )}
     </LoadStateView>
   );

@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from "react";
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
+import { StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
 
-import { UniformRowsScope, useUniformRows } from "../../hooks/use_uniform_rows";
+import { UniformRowsList, useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { focusControl } from "../../platform/page_focus";
@@ -96,32 +96,29 @@ export function CatalogScreen() {
           }
         >
           {(items) => (
-            <UniformRowsScope setting={rows.setting}>
-              <FlatList
-                // A new filter starts a new list at its top: rendering the new rows into the old
-                // list's whole window at once would be one long task.
-                key={`${listGroupId ?? "all"}:${query ?? ""}`}
-                data={items}
-                keyExtractor={keyOf}
-                renderItem={renderRow}
-                getItemLayout={rows.getItemLayout}
-                CellRendererComponent={rows.cell}
-                // About one screen; these first rows stay mounted for the whole scroll.
-                initialNumToRender={8}
-                maxToRenderPerBatch={2}
-                windowSize={3}
-                removeClippedSubviews
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={styles.listContent}
-                ListFooterComponent={
-                  <View
-                    style={{
-                      height: (look.compact ? compactFooterSpace : listFooterSpace) - rowGap,
-                    }}
-                  />
-                }
-              />
-            </UniformRowsScope>
+            <UniformRowsList
+              // A new filter starts a new list at its top: rendering the new rows into the old
+              // list's whole window at once would be one long task.
+              key={`${listGroupId ?? "all"}:${query ?? ""}`}
+              data={items}
+              keyExtractor={keyOf}
+              renderItem={renderRow}
+              rows={rows}
+              // About one screen; these first rows stay mounted for the whole scroll.
+              initialNumToRender={8}
+              maxToRenderPerBatch={2}
+              windowSize={3}
+              removeClippedSubviews
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.listContent}
+              ListFooterComponent={
+                <View
+                  style={{
+                    height: (look.compact ? compactFooterSpace : listFooterSpace) - rowGap,
+                  }}
+                />
+              }
+            />
           )}
         </LoadStateView>
       </View>

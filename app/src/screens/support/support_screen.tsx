@@ -1,10 +1,10 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { UniformRowsScope, useUniformRows } from "../../hooks/use_uniform_rows";
+import { UniformRowsList, useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Ticket } from "../../models/support";
 import { useTickets, ticketsProvider } from "../../state/queries/support";
@@ -71,29 +71,26 @@ export function SupportScreen() {
           }
         >
           {(items) => (
-            <UniformRowsScope setting={rows.setting}>
-              <FlatList
-                data={items}
-                keyExtractor={keyOf}
-                renderItem={renderTicket}
-                getItemLayout={rows.getItemLayout}
-                CellRendererComponent={rows.cell}
-                initialNumToRender={8}
-                maxToRenderPerBatch={5}
-                windowSize={5}
-                removeClippedSubviews
-                contentContainerStyle={styles.listContent}
-                ListFooterComponent={<View style={styles.footer} />}
-                refreshControl={
-                  <RefreshControl
-                    refreshing={false}
-                    onRefresh={reload}
-                    colors={[AppColors.primary]}
-                    tintColor={AppColors.primary}
-                  />
-                }
-              />
-            </UniformRowsScope>
+            <UniformRowsList
+              data={items}
+              keyExtractor={keyOf}
+              renderItem={renderTicket}
+              rows={rows}
+              initialNumToRender={8}
+              maxToRenderPerBatch={5}
+              windowSize={5}
+              removeClippedSubviews
+              contentContainerStyle={styles.listContent}
+              ListFooterComponent={<View style={styles.footer} />}
+              refreshControl={
+                <RefreshControl
+                  refreshing={false}
+                  onRefresh={reload}
+                  colors={[AppColors.primary]}
+                  tintColor={AppColors.primary}
+                />
+              }
+            />
           )}
         </LoadStateView>
       </View>

@@ -32,6 +32,10 @@ const Setting = createContext<CellSetting>({
 });
 
 export interface UniformRows<T> {
+  /** False in a compact layout, where each row is measured. */
+  uniform: boolean;
+  /** Every row's height with its gap, once the first row has been measured. */
+  rowHeight: number | null;
   /** Missing until the first row has been measured, so the list measures its rows until then. */
   getItemLayout: ItemLayout<T> | undefined;
   /** The list's `CellRendererComponent`, inside a `UniformRowsScope` (`UniformRowsList` does both). */
@@ -76,11 +80,14 @@ export function UniformRowsScope({
   return <Setting.Provider value={setting}>{children}</Setting.Provider>;
 }
 
+/** What a list of `useUniformRows` rows is given. */
+export type UniformRowsListProps<T> = Omit<
+  FlatListProps<T>,
+  "getItemLayout" | "CellRendererComponent"
+> & { rows: UniformRows<T> };
+
 /** A list of `useUniformRows` rows: its cells, its scope and its item layout in one place. */
-export function UniformRowsList<T>({
-  rows,
-  ...list
-}: Omit<FlatListProps<T>, "getItemLayout" | "CellRendererComponent"> & { rows: UniformRows<T> }) {
+export function UniformRowsList<T>({ rows, ...list }: UniformRowsListProps<T>) {
   return (
     <UniformRowsScope setting={rows.setting}>
       <FlatList {...list} getItemLayout={rows.getItemLayout} CellRendererComponent={rows.cell} />
@@ -113,5 +120,11 @@ export function useUniformRows<T>(gap: number, leading = 0): UniformRows<T> {
     }),
     [onFirstRowLayout, gap],
   );
-  return { getItemLayout, cell: UniformCell, setting };
+  return {
+    uniform: !compact,
+    rowHeight: compact ? null : rowHeight,
+    getItemLayout,
+    cell: UniformCell,
+    setting,
+  };
 }

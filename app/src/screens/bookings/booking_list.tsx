@@ -4,7 +4,8 @@ import { memo, useCallback } from "react";
 import { StyleSheet, type ListRenderItem } from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
-import { UniformRowsList, useUniformRows } from "../../hooks/use_uniform_rows";
+import { useUniformRows } from "../../hooks/use_uniform_rows";
+import { RowList } from "../../platform/row_list";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
 import { useBookings, bookingsProvider } from "../../state/queries/bookings";
@@ -60,7 +61,7 @@ export const BookingList = memo(function BookingList({ filter }: { filter: Booki
   return (
     <LoadStateView state={state} kind="list" empty={empty}>
       {(bookings) => (
-        <UniformRowsList
+        <RowList
           data={bookings}
           keyExtractor={keyOf}
           renderItem={renderCard}

@@ -3,7 +3,8 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
 
-import { UniformRowsList, useUniformRows } from "../../hooks/use_uniform_rows";
+import { useUniformRows } from "../../hooks/use_uniform_rows";
+import { RowList } from "../../platform/row_list";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { focusControl } from "../../platform/page_focus";
@@ -96,7 +97,7 @@ export function CatalogScreen() {
           }
         >
           {(items) => (
-            <UniformRowsList
+            <RowList
               // A new filter starts a new list at its top: rendering the new rows into the old
               // list's whole window at once would be one long task.
               key={`${listGroupId ?? "all"}:${query ?? ""}`}

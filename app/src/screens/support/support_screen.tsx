@@ -4,7 +4,8 @@ import { useCallback } from "react";
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { UniformRowsList, useUniformRows } from "../../hooks/use_uniform_rows";
+import { useUniformRows } from "../../hooks/use_uniform_rows";
+import { RowList } from "../../platform/row_list";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Ticket } from "../../models/support";
 import { useTickets, ticketsProvider } from "../../state/queries/support";
@@ -71,7 +72,7 @@ export function SupportScreen() {
           }
         >
           {(items) => (
-            <UniformRowsList
+            <RowList
               data={items}
               keyExtractor={keyOf}
               renderItem={renderTicket}

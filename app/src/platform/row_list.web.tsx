@@ -1,0 +1,195 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from "react";
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type ViewStyle,
+} from "react-native";
+
+import { UniformRowsList } from "../hooks/use_uniform_rows";
+import { assignSlots, sameSlots, windowRows } from "./row_slots";
+import type { RowListModule, RowListProps } from "./row_list_types";
+
+/**
+ * In the browser, building a row's elements and laying them out in the page's flow is what makes a
+ * fast scroll drop frames. Here a fixed set of views, each placed at its row's offset, is handed
+ * the rows that scroll into the window, so a scroll changes the texts of a few views and lays out
+ * only those. The views stay in the rows' order in the page, for screen readers and the keyboard.
+ * A compact layout, whose rows differ in height, keeps the virtualized list.
+ */
+export function RowList<T>(props: RowListProps<T>): ReactElement {
+  if (!props.rows.uniform) return <UniformRowsList {...props} />;
+  return <RecycledRows {...props} />;
+}
+
+interface RowWindow {
+  // Row index shown by each view; -1 for a view kept for later.
+  slots: number[];
+  first: number;
+  last: number;
+}
+
+const noSeparators = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
+
+function RecycledRows<T>({
+  data,
+  renderItem,
+  rows,
+  initialNumToRender = 10,
+  windowSize = 3,
+  contentContainerStyle,
+  ListFooterComponent,
+  refreshControl,
+  keyboardShouldPersistTaps,
+}: RowListProps<T>) {
+  const items = (data ?? []) as ArrayLike<T>;
+  const count = items.length;
+  const { rowHeight, setting } = rows;
+  const scroller = useRef<ScrollView>(null);
+  // Where the rows begin inside the scrolled content, and how tall the visible part is.
+  const geometry = useRef({ top: 0, height: 0 });
+  const focused = useRef<number | null>(null);
+  const [shownRows, setShownRows] = useState<RowWindow>(() => {
+    const last = Math.min(count, initialNumToRender) - 1;
+    return { slots: windowRows(0, last, null), first: 0, last };
+  });
+
+  const place = useCallback(() => {
+    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+    if (node === undefined || rowHeight === null || rowHeight <= 0) return;
+    const { top, height } = geometry.current;
+    // Beyond the visible rows, the window reaches half a screen per step of windowSize, as the
+    // virtualized list's does, so rows are ready before they scroll into sight.
+    const reach = (height * Math.max(0, windowSize - 1)) / 2;
+    const from = node.scrollTop - top - reach;
+    const to = node.scrollTop - top + height + reach;
+    const first = Math.max(0, Math.floor(from / rowHeight));
+    const last = Math.min(count - 1, Math.floor(to / rowHeight));
+    setShownRows((previous) => {
+      const pinned = focused.current;
+      const slots = assignSlots(previous.slots, windowRows(first, last, pinned));
+      if (previous.first === first && previous.last === last && sameSlots(previous.slots, slots))
+        return previous;
+      return { slots, first, last };
+    });
+  }, [rowHeight, count, windowSize]);
+
+  useEffect(() => {
+    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+    if (node === undefined) return undefined;
+    node.addEventListener("scroll", place, { passive: true });
+    place();
+    return () => node.removeEventListener("scroll", place);
+  }, [place]);
+
+  const onViewLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      geometry.current.height = event.nativeEvent.layout.height;
+      place();
+    },
+    [place],
+  );
+  const onRowsLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      geometry.current.top = event.nativeEvent.layout.y;
+      place();
+    },
+    [place],
+  );
+  const onFocusRow = useCallback((index: number | null) => {
+    focused.current = index;
+  }, []);
+
+  const shown = useMemo(
+    () =>
+      shownRows.slots
+        .map((index, key) => ({ index, key }))
+        .filter(({ index }) => index >= 0 && index < count)
+        .sort((a, b) => a.index - b.index),
+    [shownRows.slots, count],
+  );
+  const rowsBox = rowHeight === null ? undefined : { height: rowHeight * count };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      onLayout={onViewLayout}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      refreshControl={refreshControl ?? undefined}
+    >
+      <View style={[styles.rows, rowsBox]} onLayout={onRowsLayout}>
+        {shown.map(({ index, key }) => (
+          <RowView
+            key={key}
+            item={items[index]}
+            index={index}
+            top={rowHeight === null ? undefined : rowHeight * index}
+            renderItem={renderItem}
+            cellStyle={setting.cellStyle}
+            onLayout={setting.onFirstRowLayout}
+            onFocusRow={onFocusRow}
+          />
+        ))}
+      </View>
+      {renderFooter(ListFooterComponent)}
+    </ScrollView>
+  );
+}
+
+function renderFooter(footer: RowListProps<unknown>["ListFooterComponent"]) {
+  if (footer === null || footer === undefined) return null;
+  if (typeof footer === "function") {
+    const Footer = footer;
+    return <Footer />;
+  }
+  return footer;
+}
+
+interface RowViewProps<T> {
+  item: T;
+  index: number;
+  // Until a row has been measured, the rows stand in the page's flow.
+  top: number | undefined;
+  renderItem: ListRenderItem<T> | null | undefined;
+  cellStyle: ViewStyle | undefined;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onFocusRow: (index: number | null) => void;
+}
+
+// Memoised: a view whose row stays in the window is left alone when the window moves.
+const RowView = memo(function RowView<T>({
+  item,
+  index,
+  top,
+  renderItem,
+  cellStyle,
+  onLayout,
+  onFocusRow,
+}: RowViewProps<T>) {
+  return (
+    <View
+      style={[top === undefined ? undefined : [styles.placed, { top }], cellStyle]}
+      // Every view reports its height, so a change of text size re-measures the rows.
+      onLayout={onLayout}
+      // The row with the focus stays in the window, so the focus never lands on another row.
+      onFocus={() => onFocusRow(index)}
+      onBlur={() => onFocusRow(null)}
+    >
+      {renderItem?.({ item, index, separators: noSeparators })}
+    </View>
+  );
+}) as <T>(props: RowViewProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  rows: { position: "relative" },
+  placed: { position: "absolute", left: 0, right: 0 },
+});
+
+export default { RowList } satisfies RowListModule;

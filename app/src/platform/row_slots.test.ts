@@ -1,0 +1,28 @@
+import { assignSlots, sameSlots, windowRows } from "./row_slots";
+
+describe("recycled row views", () => {
+  it.each([
+    ["the first window takes new views", [], [0, 1, 2], [0, 1, 2]],
+    ["a row scrolled in takes the view of the row scrolled out", [0, 1, 2], [1, 2, 3], [3, 1, 2]],
+    ["rows that stay keep their views", [4, 5, 6, 7], [6, 7, 8, 9], [8, 9, 6, 7]],
+    ["a wider window adds views", [0, 1], [0, 1, 2, 3], [0, 1, 2, 3]],
+    ["a narrower window keeps the spare views for later", [0, 1, 2, 3], [2, 3], [-1, -1, 2, 3]],
+    ["spare views are used before new ones", [-1, 5, -1], [5, 6, 7, 8], [6, 5, 7, 8]],
+    ["a jump gives every view a new row", [0, 1, 2], [50, 51, 52], [50, 51, 52]],
+  ])("%s", (_case, slots, wanted, expected) => {
+    expect(assignSlots(slots, wanted)).toEqual(expected);
+  });
+
+  it("keeps the focused row beyond the window, once", () => {
+    expect(windowRows(10, 12, 2)).toEqual([10, 11, 12, 2]);
+    expect(windowRows(10, 12, 11)).toEqual([10, 11, 12]);
+    expect(windowRows(10, 12, null)).toEqual([10, 11, 12]);
+    expect(windowRows(0, -1, null)).toEqual([]);
+  });
+
+  it("tells an unchanged assignment from a changed one", () => {
+    expect(sameSlots([1, 2, -1], [1, 2, -1])).toBe(true);
+    expect(sameSlots([1, 2], [2, 1])).toBe(false);
+    expect(sameSlots([1, 2], [1, 2, 3])).toBe(false);
+  });
+});

@@ -71,11 +71,21 @@ function fontPreloads() {
     });
 }
 
+// The browser fetches deferred scripts at a low priority, behind the font and the splash's logo;
+// the app's own code is what the first screen waits for, so it is asked for first.
+const appScript = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+
+function prioritiseAppScripts(html) {
+  return html.replace(appScript, '<script src="$1" defer fetchpriority="high"></script>');
+}
+
 function linkFromIndex(startScript) {
   const manifestFile = path.join(dir, "manifest.webmanifest");
   const manifest = JSON.parse(fs.readFileSync(manifestFile, "utf8"));
   const indexFile = path.join(dir, "index.html");
-  let html = deferMapStyleSheet(fs.readFileSync(indexFile, "utf8").replace(injected, ""));
+  let html = prioritiseAppScripts(
+    deferMapStyleSheet(fs.readFileSync(indexFile, "utf8").replace(injected, "")),
+  );
   const head = [
     `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<meta name="theme-color" content="${manifest.theme_color}" />`,

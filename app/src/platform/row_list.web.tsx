@@ -1,6 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from "react";
 import {
-  ScrollView,
+  cloneElement,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from "react";
+import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -46,12 +54,11 @@ function RecycledRows<T>({
   contentContainerStyle,
   ListFooterComponent,
   refreshControl,
-  keyboardShouldPersistTaps,
 }: RowListProps<T>) {
   const items = (data ?? []) as ArrayLike<T>;
   const count = items.length;
   const { rowHeight, setting } = rows;
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<View>(null);
   // Where the rows begin inside the scrolled content, and how tall the visible part is.
   const geometry = useRef({ top: 0, height: 0 });
   const focused = useRef<number | null>(null);
@@ -61,8 +68,8 @@ function RecycledRows<T>({
   });
 
   const place = useCallback(() => {
-    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
-    if (node === undefined || rowHeight === null || rowHeight <= 0) return;
+    const node = scroller.current as unknown as HTMLElement | null;
+    if (node === null || rowHeight === null || rowHeight <= 0) return;
     const { top, height } = geometry.current;
     // Beyond the visible rows, the window reaches half a screen per step of windowSize, as the
     // virtualized list's does, so rows are ready before they scroll into sight.
@@ -81,8 +88,8 @@ function RecycledRows<T>({
   }, [rowHeight, count, windowSize]);
 
   useEffect(() => {
-    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
-    if (node === undefined) return undefined;
+    const node = scroller.current as unknown as HTMLElement | null;
+    if (node === null) return undefined;
     node.addEventListener("scroll", place, { passive: true });
     place();
     return () => node.removeEventListener("scroll", place);
@@ -116,31 +123,32 @@ function RecycledRows<T>({
   );
   const rowsBox = rowHeight === null ? undefined : { height: rowHeight * count };
 
-  return (
-    <ScrollView
-      ref={scroller}
-      onLayout={onViewLayout}
-      contentContainerStyle={contentContainerStyle}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      refreshControl={refreshControl ?? undefined}
-    >
-      <View style={[styles.rows, rowsBox]} onLayout={onRowsLayout}>
-        {shown.map(({ index, key }) => (
-          <RowView
-            key={key}
-            item={items[index]}
-            index={index}
-            top={rowHeight === null ? undefined : rowHeight * index}
-            renderItem={renderItem}
-            cellStyle={setting.cellStyle}
-            onLayout={setting.onFirstRowLayout}
-            onFocusRow={onFocusRow}
-          />
-        ))}
+  // A plain scrolling box: a scroll view would also run its own scroll handler on each frame.
+  const scrolled = (
+    <View ref={scroller} style={styles.scroller} onLayout={onViewLayout}>
+      <View style={contentContainerStyle}>
+        <View style={[styles.rows, rowsBox]} onLayout={onRowsLayout}>
+          {shown.map(({ index, key }) => (
+            <RowView
+              key={key}
+              item={items[index]}
+              index={index}
+              top={rowHeight === null ? undefined : rowHeight * index}
+              renderItem={renderItem}
+              cellStyle={setting.cellStyle}
+              // One view measures for all: a change of text size changes every row alike, and a
+              // measurement forces the page's layout, once per moved view if each measured.
+              onLayout={key === 0 ? setting.onFirstRowLayout : undefined}
+              onFocusRow={onFocusRow}
+            />
+          ))}
+        </View>
+        {renderFooter(ListFooterComponent)}
       </View>
-      {renderFooter(ListFooterComponent)}
-    </ScrollView>
+    </View>
   );
+  if (!refreshControl) return scrolled;
+  return cloneElement(refreshControl, { style: styles.fill }, scrolled);
 }
 
 function renderFooter(footer: RowListProps<unknown>["ListFooterComponent"]) {
@@ -159,7 +167,7 @@ interface RowViewProps<T> {
   top: number | undefined;
   renderItem: ListRenderItem<T> | null | undefined;
   cellStyle: ViewStyle | undefined;
-  onLayout: (event: LayoutChangeEvent) => void;
+  onLayout: ((event: LayoutChangeEvent) => void) | undefined;
   onFocusRow: (index: number | null) => void;
 }
 
@@ -176,7 +184,6 @@ const RowView = memo(function RowView<T>({
   return (
     <View
       style={[top === undefined ? undefined : [styles.placed, { top }], cellStyle]}
-      // Every view reports its height, so a change of text size re-measures the rows.
       onLayout={onLayout}
       // The row with the focus stays in the window, so the focus never lands on another row.
       onFocus={() => onFocusRow(index)}
@@ -188,6 +195,15 @@ const RowView = memo(function RowView<T>({
 }) as <T>(props: RowViewProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // React Native's types know no per-axis overflow; react-native-web hands it to the page.
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: "hidden",
+    overflowY: "auto",
+    transform: "translateZ(0)",
+  } as ViewStyle,
   rows: { position: "relative" },
   placed: { position: "absolute", left: 0, right: 0 },
 });

@@ -85,7 +85,12 @@ test.describe("a long list in the browser", () => {
 
     await scrollList(page, references[0], "end");
     const last = references[references.length - 1];
-    await expect(page.getByRole("button", { name: new RegExp(`^${last} `) })).toBeInViewport();
+    const lastCard = page.getByRole("button", { name: new RegExp(`^${last} `) });
+    await expect(lastCard).toBeInViewport();
+    // A screen reader hears where a row stands, though most rows are not in the page.
+    const lastItem = page.getByRole("list").getByRole("listitem").filter({ has: lastCard });
+    await expect(lastItem).toHaveAttribute("aria-posinset", String(references.length));
+    await expect(lastItem).toHaveAttribute("aria-setsize", String(references.length));
 
     const cards = await cardsInPage(page, references);
     // Only a window of rows is in the page, and it is a run of the list in its own order ...

@@ -13,6 +13,7 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ViewProps,
   type ViewStyle,
 } from "react-native";
 
@@ -127,12 +128,14 @@ function RecycledRows<T>({
   const scrolled = (
     <View ref={scroller} style={styles.scroller} onLayout={onViewLayout}>
       <View style={contentContainerStyle}>
-        <View style={[styles.rows, rowsBox]} onLayout={onRowsLayout}>
+        {/* Only some rows are in the page: a screen reader learns from each where it stands. */}
+        <View style={[styles.rows, rowsBox]} onLayout={onRowsLayout} role="list">
           {shown.map(({ index, key }) => (
             <RowView
               key={key}
               item={items[index]}
               index={index}
+              count={count}
               top={rowHeight === null ? undefined : rowHeight * index}
               renderItem={renderItem}
               cellStyle={setting.cellStyle}
@@ -163,6 +166,7 @@ function renderFooter(footer: RowListProps<unknown>["ListFooterComponent"]) {
 interface RowViewProps<T> {
   item: T;
   index: number;
+  count: number;
   // Until a row has been measured, the rows stand in the page's flow.
   top: number | undefined;
   renderItem: ListRenderItem<T> | null | undefined;
@@ -175,6 +179,7 @@ interface RowViewProps<T> {
 const RowView = memo(function RowView<T>({
   item,
   index,
+  count,
   top,
   renderItem,
   cellStyle,
@@ -188,11 +193,17 @@ const RowView = memo(function RowView<T>({
       // The row with the focus stays in the window, so the focus never lands on another row.
       onFocus={() => onFocusRow(index)}
       onBlur={() => onFocusRow(null)}
+      role="listitem"
+      {...positionInList(index, count)}
     >
       {renderItem?.({ item, index, separators: noSeparators })}
     </View>
   );
 }) as <T>(props: RowViewProps<T>) => ReactElement;
+
+// React Native's types leave out these two, which react-native-web passes to the page.
+const positionInList = (index: number, count: number) =>
+  ({ "aria-posinset": index + 1, "aria-setsize": count }) as Partial<ViewProps>;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,12 +1,12 @@
 import type { Page } from "@playwright/test";
 import { openAppSignedIn, shellTab } from "../support/app_session";
-import type { Customer, DevApi } from "../support/dev_api";
+import type { DevApi } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";
 
 const bookingCount = 40;
 
-// A customer with many upcoming bookings, and their references in the list's order.
-async function customerWithManyBookings(dev: DevApi): Promise<[Customer, string[]]> {
+// My Bookings open for a customer with many upcoming bookings; their references in the list's order.
+async function ordersOfManyBookings(page: Page, dev: DevApi): Promise<string[]> {
   const customer = await dev.registerCustomer();
   for (let day = 0; day < bookingCount; day += 1) {
     await dev.createBooking(customer, { daysAhead: 3 + day });
@@ -16,8 +16,14 @@ async function customerWithManyBookings(dev: DevApi): Promise<[Customer, string[
     "GET",
     "/bookings?filter=upcoming",
   );
-  return [customer, listed.bookings.map((b) => b.reference)];
+  await openAppSignedIn(page, customer);
+  await shellTab(page, "Orders").click();
+  return listed.bookings.map((b) => b.reference);
 }
+
+// A booking's card, named by its text, which starts with the reference.
+const card = (page: Page, reference: string) =>
+  page.getByRole("button", { name: new RegExp(`^${reference} `) });
 
 // The references of the booking cards in the page, in the page's order, with their tops on screen.
 function cardsInPage(page: Page, references: string[]) {
@@ -76,16 +82,12 @@ test.describe("a long list in the browser", () => {
     page,
     dev,
   }) => {
-    const [customer, references] = await customerWithManyBookings(dev);
-    await openAppSignedIn(page, customer);
-    await shellTab(page, "Orders").click();
-    await expect(
-      page.getByRole("button", { name: new RegExp(`^${references[0]} `) }),
-    ).toBeVisible();
+    const references = await ordersOfManyBookings(page, dev);
+    await expect(card(page, references[0])).toBeVisible();
 
     await scrollList(page, references[0], "end");
     const last = references[references.length - 1];
-    const lastCard = page.getByRole("button", { name: new RegExp(`^${last} `) });
+    const lastCard = card(page, last);
     await expect(lastCard).toBeInViewport();
     // A screen reader hears where a row stands, though most rows are not in the page.
     const lastItem = page.getByRole("list").getByRole("listitem").filter({ has: lastCard });
@@ -103,9 +105,7 @@ test.describe("a long list in the browser", () => {
 
     // Back at the top, the first rows show their own bookings again.
     await scrollList(page, last, "start");
-    await expect(
-      page.getByRole("button", { name: new RegExp(`^${references[0]} `) }),
-    ).toBeInViewport();
+    await expect(card(page, references[0])).toBeInViewport();
     const again = await cardsInPage(page, references);
     expect(again.slice(0, 3).map((c) => c.reference)).toEqual(references.slice(0, 3));
   });
@@ -114,25 +114,19 @@ test.describe("a long list in the browser", () => {
     page,
     dev,
   }) => {
-    const [customer, references] = await customerWithManyBookings(dev);
-    await openAppSignedIn(page, customer);
-    await shellTab(page, "Orders").click();
-    const second = page.getByRole("button", { name: new RegExp(`^${references[1]} `) });
+    const references = await ordersOfManyBookings(page, dev);
+    const second = card(page, references[1]);
     await second.focus();
     await expect(second).toBeFocused();
 
     await scrollList(page, references[0], "end");
-    await expect(
-      page.getByRole("button", { name: new RegExp(`^${references[references.length - 1]} `) }),
-    ).toBeInViewport();
+    await expect(card(page, references[references.length - 1])).toBeInViewport();
     await expect(second).toBeFocused();
 
     await scrollList(page, references[references.length - 1], "start");
     await expect(second).toBeFocused();
     // The keyboard goes on to the next booking.
     await page.keyboard.press("Tab");
-    await expect(
-      page.getByRole("button", { name: new RegExp(`^${references[2]} `) }),
-    ).toBeFocused();
+    await expect(card(page, references[2])).toBeFocused();
   });
 });

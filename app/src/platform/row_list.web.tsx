@@ -3,6 +3,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -18,14 +19,16 @@ import {
 } from "react-native";
 
 import { UniformRowsList } from "../hooks/use_uniform_rows";
-import { assignSlots, sameSlots, windowRows } from "./row_slots";
+import { assignSlots, sameSlots, viewsThatStay, windowRows } from "./row_slots";
 import type { RowListModule, RowListProps } from "./row_list_types";
 
 /**
  * In the browser, building a row's elements and laying them out in the page's flow is what makes a
  * fast scroll drop frames. Here a fixed set of views, each placed at its row's offset, is handed
  * the rows that scroll into the window, so a scroll changes the texts of a few views and lays out
- * only those. The views stay in the rows' order in the page, for screen readers and the keyboard.
+ * only those. The views stay in the rows' order in the page, for screen readers and the keyboard:
+ * React keeps them in a fixed order (it would move every other view to bring the last one to the
+ * top), and after each change the one view that changed rows is moved to its place.
  * A compact layout, whose rows differ in height, keeps the virtualized list.
  */
 export function RowList<T>(props: RowListProps<T>): ReactElement {
@@ -96,16 +99,21 @@ function RecycledRows<T>({
     return () => node.removeEventListener("scroll", place);
   }, [place]);
 
+  // A list hidden under another page measures nothing: it keeps its rows for the way back.
   const onViewLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      geometry.current.height = event.nativeEvent.layout.height;
+      const { height } = event.nativeEvent.layout;
+      if (height <= 0) return;
+      geometry.current.height = height;
       place();
     },
     [place],
   );
   const onRowsLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      geometry.current.top = event.nativeEvent.layout.y;
+      const { y, height } = event.nativeEvent.layout;
+      if (height <= 0) return;
+      geometry.current.top = y;
       place();
     },
     [place],
@@ -118,10 +126,14 @@ function RecycledRows<T>({
     () =>
       shownRows.slots
         .map((index, key) => ({ index, key }))
-        .filter(({ index }) => index >= 0 && index < count)
-        .sort((a, b) => a.index - b.index),
+        .filter(({ index }) => index >= 0 && index < count),
     [shownRows.slots, count],
   );
+  const rowsBoxRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    const box = rowsBoxRef.current as unknown as HTMLElement | null;
+    if (box !== null) putInRowOrder(box);
+  }, [shown]);
   const rowsBox = rowHeight === null ? undefined : { height: rowHeight * count };
 
   // A plain scrolling box: a scroll view would also run its own scroll handler on each frame.
@@ -129,7 +141,7 @@ function RecycledRows<T>({
     <View ref={scroller} style={styles.scroller} onLayout={onViewLayout}>
       <View style={contentContainerStyle}>
         {/* Only some rows are in the page: a screen reader learns from each where it stands. */}
-        <View style={[styles.rows, rowsBox]} onLayout={onRowsLayout} role="list">
+        <View ref={rowsBoxRef} style={[styles.rows, rowsBox]} onLayout={onRowsLayout} role="list">
           {shown.map(({ index, key }) => (
             <RowView
               key={key}
@@ -152,6 +164,34 @@ function RecycledRows<T>({
   );
   if (!refreshControl) return scrolled;
   return cloneElement(refreshControl, { style: styles.fill }, scrolled);
+}
+
+/** Moves the fewest views of the box so that they stand in their rows' order. */
+function putInRowOrder(box: HTMLElement): void {
+  const views = Array.from(box.children);
+  const rows = views.map((view) => Number(view.getAttribute("aria-posinset")));
+  // For each place in the rows' order, where the view that belongs there stands now.
+  const order = views.map((_view, at) => at).sort((a, b) => rows[a] - rows[b]);
+  const stay = viewsThatStay(order);
+  if (stay.size === views.length) return;
+  let next: Element | null = null;
+  for (let at = order.length - 1; at >= 0; at -= 1) {
+    const view = views[order[at]];
+    if (!stay.has(at)) moveView(box, view, next);
+    next = view;
+  }
+}
+
+// Where the browser can, the view moves without losing the focus it holds; else it is given back.
+function moveView(box: HTMLElement, view: Element, before: Element | null): void {
+  const movable = box as HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
+  if (movable.moveBefore) {
+    movable.moveBefore(view, before);
+    return;
+  }
+  const focused = view.contains(document.activeElement) ? document.activeElement : null;
+  box.insertBefore(view, before);
+  if (focused instanceof HTMLElement) focused.focus({ preventScroll: true });
 }
 
 function renderFooter(footer: RowListProps<unknown>["ListFooterComponent"]) {

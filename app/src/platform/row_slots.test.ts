@@ -1,4 +1,4 @@
-import { assignSlots, sameSlots, windowRows } from "./row_slots";
+import { assignSlots, sameSlots, viewsThatStay, windowRows } from "./row_slots";
 
 describe("recycled row views", () => {
   it.each([
@@ -24,5 +24,15 @@ describe("recycled row views", () => {
     expect(sameSlots([1, 2, -1], [1, 2, -1])).toBe(true);
     expect(sameSlots([1, 2], [2, 1])).toBe(false);
     expect(sameSlots([1, 2], [1, 2, 3])).toBe(false);
+  });
+
+  it.each([
+    ["views already in order all stay", [0, 1, 2, 3], [0, 1, 2, 3]],
+    ["a view recycled from the top to the end moves alone", [1, 2, 3, 0], [0, 1, 2]],
+    ["a view recycled from the end to the top moves alone", [3, 0, 1, 2], [1, 2, 3]],
+    ["a reversed order keeps one view", [2, 1, 0], [2]],
+    ["no views", [], []],
+  ])("%s", (_case, positions, stay) => {
+    expect([...viewsThatStay(positions)].sort()).toEqual(stay);
   });
 });

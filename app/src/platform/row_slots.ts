@@ -31,3 +31,31 @@ export function windowRows(first: number, last: number, pinned: number | null): 
 export function sameSlots(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((index, key) => b[key] === index);
 }
+
+/**
+ * Of views standing at `positions` (their places in the page, in the order they should be), the
+ * most that can stay where they are while the others move: a longest rising run of positions,
+ * given as indices into `positions`. Moving only the rest puts a scroll's one recycled view in
+ * place with one move, whichever way the list scrolls.
+ */
+export function viewsThatStay(positions: readonly number[]): Set<number> {
+  // tails[k]: index of the smallest last position of a rising run of length k + 1.
+  const tails: number[] = [];
+  const before: number[] = positions.map(() => -1);
+  positions.forEach((position, index) => {
+    let low = 0;
+    let high = tails.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (positions[tails[middle]] < position) low = middle + 1;
+      else high = middle;
+    }
+    if (low > 0) before[index] = tails[low - 1];
+    tails[low] = index;
+  });
+  const stay = new Set<number>();
+  for (let index = tails[tails.length - 1] ?? -1; index >= 0; index = before[index]) {
+    stay.add(index);
+  }
+  return stay;
+}

@@ -108,6 +108,9 @@ test.describe("a long list in the browser", () => {
     await expect(card(page, references[0])).toBeInViewport();
     const again = await cardsInPage(page, references);
     expect(again.slice(0, 3).map((c) => c.reference)).toEqual(references.slice(0, 3));
+    // Once the scroll has settled, a row answers the pointer again.
+    await card(page, references[1]).click();
+    await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
   });
 
   test("a focused row keeps its booking while the list scrolls away and back", async ({

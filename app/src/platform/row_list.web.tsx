@@ -43,6 +43,8 @@ interface RowWindow {
   last: number;
 }
 
+const scrollSettleMs = 150;
+
 const noSeparators = {
   highlight: () => undefined,
   unhighlight: () => undefined,
@@ -66,6 +68,7 @@ function RecycledRows<T>({
   // Where the rows begin inside the scrolled content, and how tall the visible part is.
   const geometry = useRef({ top: 0, height: 0 });
   const focused = useRef<number | null>(null);
+  const rowsBoxRef = useRef<View>(null);
   const [shownRows, setShownRows] = useState<RowWindow>(() => {
     const last = Math.min(count, initialNumToRender) - 1;
     return { slots: windowRows(0, last, null), first: 0, last };
@@ -93,10 +96,27 @@ function RecycledRows<T>({
 
   useEffect(() => {
     const node = scroller.current as unknown as HTMLElement | null;
-    if (node === null) return undefined;
-    node.addEventListener("scroll", place, { passive: true });
+    const box = rowsBoxRef.current as unknown as HTMLElement | null;
+    if (node === null || box === null) return undefined;
+    // While the list moves, the rows passing under a still pointer would each take and drop its
+    // hover, a render apiece: they answer the pointer again once the scroll has settled.
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (settle === undefined) box.style.pointerEvents = "none";
+      else clearTimeout(settle);
+      settle = setTimeout(() => {
+        settle = undefined;
+        box.style.pointerEvents = "";
+      }, scrollSettleMs);
+      place();
+    };
+    node.addEventListener("scroll", onScroll, { passive: true });
     place();
-    return () => node.removeEventListener("scroll", place);
+    return () => {
+      node.removeEventListener("scroll", onScroll);
+      clearTimeout(settle);
+      box.style.pointerEvents = "";
+    };
   }, [place]);
 
   // A list hidden under another page measures nothing: it keeps its rows for the way back.
@@ -129,7 +149,6 @@ function RecycledRows<T>({
         .filter(({ index }) => index >= 0 && index < count),
     [shownRows.slots, count],
   );
-  const rowsBoxRef = useRef<View>(null);
   useLayoutEffect(() => {
     const box = rowsBoxRef.current as unknown as HTMLElement | null;
     if (box !== null) putInRowOrder(box);

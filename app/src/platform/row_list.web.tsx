@@ -36,13 +36,6 @@ export function RowList<T>(props: RowListProps<T>): ReactElement {
   return <RecycledRows {...props} />;
 }
 
-interface RowWindow {
-  // Row index shown by each view; -1 for a view kept for later.
-  slots: number[];
-  first: number;
-  last: number;
-}
-
 const scrollSettleMs = 150;
 
 const noSeparators = {
@@ -61,7 +54,7 @@ function RecycledRows<T>({
   ListFooterComponent,
   refreshControl,
 }: RowListProps<T>) {
-  const items = (data ?? []) as ArrayLike<T>;
+  const items: ArrayLike<T> = data ?? [];
   const count = items.length;
   const { rowHeight, setting } = rows;
   const scroller = useRef<View>(null);
@@ -69,10 +62,10 @@ function RecycledRows<T>({
   const geometry = useRef({ top: 0, height: 0 });
   const focused = useRef<number | null>(null);
   const rowsBoxRef = useRef<View>(null);
-  const [shownRows, setShownRows] = useState<RowWindow>(() => {
-    const last = Math.min(count, initialNumToRender) - 1;
-    return { slots: windowRows(0, last, null), first: 0, last };
-  });
+  // The row index shown by each view; -1 for a view kept for later.
+  const [slots, setSlots] = useState<number[]>(() =>
+    windowRows(0, Math.min(count, initialNumToRender) - 1, null),
+  );
 
   const place = useCallback(() => {
     const node = scroller.current as unknown as HTMLElement | null;
@@ -85,12 +78,9 @@ function RecycledRows<T>({
     const to = node.scrollTop - top + height + reach;
     const first = Math.max(0, Math.floor(from / rowHeight));
     const last = Math.min(count - 1, Math.floor(to / rowHeight));
-    setShownRows((previous) => {
-      const pinned = focused.current;
-      const slots = assignSlots(previous.slots, windowRows(first, last, pinned));
-      if (previous.first === first && previous.last === last && sameSlots(previous.slots, slots))
-        return previous;
-      return { slots, first, last };
+    setSlots((previous) => {
+      const next = assignSlots(previous, windowRows(first, last, focused.current));
+      return sameSlots(previous, next) ? previous : next;
     });
   }, [rowHeight, count, windowSize]);
 
@@ -144,10 +134,10 @@ function RecycledRows<T>({
 
   const shown = useMemo(
     () =>
-      shownRows.slots
+      slots
         .map((index, key) => ({ index, key }))
         .filter(({ index }) => index >= 0 && index < count),
-    [shownRows.slots, count],
+    [slots, count],
   );
   useLayoutEffect(() => {
     const box = rowsBoxRef.current as unknown as HTMLElement | null;

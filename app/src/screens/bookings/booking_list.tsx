@@ -5,9 +5,9 @@ import { StyleSheet, type ListRenderItem } from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
 import { useUniformRows } from "../../hooks/use_uniform_rows";
-import { RowList } from "../../platform/row_list";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
+import { RowList } from "../../platform/row_list";
 import { useBookings, bookingsProvider } from "../../state/queries/bookings";
 import { AppColors } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";

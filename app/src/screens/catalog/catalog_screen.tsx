@@ -4,10 +4,10 @@ import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from
 import { StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
 
 import { useUniformRows } from "../../hooks/use_uniform_rows";
-import { RowList } from "../../platform/row_list";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { focusControl } from "../../platform/page_focus";
+import { RowList } from "../../platform/row_list";
 import { useCart } from "../../state/cart";
 import { useServices, servicesProvider } from "../../state/queries/catalog";
 import { AppColors } from "../../theme/app_colors";

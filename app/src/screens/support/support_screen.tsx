@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-na
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useUniformRows } from "../../hooks/use_uniform_rows";
-import { RowList } from "../../platform/row_list";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Ticket } from "../../models/support";
+import { RowList } from "../../platform/row_list";
 import { useTickets, ticketsProvider } from "../../state/queries/support";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";

@@ -25,10 +25,12 @@ async function ordersOfManyBookings(page: Page, dev: DevApi): Promise<string[]> 
 const card = (page: Page, reference: string) =>
   page.getByRole("button", { name: new RegExp(`^${reference} `) });
 
-// The references of the booking cards in the page, in the page's order, with their tops on screen.
+// The references of the booking cards in the page, in the page's order, with their tops on screen;
+// views the list keeps hidden for later are in nobody's sight or reach, so they do not count.
 function cardsInPage(page: Page, references: string[]) {
   return page.evaluate((refs) => {
     const cards = [...document.querySelectorAll('[role="button"], button')]
+      .filter((element) => element.checkVisibility({ visibilityProperty: true }))
       .map((element) => ({
         // The card's text starts with its reference (the next text follows without a space).
         reference: refs.find((r) => {

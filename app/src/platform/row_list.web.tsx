@@ -19,7 +19,7 @@ import {
 } from "react-native";
 
 import { UniformRowsList } from "../hooks/use_uniform_rows";
-import { assignSlots, sameSlots, viewsThatStay, windowRows } from "./row_slots";
+import { assignSlots, sameSlots, viewsThatStay, windowRows, type RowSlot } from "./row_slots";
 import type { RowListModule, RowListProps } from "./row_list_types";
 
 /**
@@ -62,9 +62,9 @@ function RecycledRows<T>({
   const geometry = useRef({ top: 0, height: 0 });
   const focused = useRef<number | null>(null);
   const rowsBoxRef = useRef<View>(null);
-  // The row index shown by each view; -1 for a view kept for later.
-  const [slots, setSlots] = useState<number[]>(() =>
-    windowRows(0, Math.min(count, initialNumToRender) - 1, null),
+  // What each view shows.
+  const [slots, setSlots] = useState<RowSlot[]>(() =>
+    assignSlots([], windowRows(0, Math.min(count, initialNumToRender) - 1, null)),
   );
 
   const place = useCallback(() => {
@@ -132,17 +132,15 @@ function RecycledRows<T>({
     focused.current = index;
   }, []);
 
-  const shown = useMemo(
-    () =>
-      slots
-        .map((index, key) => ({ index, key }))
-        .filter(({ index }) => index >= 0 && index < count),
+  // A list grown shorter leaves views holding rows it no longer has.
+  const views = useMemo(
+    () => slots.map((slot, key) => ({ ...slot, key })).filter(({ row }) => row < count),
     [slots, count],
   );
   useLayoutEffect(() => {
     const box = rowsBoxRef.current as unknown as HTMLElement | null;
     if (box !== null) putInRowOrder(box);
-  }, [shown]);
+  }, [views]);
   const rowsBox = rowHeight === null ? undefined : { height: rowHeight * count };
 
   // A plain scrolling box: a scroll view would also run its own scroll handler on each frame.
@@ -151,13 +149,14 @@ function RecycledRows<T>({
       <View style={contentContainerStyle}>
         {/* Only some rows are in the page: a screen reader learns from each where it stands. */}
         <View ref={rowsBoxRef} style={[styles.rows, rowsBox]} onLayout={onRowsLayout} role="list">
-          {shown.map(({ index, key }) => (
+          {views.map(({ row, shown, key }) => (
             <RowView
               key={key}
-              item={items[index]}
-              index={index}
+              item={items[row]}
+              index={row}
               count={count}
-              top={rowHeight === null ? undefined : rowHeight * index}
+              shown={shown}
+              top={rowHeight === null ? undefined : rowHeight * row}
               renderItem={renderItem}
               cellStyle={setting.cellStyle}
               // One view measures for all: a change of text size changes every row alike, and a
@@ -216,6 +215,8 @@ interface RowViewProps<T> {
   item: T;
   index: number;
   count: number;
+  // A spare view is hidden from sight, the pointer, the keyboard and screen readers.
+  shown: boolean;
   // Until a row has been measured, the rows stand in the page's flow.
   top: number | undefined;
   renderItem: ListRenderItem<T> | null | undefined;
@@ -229,6 +230,7 @@ const RowView = memo(function RowView<T>({
   item,
   index,
   count,
+  shown,
   top,
   renderItem,
   cellStyle,
@@ -237,7 +239,11 @@ const RowView = memo(function RowView<T>({
 }: RowViewProps<T>) {
   return (
     <View
-      style={[top === undefined ? undefined : [styles.placed, { top }], cellStyle]}
+      style={[
+        top === undefined ? undefined : [styles.placed, { top }],
+        cellStyle,
+        !shown && styles.spare,
+      ]}
       onLayout={onLayout}
       // The row with the focus stays in the window, so the focus never lands on another row.
       onFocus={() => onFocusRow(index)}
@@ -266,6 +272,8 @@ const styles = StyleSheet.create({
   } as ViewStyle,
   rows: { position: "relative" },
   placed: { position: "absolute", left: 0, right: 0 },
+  // React Native's types know no visibility; react-native-web hands it to the page.
+  spare: { visibility: "hidden" } as ViewStyle,
 });
 
 export default { RowList } satisfies RowListModule;

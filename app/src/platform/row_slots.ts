@@ -1,22 +1,31 @@
 /**
- * Which row each of a recycling list's views shows: `slots[key]` is a row's index, or -1 for a view
- * kept for later. Rows that stay in the window keep their view; rows that enter it take the views
- * that rows leaving it gave up, so a scroll changes what a few views show instead of building new
- * ones.
+ * What one of a recycling list's views shows: a row of the window or, while no row entering the
+ * window needs the view, the row it showed last, hidden. A spare view keeps its row because
+ * unmounting a row and mounting one again costs far more than changing what a view shows.
  */
-export function assignSlots(slots: readonly number[], wanted: readonly number[]): number[] {
+export interface RowSlot {
+  readonly row: number;
+  readonly shown: boolean;
+}
+
+/**
+ * Hands the `wanted` rows to the views: rows that stay in the window keep their view (a spare view
+ * holding a row that comes back shows it again); rows that enter take the views that rows leaving
+ * gave up, so a scroll changes what a few views show instead of building new ones. No two views
+ * hold the same row.
+ */
+export function assignSlots(slots: readonly RowSlot[], wanted: readonly number[]): RowSlot[] {
   const want = new Set(wanted);
-  const next = slots.map((index) => (want.has(index) ? index : -1));
-  const shown = new Set(next);
-  let free = 0;
-  for (const index of wanted) {
-    if (shown.has(index)) continue;
-    while (free < next.length && next[free] !== -1) free += 1;
-    if (free < next.length) next[free] = index;
-    else next.push(index);
-    shown.add(index);
-  }
-  return next;
+  const held = new Set(slots.map((slot) => slot.row));
+  const entering = wanted.filter((row) => !held.has(row));
+  let next = 0;
+  const views = slots.map((slot) => {
+    if (want.has(slot.row)) return slot.shown ? slot : { row: slot.row, shown: true };
+    if (next < entering.length) return { row: entering[next++], shown: true };
+    return slot.shown ? { row: slot.row, shown: false } : slot;
+  });
+  for (; next < entering.length; next += 1) views.push({ row: entering[next], shown: true });
+  return views;
 }
 
 /** The rows a window shows: `first` to `last`, and the row that holds the focus wherever it is. */
@@ -27,9 +36,12 @@ export function windowRows(first: number, last: number, pinned: number | null): 
   return rows;
 }
 
-/** Whether two slot lists name the same rows in the same views. */
-export function sameSlots(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((index, key) => b[key] === index);
+/** Whether two slot lists show the same rows in the same views. */
+export function sameSlots(a: readonly RowSlot[], b: readonly RowSlot[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((slot, key) => b[key].row === slot.row && b[key].shown === slot.shown)
+  );
 }
 
 /**

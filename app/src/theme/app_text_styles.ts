@@ -2,6 +2,7 @@ import type { TextStyle } from "react-native";
 
 import { AppColors } from "./app_colors";
 import { appFontFamily } from "./app_fonts";
+import { sharedStyle } from "./shared_styles";
 import { scaledText } from "./text_scale";
 
 // The design's sizes, grown with the browser's font-size setting (phones scale text themselves).
@@ -23,7 +24,7 @@ export const AppFontSizes = {
 
 const fontFamily = appFontFamily;
 
-// Every style names the app's one font family. Each is computed on each read, so it takes the
+// Every style names the app's one font family. Each is looked up on each read, so it takes the
 // current brand and look; screens derive variants by spreading one and replacing its colour or weight.
 function style(
   color: string,
@@ -31,7 +32,18 @@ function style(
   fontWeight: TextStyle["fontWeight"],
   letterSpacing: number,
 ): TextStyle & { color: string } {
-  return { fontFamily, color, fontSize, fontWeight, letterSpacing };
+  return sharedStyle(`text ${color} ${fontSize} ${fontWeight} ${letterSpacing}`, () => ({
+    fontFamily,
+    color,
+    fontSize,
+    fontWeight,
+    letterSpacing,
+  }));
+}
+
+/** Only a text colour, for a text style drawn in another colour. */
+export function textColor(color: string): TextStyle {
+  return sharedStyle(`color ${color}`, () => ({ color }));
 }
 
 export const AppTextStyles = {

@@ -2,6 +2,7 @@ import * as Font from "expo-font";
 import { useEffect, useState } from "react";
 import { StyleSheet, Text } from "react-native";
 
+import { sharedStyle } from "../theme/shared_styles";
 import { iconGlyphs } from "./icon_glyphs";
 
 /** A glyph of the app's one icon set. */
@@ -49,7 +50,10 @@ export function AppIcon({ name, size, color }: AppIconProps) {
       accessibilityElementsHidden
       importantForAccessibility="no"
       aria-hidden
-      style={[styles.glyph, { fontSize: size, color }]}
+      style={[
+        styles.glyph,
+        sharedStyle(`glyph ${size} ${color}`, () => ({ fontSize: size, color })),
+      ]}
     >
       {loaded ? String.fromCodePoint(iconGlyphs[name]) : ""}
     </Text>

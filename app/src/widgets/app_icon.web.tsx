@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 
+import { sharedStyle } from "../theme/shared_styles";
 import { iconGlyphs } from "./icon_glyphs";
 
 /** A glyph of the app's one icon set. */
@@ -36,7 +37,10 @@ export function AppIcon({ name, size, color }: AppIconProps) {
       accessibilityElementsHidden
       importantForAccessibility="no"
       aria-hidden
-      style={[styles.glyph, { fontSize: size, color }]}
+      style={[
+        styles.glyph,
+        sharedStyle(`glyph ${size} ${color}`, () => ({ fontSize: size, color })),
+      ]}
     >
       {String.fromCodePoint(iconGlyphs[name])}
     </Text>

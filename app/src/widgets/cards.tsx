@@ -5,6 +5,7 @@ import { appFontFamily } from "../theme/app_fonts";
 import { AppColors, withOpacity } from "../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
 import { AppFontSizes } from "../theme/app_text_styles";
+import { sharedStyle } from "../theme/shared_styles";
 import { Bounce } from "./bounce";
 
 interface AppCardProps {
@@ -25,7 +26,7 @@ export function AppCard({
   accessibilityLabel,
 }: AppCardProps) {
   const panel = (
-    <View style={[styles.card, softShadow(AppColors.ink, 0.06, 16, 4), { padding }]}>
+    <View style={[styles.card, softShadow(AppColors.ink, 0.06, 16, 4), paddingStyle(padding)]}>
       {accentColor !== undefined && (
         <View style={[styles.stripe, { backgroundColor: accentColor }]} />
       )}
@@ -39,6 +40,9 @@ export function AppCard({
     </Bounce>
   );
 }
+
+const paddingStyle = (padding: ViewStyle["padding"]) =>
+  sharedStyle(`padding ${String(padding)}`, () => ({ padding }));
 
 interface StatusChipProps {
   label: string;

@@ -1,6 +1,7 @@
 import { View, type ViewStyle } from "react-native";
 
 import { AppColors } from "../theme/app_colors";
+import { sharedStyle } from "../theme/shared_styles";
 import type { GradientFill as NativeGradientFill, GradientFillProps } from "./gradient_fill";
 
 // The browser draws the gradient itself. expo-linear-gradient's web view measures every box after
@@ -9,10 +10,12 @@ import type { GradientFill as NativeGradientFill, GradientFillProps } from "./gr
 // right one (gradientEnd) for a box of any shape.
 export function GradientFill({ gradient, style, children }: GradientFillProps) {
   // react-native-web hands a background image to the element; React Native's type lacks the key.
-  const fill: ViewStyle & { backgroundImage?: string } =
-    gradient.length < 2
-      ? { backgroundColor: gradient[0] ?? AppColors.primary }
-      : { backgroundImage: `linear-gradient(to bottom right, ${gradient.join(", ")})` };
+  const color = gradient.length < 2 ? (gradient[0] ?? AppColors.primary) : undefined;
+  const image = `linear-gradient(to bottom right, ${gradient.join(", ")})`;
+  const fill = sharedStyle<ViewStyle & { backgroundImage?: string }>(
+    `fill ${color ?? image}`,
+    () => (color === undefined ? { backgroundImage: image } : { backgroundColor: color }),
+  );
   return <View style={[fill, style]}>{children}</View>;
 }
 

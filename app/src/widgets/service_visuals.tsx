@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { AppColors, type Gradient } from "../theme/app_colors";
 import { softShadow } from "../theme/app_shapes";
+import { sharedStyle } from "../theme/shared_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 import { GradientFill } from "./gradient_fill";
 
@@ -44,12 +45,15 @@ interface IconBoxProps {
 
 export function IconBox({ icon, gradient, size }: IconBoxProps) {
   const shadowColor = gradient.length > 0 ? gradient[gradient.length - 1] : AppColors.primary;
-  const radius = 0.32 * size;
+  const box = sharedStyle(`icon box ${size}`, () => ({
+    width: size,
+    height: size,
+    borderRadius: 0.32 * size,
+  }));
+  const fill = sharedStyle(`icon fill ${size}`, () => ({ borderRadius: 0.32 * size }));
   return (
-    <View
-      style={[{ width: size, height: size, borderRadius: radius }, softShadow(shadowColor, 0.35)]}
-    >
-      <GradientFill gradient={gradient} style={[styles.center, { borderRadius: radius }]}>
+    <View style={[box, softShadow(shadowColor, 0.35)]}>
+      <GradientFill gradient={gradient} style={[styles.center, fill]}>
         <AppIcon name={icon} size={0.56 * size} color={AppColors.on(gradient)} />
       </GradientFill>
     </View>

@@ -1,5 +1,12 @@
 import { memo, useEffect, useMemo, useRef } from "react";
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from "react-native";
 
 import { lineCap, useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
@@ -8,7 +15,7 @@ import { focusControl } from "../../platform/page_focus";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSizes, AppSpacing } from "../../theme/app_shapes";
-import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes, AppTextStyles, textColor } from "../../theme/app_text_styles";
 import { Bounce } from "../../widgets/bounce";
 import { AppCard } from "../../widgets/cards";
 import { formatQuantity, QuantityStepper } from "../../widgets/common";
@@ -26,7 +33,8 @@ export interface ServiceRowLook {
   /** Line caps of the name and the price: none in a compact layout, where the words wrap. */
   nameLines: number | undefined;
   priceLines: number | undefined;
-  textsMinHeight: number;
+  /** The texts' room, grown with the text size. */
+  texts: ViewStyle;
 }
 
 /**
@@ -42,7 +50,7 @@ export function useServiceRowLook(): ServiceRowLook {
       compact,
       nameLines: lineCap(compact, 2),
       priceLines: lineCap(compact, 1),
-      textsMinHeight: textsHeight * fontScale,
+      texts: StyleSheet.create({ texts: { minHeight: textsHeight * fontScale } }).texts,
     }),
     [compact, fontScale],
   );
@@ -91,12 +99,12 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen, look }: Se
         >
           {/* On a narrow screen the name needs the picture's room. */}
           {!look.compact && <ServiceAvatar name={service.name} size={50} />}
-          <View style={[styles.texts, { minHeight: look.textsMinHeight }]}>
+          <View style={[styles.texts, look.texts]}>
             <Text style={[AppTextStyles.itemTitle, styles.line]} numberOfLines={look.nameLines}>
               {service.name}
             </Text>
             <Text
-              style={[AppTextStyles.strong, styles.line, { color: AppColors.primaryDark }]}
+              style={[AppTextStyles.strong, styles.line, textColor(AppColors.primaryDark)]}
               numberOfLines={look.priceLines}
             >
               {price}
@@ -112,7 +120,7 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen, look }: Se
             accessibilityLabel={`${l10n.add} ${service.name}`}
             style={[styles.control, styles.pill]}
           >
-            <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>{l10n.add}</Text>
+            <Text style={[AppTextStyles.strong, textColor(AppColors.primaryDark)]}>{l10n.add}</Text>
           </Pressable>
         ) : (
           <View style={styles.control}>

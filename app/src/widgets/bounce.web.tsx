@@ -23,7 +23,9 @@ const pressedScale = 0.97;
 const pressMotion = webTransitionStyle(["transform"], 110, "linear");
 // Made once: a style written out on each render is worked out again for every row that mounts.
 const styles = StyleSheet.create({
-  rest: { ...pressMotion, transform: [{ scale: 1 }] },
+  // No transform at rest: each one adds to what the browser sorts into layers on every frame of a
+  // scroll; a press still eases the scale in from none.
+  rest: pressMotion,
   pressed: { ...pressMotion, transform: [{ scale: pressedScale }] },
 });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { appFontFamily } from "../theme/app_fonts";
 import { AppColors, withOpacity } from "../theme/app_colors";
@@ -11,6 +11,8 @@ import { Bounce } from "./bounce";
 interface AppCardProps {
   children: ReactNode;
   padding?: ViewStyle["padding"];
+  /** How the card lays out its children, so a row of them needs no box of its own. */
+  layout?: StyleProp<ViewStyle>;
   onPress?: () => void;
   accentColor?: string;
   /** Names the card for screen readers when it is tappable and its text alone is not enough. */
@@ -21,12 +23,15 @@ interface AppCardProps {
 export function AppCard({
   children,
   padding = AppSpacing.s16,
+  layout,
   onPress,
   accentColor,
   accessibilityLabel,
 }: AppCardProps) {
   const panel = (
-    <View style={[styles.card, softShadow(AppColors.ink, 0.06, 16, 4), paddingStyle(padding)]}>
+    <View
+      style={[styles.card, softShadow(AppColors.ink, 0.06, 16, 4), paddingStyle(padding), layout]}
+    >
       {accentColor !== undefined && (
         <View style={[styles.stripe, { backgroundColor: accentColor }]} />
       )}

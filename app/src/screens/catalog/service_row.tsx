@@ -89,60 +89,58 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen, look }: Se
     cart().setQty(service.id, qty - 1);
   };
   return (
-    <AppCard padding={AppSpacing.s12}>
-      <View style={styles.row}>
-        <Bounce
-          style={styles.main}
-          onPress={() => onOpen(service)}
-          accessibilityRole="button"
-          accessibilityLabel={`${service.name}, ${price}${inCart}`}
-        >
-          {/* On a narrow screen the name needs the picture's room. */}
-          {!look.compact && <ServiceAvatar name={service.name} size={50} />}
-          <View style={[styles.texts, look.texts]}>
-            <Text style={[AppTextStyles.itemTitle, styles.line]} numberOfLines={look.nameLines}>
-              {service.name}
-            </Text>
-            <Text
-              style={[AppTextStyles.strong, styles.line, textColor(AppColors.primaryDark)]}
-              numberOfLines={look.priceLines}
-            >
-              {price}
-            </Text>
-          </View>
-        </Bounce>
-        {/* The button sits straight in the row, one element less in each row a scroll mounts. */}
-        {qty === 0 ? (
-          <Pressable
-            ref={control}
-            onPress={add}
-            accessibilityRole="button"
-            accessibilityLabel={`${l10n.add} ${service.name}`}
-            style={[styles.control, styles.pill]}
+    <AppCard padding={AppSpacing.s12} layout={styles.row}>
+      <Bounce
+        style={styles.main}
+        onPress={() => onOpen(service)}
+        accessibilityRole="button"
+        accessibilityLabel={`${service.name}, ${price}${inCart}`}
+      >
+        {/* On a narrow screen the name needs the picture's room. */}
+        {!look.compact && <ServiceAvatar name={service.name} size={50} />}
+        <View style={[styles.texts, look.texts]}>
+          <Text style={[AppTextStyles.itemTitle, styles.line]} numberOfLines={look.nameLines}>
+            {service.name}
+          </Text>
+          <Text
+            style={[AppTextStyles.strong, styles.line, textColor(AppColors.primaryDark)]}
+            numberOfLines={look.priceLines}
           >
-            <Text style={[AppTextStyles.strong, textColor(AppColors.primaryDark)]}>{l10n.add}</Text>
-          </Pressable>
-        ) : (
-          <View style={styles.control}>
-            <QuantityStepper
-              value={qty}
-              onAdd={() => cart().addService(service)}
-              onRemove={remove}
-              addRef={control}
-              addLabel={`+ ${service.name}`}
-              removeLabel={`− ${service.name}`}
-            />
-          </View>
-        )}
-      </View>
+            {price}
+          </Text>
+        </View>
+      </Bounce>
+      {/* The button sits straight in the row, one element less in each row a scroll mounts. */}
+      {qty === 0 ? (
+        <Pressable
+          ref={control}
+          onPress={add}
+          accessibilityRole="button"
+          accessibilityLabel={`${l10n.add} ${service.name}`}
+          style={[styles.control, styles.pill]}
+        >
+          <Text style={[AppTextStyles.strong, textColor(AppColors.primaryDark)]}>{l10n.add}</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.control}>
+          <QuantityStepper
+            value={qty}
+            onAdd={() => cart().addService(service)}
+            onRemove={remove}
+            addRef={control}
+            addLabel={`+ ${service.name}`}
+            removeLabel={`− ${service.name}`}
+          />
+        </View>
+      )}
     </AppCard>
   );
 });
 
 const styles = StyleSheet.create({
-  // When the name would get too narrow, the button wraps below it, to the row's end.
+  // When the name would get too narrow, the button wraps below it, to the row's end. The texts'
+  // room keeps the row at least as tall as the picture.
   row: {
-    minHeight: 50,
     flexDirection: "row",
     flexWrap: "wrap",
     alignItems: "center",

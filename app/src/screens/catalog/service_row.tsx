@@ -9,7 +9,7 @@ import {
 } from "react-native";
 
 import { lineCap, useCompactLayout } from "../../hooks/use_compact_layout";
-import { useL10n } from "../../l10n/app_localizations";
+import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { focusControl } from "../../platform/page_focus";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
@@ -30,6 +30,8 @@ const textsHeight = 3 * lineHeight + AppSpacing.s3;
 /** What every row of the list draws alike, worked out once by the list instead of in each row. */
 export interface ServiceRowLook {
   compact: boolean;
+  /** The texts of the language shown, looked up once by the list rather than by every row. */
+  l10n: AppLocalizations;
   /** Line caps of the name and the price: none in a compact layout, where the words wrap. */
   nameLines: number | undefined;
   priceLines: number | undefined;
@@ -45,14 +47,16 @@ export interface ServiceRowLook {
 export function useServiceRowLook(): ServiceRowLook {
   const compact = useCompactLayout();
   const { fontScale } = useWindowDimensions();
+  const l10n = useL10n();
   return useMemo(
     () => ({
       compact,
+      l10n,
       nameLines: lineCap(compact, 2),
       priceLines: lineCap(compact, 1),
       texts: StyleSheet.create({ texts: { minHeight: textsHeight * fontScale } }).texts,
     }),
-    [compact, fontScale],
+    [compact, fontScale, l10n],
   );
 }
 
@@ -64,7 +68,7 @@ interface ServiceRowProps {
 
 /** One catalog service; it watches only its own quantity, so other rows' changes leave it alone. */
 export const ServiceRow = memo(function ServiceRow({ service, onOpen, look }: ServiceRowProps) {
-  const l10n = useL10n();
+  const { l10n } = look;
   const qty = useCart(selectQty(service.id));
   // Read, not watched: a change of the draft must not re-render every row.
   const cart = cartProvider.getState;

@@ -16,6 +16,7 @@ import { cartProvider, selectQty, useCart } from "../../state/cart";
 import { AppColors } from "../../theme/app_colors";
 import { AppRadii, AppSizes, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, AppTextStyles, textColor } from "../../theme/app_text_styles";
+import { sharedStyle } from "../../theme/shared_styles";
 import { Bounce } from "../../widgets/bounce";
 import { AppCard } from "../../widgets/cards";
 import { formatQuantity, QuantityStepper } from "../../widgets/common";
@@ -54,7 +55,9 @@ export function useServiceRowLook(): ServiceRowLook {
       l10n,
       nameLines: lineCap(compact, 2),
       priceLines: lineCap(compact, 1),
-      texts: StyleSheet.create({ texts: { minHeight: textsHeight * fontScale } }).texts,
+      texts: sharedStyle(`min height ${textsHeight * fontScale}`, () => ({
+        minHeight: textsHeight * fontScale,
+      })),
     }),
     [compact, fontScale, l10n],
   );

@@ -110,31 +110,39 @@ describe("fault 1: one customer cannot stall the server", () => {
     expect((await book(url, token)).status).toBe(201);
   });
 
-  it("answers a long list a page at a time, in the format the app reads", async () => {
-    const { url } = await boot(["--port", "0"], {
-      WRITES_PER_MINUTE: "100000",
-      MAX_OPEN_BOOKINGS: "1000",
-    });
-    const { token } = await customer(url);
-    for (let i = 0; i < 520; i += 20) {
-      await Promise.all(
-        Array.from({ length: 20 }, (_, j) =>
-          book(url, token, { scheduled_start_at: startIn(2 + ((i + j) % 80)) }),
-        ),
+  // 520 bookings go through the API first: on PostgreSQL that alone has taken 17-20 s, at the
+  // suite's default limit.
+  it(
+    "answers a long list a page at a time, in the format the app reads",
+    { timeout: 90_000 },
+    async () => {
+      const { url } = await boot(["--port", "0"], {
+        WRITES_PER_MINUTE: "100000",
+        MAX_OPEN_BOOKINGS: "1000",
+      });
+      const { token } = await customer(url);
+      for (let i = 0; i < 520; i += 20) {
+        await Promise.all(
+          Array.from({ length: 20 }, (_, j) =>
+            book(url, token, { scheduled_start_at: startIn(2 + ((i + j) % 80)) }),
+          ),
+        );
+      }
+      const first = await call(url, "GET", "/api/client/bookings?filter=upcoming", { token });
+      expect(first.status).toBe(200);
+      expect(first.body.bookings).toHaveLength(500);
+      expect(first.body.meta).toEqual({ page: 1, per_page: 500, has_more: true });
+      const starts = first.body.bookings.map((b: { scheduled_start_at: string }) =>
+        Date.parse(b.scheduled_start_at),
       );
-    }
-    const first = await call(url, "GET", "/api/client/bookings?filter=upcoming", { token });
-    expect(first.status).toBe(200);
-    expect(first.body.bookings).toHaveLength(500);
-    expect(first.body.meta).toEqual({ page: 1, per_page: 500, has_more: true });
-    const starts = first.body.bookings.map((b: { scheduled_start_at: string }) =>
-      Date.parse(b.scheduled_start_at),
-    );
-    expect(starts).toEqual([...starts].sort((x, y) => x - y));
-    const second = await call(url, "GET", "/api/client/bookings?filter=upcoming&page=2", { token });
-    expect(second.body.bookings).toHaveLength(20);
-    expect(second.body.meta.has_more).toBe(false);
-  });
+      expect(starts).toEqual([...starts].sort((x, y) => x - y));
+      const second = await call(url, "GET", "/api/client/bookings?filter=upcoming&page=2", {
+        token,
+      });
+      expect(second.body.bookings).toHaveLength(20);
+      expect(second.body.meta.has_more).toBe(false);
+    },
+  );
 });
 
 describe("fault 2: parallel guesses stay within the sign-in limit", () => {

@@ -1,8 +1,8 @@
 import * as Font from "expo-font";
 import { useEffect, useState } from "react";
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
-import { sharedStyle } from "../theme/shared_styles";
+import { glyphStyle, iconFontFamily } from "./icon_glyph_style";
 import { iconGlyphs } from "./icon_glyphs";
 
 /** A glyph of the app's one icon set. */
@@ -11,11 +11,10 @@ export type AppIconName = keyof typeof iconGlyphs;
 // The MaterialIcons font cut down to the glyphs the app uses (scripts/subset_icon_font.js makes
 // it from the glyph list). Drawn as text in that font: the icon library's own component brings
 // its icon button, and with it a touchable, into the first web bundle.
-const family = "material";
-const font = { [family]: require("../../assets/fonts/material_icons_subset.ttf") };
+const font = { [iconFontFamily]: require("../../assets/fonts/material_icons_subset.ttf") };
 
 function useIconFont(): boolean {
-  const [loaded, setLoaded] = useState(() => Font.isLoaded(family));
+  const [loaded, setLoaded] = useState(() => Font.isLoaded(iconFontFamily));
   useEffect(() => {
     if (loaded) return;
     let alive = true;
@@ -50,16 +49,9 @@ export function AppIcon({ name, size, color }: AppIconProps) {
       accessibilityElementsHidden
       importantForAccessibility="no"
       aria-hidden
-      style={[
-        styles.glyph,
-        sharedStyle(`glyph ${size} ${color}`, () => ({ fontSize: size, color })),
-      ]}
+      style={glyphStyle(size, color)}
     >
       {loaded ? String.fromCodePoint(iconGlyphs[name]) : ""}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  glyph: { fontFamily: family, fontWeight: "normal", fontStyle: "normal" },
-});

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
-import { sharedStyle } from "../theme/shared_styles";
+import { glyphStyle, iconFontFamily } from "./icon_glyph_style";
 import { iconGlyphs } from "./icon_glyphs";
 
 /** A glyph of the app's one icon set. */
@@ -9,14 +9,13 @@ export type AppIconName = keyof typeof iconGlyphs;
 // The subset icon font, declared to the browser once; on the web the font's require gives its
 // address. "block" keeps a glyph invisible while the font loads rather than showing its code
 // point, and the page needs no font-loading code of its own.
-const family = "material";
 const fontUrl: string = require("../../assets/fonts/material_icons_subset.ttf");
 
 function declareFont(): void {
   if (typeof document === "undefined" || document.getElementById("app-icon-font")) return;
   const style = document.createElement("style");
   style.id = "app-icon-font";
-  style.textContent = `@font-face{font-family:${family};src:url(${fontUrl}) format("truetype");font-display:block}`;
+  style.textContent = `@font-face{font-family:${iconFontFamily};src:url(${fontUrl}) format("truetype");font-display:block}`;
   document.head.appendChild(style);
 }
 
@@ -37,16 +36,9 @@ export function AppIcon({ name, size, color }: AppIconProps) {
       accessibilityElementsHidden
       importantForAccessibility="no"
       aria-hidden
-      style={[
-        styles.glyph,
-        sharedStyle(`glyph ${size} ${color}`, () => ({ fontSize: size, color })),
-      ]}
+      style={glyphStyle(size, color)}
     >
       {String.fromCodePoint(iconGlyphs[name])}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  glyph: { fontFamily: family, fontWeight: "normal", fontStyle: "normal" },
-});

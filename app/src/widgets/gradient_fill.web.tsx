@@ -11,11 +11,15 @@ import type { GradientFill as NativeGradientFill, GradientFillProps } from "./gr
 export function GradientFill({ gradient, style, children }: GradientFillProps) {
   // react-native-web hands a background image to the element; React Native's type lacks the key.
   const color = gradient.length < 2 ? (gradient[0] ?? AppColors.primary) : undefined;
-  const image = `linear-gradient(to bottom right, ${gradient.join(", ")})`;
-  const fill = sharedStyle<ViewStyle & { backgroundImage?: string }>(
-    `fill ${color ?? image}`,
-    () => (color === undefined ? { backgroundImage: image } : { backgroundColor: color }),
-  );
+  const fill =
+    color === undefined
+      ? sharedStyle<ViewStyle & { backgroundImage?: string }>(
+          `gradient ${gradient.join(" ")}`,
+          () => ({
+            backgroundImage: `linear-gradient(to bottom right, ${gradient.join(", ")})`,
+          }),
+        )
+      : sharedStyle<ViewStyle>(`fill ${color}`, () => ({ backgroundColor: color }));
   return <View style={[fill, style]}>{children}</View>;
 }
 

@@ -1,9 +1,16 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from "react";
 import {
   FlatList,
   StyleSheet,
   View,
-  type CellRendererProps,
   type FlatListProps,
   type LayoutChangeEvent,
   type ViewProps,
@@ -17,6 +24,9 @@ interface RowLayout {
   offset: number;
   index: number;
 }
+
+// React Native no longer exports the cell props by name; they are what the list hands its cell.
+type CellRendererProps<T> = ComponentProps<NonNullable<FlatListProps<T>["CellRendererComponent"]>>;
 
 type ItemLayout<T> = (data: ArrayLike<T> | null | undefined, index: number) => RowLayout;
 

@@ -2,7 +2,7 @@ import "leaflet/dist/leaflet.css";
 
 import type { Map as LeafletMap } from "leaflet";
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type ViewInstance } from "react-native";
 
 import { tileUrl } from "../config";
 import { mapBackground } from "../theme/map_styles";
@@ -25,7 +25,7 @@ export function MapView({
   accessibilityLabel,
 }: MapViewProps) {
   // On the web a View renders a div, which is where Leaflet draws.
-  const hostRef = useRef<View>(null);
+  const hostRef = useRef<ViewInstance>(null);
   const mapRef = useRef<LeafletMap | null>(null);
   const movingByCode = useRef(false);
   // The map reads the latest callbacks, and its start camera only once.

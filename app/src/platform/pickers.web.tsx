@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, View, type ViewInstance } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
 import { toLocalIsoString } from "../models/local_date_time";
@@ -100,7 +100,7 @@ function NumberColumn({
   name: string;
   label: (value: number) => string;
 }) {
-  const rows = useRef(new Map<number, View>());
+  const rows = useRef(new Map<number, ViewInstance>());
   const focusAfterMove = useRef(false);
   useEffect(() => {
     if (!focusAfterMove.current) return;

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
 import { AppColors } from "../theme/app_colors";
@@ -26,8 +33,8 @@ export function RefreshControl({
   children,
 }: RefreshControlProps) {
   const l10n = useL10n();
-  const boxRef = useRef<View>(null);
-  const contentRef = useRef<View>(null);
+  const boxRef = useRef<ViewInstance>(null);
+  const contentRef = useRef<ViewInstance>(null);
   const [pull, setPull] = useState(0);
   const [pending, setPending] = useState(false);
   const [focused, setFocused] = useState(false);

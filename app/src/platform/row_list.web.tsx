@@ -10,10 +10,11 @@ import {
   type ReactElement,
 } from "react";
 import {
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  StyleSheet,
+  View,
+  type ViewInstance,
   type ViewProps,
   type ViewStyle,
 } from "react-native";
@@ -57,11 +58,11 @@ function RecycledRows<T>({
   const items: ArrayLike<T> = data ?? [];
   const count = items.length;
   const { rowHeight, setting } = rows;
-  const scroller = useRef<View>(null);
+  const scroller = useRef<ViewInstance>(null);
   // Where the rows begin inside the scrolled content, and how tall the visible part is.
   const geometry = useRef({ top: 0, height: 0 });
   const focused = useRef<number | null>(null);
-  const rowsBoxRef = useRef<View>(null);
+  const rowsBoxRef = useRef<ViewInstance>(null);
   // What each view shows.
   const [slots, setSlots] = useState<RowSlot[]>(() =>
     assignSlots([], windowRows(0, Math.min(count, initialNumToRender) - 1, null)),

@@ -1,12 +1,13 @@
 import { useState, type ReactNode, type Ref } from "react";
 import {
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   StyleSheet,
   Text,
   TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
+  type TextInputInstance,
   type TextInputProps,
+  View,
 } from "react-native";
 
 import { AppColors } from "../theme/app_colors";
@@ -30,7 +31,7 @@ interface AppTextFieldProps {
   autoCapitalize?: TextInputProps["autoCapitalize"];
   autoComplete?: TextInputProps["autoComplete"];
   /** For moving the focus here from the field before. */
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
 }
 
 /** A labelled form field; the caller owns the text and the error line. */

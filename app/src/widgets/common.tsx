@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from "react-native";
 import { memo, type ReactElement, type Ref } from "react";
 
 import { formatQuantity } from "../core/quantity_format";
@@ -120,7 +120,7 @@ interface QuantityStepperProps {
   removeLabel: string;
   addLabel: string;
   /** The plus button, for an owner that sends the focus there. */
-  addRef?: Ref<View>;
+  addRef?: Ref<ViewInstance>;
 }
 
 export { formatQuantity };

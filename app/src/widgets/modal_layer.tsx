@@ -1,5 +1,13 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import {
+  Modal,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewInstance,
+  type ViewStyle,
+} from "react-native";
 
 import { modalMotion, useReducedMotion } from "../hooks/use_reduced_motion";
 import { hideOutside } from "../platform/modal_isolation";
@@ -25,7 +33,7 @@ interface ModalLayerProps {
  */
 export function ModalLayer({ visible, label, motion, onClose, style, children }: ModalLayerProps) {
   const lessMotion = useReducedMotion();
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
 
   useEffect(() => {
     if (!visible) return;

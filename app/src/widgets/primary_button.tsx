@@ -1,5 +1,12 @@
 import type { Ref } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from "react-native";
 
 import { AppColors, withOpacity, type Gradient } from "../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
@@ -14,7 +21,7 @@ interface PrimaryButtonProps {
   icon?: AppIconName;
   gradient?: Gradient;
   /** For a page that sends the focus to this button. */
-  buttonRef?: Ref<View>;
+  buttonRef?: Ref<ViewInstance>;
 }
 
 /** The main action of a form; while loading it ignores taps, the app's guard against double submits. */

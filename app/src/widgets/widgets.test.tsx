@@ -54,7 +54,7 @@ describe("IconBox", () => {
   function shadowOf(gradient: readonly string[]): string {
     const { toJSON } = render(<IconBox icon="home" gradient={gradient} size={50} />);
     const root = toJSON() as { props: { style: StyleProp<ViewStyle> } };
-    return String(StyleSheet.flatten(root.props.style).boxShadow);
+    return String(StyleSheet.flatten(root.props.style)?.boxShadow);
   }
 
   it.each([

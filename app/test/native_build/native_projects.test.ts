@@ -87,18 +87,32 @@ function plistEntries(plist: string): Record<string, string | boolean> {
   return entries;
 }
 
+/** The entries of an InfoPlist.strings file, whether or not its keys are quoted. */
+function stringsEntries(strings: string): Record<string, string> {
+  const found = strings.matchAll(/^"?([A-Za-z]+)"? = ("(?:[^"\\]|\\.)*");$/gm);
+  return Object.fromEntries([...found].map(([, key, text]) => [key, JSON.parse(text) as string]));
+}
+
 const timeout = 240_000;
 
 describe("the native projects of a development prebuild", () => {
   let dir = "";
+  let output = "";
 
   beforeAll(() => {
     dir = copyProject();
     const run = prebuild(dir, {});
     if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
+    output = run.stdout + run.stderr;
   }, timeout);
 
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it("is made from the installed SDK's own template", () => {
+    // Prebuild names the versions its template expects when the app's differ from them.
+    expect(output).toContain("Finished prebuild");
+    expect(output).not.toMatch(/instead of recommended/);
+  });
 
   describe("Android", () => {
     const manifest = () => read(dir, "android/app/src/main/AndroidManifest.xml");
@@ -190,7 +204,7 @@ describe("the native projects of a development prebuild", () => {
     it.each(reasons)("says why in $language: $key", ({ language, key, text }) => {
       expect(text).toEqual(expect.any(String));
       const strings = read(dir, `ios/Tidora/Supporting/${language}.lproj/InfoPlist.strings`);
-      expect(strings).toContain(`${key} = ${JSON.stringify(text)};`);
+      expect(stringsEntries(strings)[key]).toBe(text);
       expect(read(dir, "ios/Tidora.xcodeproj/project.pbxproj")).toContain(
         `path = "${language}.lproj/InfoPlist.strings"`,
       );

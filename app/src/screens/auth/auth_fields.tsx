@@ -1,5 +1,5 @@
 import { useState, type Ref } from "react";
-import type { TextInput } from "react-native";
+import type { TextInputInstance } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { AppTextField } from "../../widgets/app_text_field";
@@ -42,7 +42,7 @@ interface PasswordFieldProps {
   autoComplete: "current-password" | "new-password";
   error?: string | null;
   onSubmitted: () => void;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
 }
 
 /** The last field of an auth form, hidden until its eye is tapped; its action key submits. */

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, View, type TextInput } from "react-native";
+import { ScrollView, StyleSheet, Text, type TextInputInstance, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useMounted } from "../../hooks/use_mounted";
@@ -33,7 +33,7 @@ export function LoginScreen() {
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [errors, setErrors] = useState<LoginErrors>(noErrors);
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
   const { loading, submit } = useAuthSubmit({
     validate: () => {
       const checked = validateLogin(email, password, l10n);

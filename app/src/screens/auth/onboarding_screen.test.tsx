@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { LinearGradient } from "expo-linear-gradient";
-import { Dimensions, ScrollView } from "react-native";
+import { Dimensions, ScrollView, type ScrollViewInstance } from "react-native";
 
 import { localeProvider } from "../../l10n/locale_store";
 import { AppColors, argbToCss, resetBrandForTests } from "../../theme/app_colors";
@@ -52,7 +52,7 @@ describe("OnboardingScreen", () => {
   it("moves to the following page over 320 ms with Next", () => {
     jest.useFakeTimers();
     const { pager, onDone } = renderOnboarding();
-    const scrollTo = jest.spyOn(pager.instance as ScrollView, "scrollTo");
+    const scrollTo = jest.spyOn(pager.instance as ScrollViewInstance, "scrollTo");
 
     fireEvent.press(screen.getByRole("button", { name: "Next" }));
     act(() => jest.advanceTimersByTime(160));

@@ -5,6 +5,7 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -45,7 +46,7 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const dots = useDotIndicator(pages.length, index, pageWidth);
   const offset = useRef(0);
   const stopMove = useRef<(() => void) | null>(null);

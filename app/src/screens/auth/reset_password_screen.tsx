@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, View, type TextInput } from "react-native";
+import { ScrollView, StyleSheet, Text, type TextInputInstance, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
@@ -33,7 +33,7 @@ export function ResetPasswordScreen({ email, onRecovered }: RecoveryPageProps) {
   const [code, setCode] = useState("");
   const [password, setPassword] = useState("");
   const [errors, setErrors] = useState<RecoveryErrors>({});
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
 
   const reset = useAuthSubmit({
     validate: () => {

@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useLineCap } from "../../hooks/use_compact_layout";
@@ -52,7 +53,7 @@ export function AddressStep() {
     </View>
   );
 
-  let footer = null;
+  let footer: ReactElement | undefined;
   if (addresses.status === "loading") {
     footer = (
       <View style={styles.spinner}>

@@ -191,7 +191,7 @@ describe("sections", () => {
   });
 
   it("dials the cleaner's number from the phone button, which only a cleaner with a phone has", async () => {
-    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
     await openDetail(api, { cleaner: { fullname: "Maria Borg", phone: "+356 9912 3456" } });
     expect(screen.getByText("MB")).toBeTruthy();
     expect(screen.getByText("Your Cleaner")).toBeTruthy();

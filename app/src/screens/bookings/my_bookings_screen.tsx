@@ -1,13 +1,14 @@
 import { useRef, useState } from "react";
 import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  View,
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -52,7 +53,7 @@ function Tab({ label, selected, onPress }: TabProps) {
 /** The orders tab: upcoming and past bookings on two swipeable pages, both kept mounted. */
 export function MyBookingsScreen() {
   const l10n = useL10n();
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const [pageWidth, setPageWidth] = useState(0);
   const [selected, setSelected] = useState(0);
   const lessMotion = useReducedMotion();

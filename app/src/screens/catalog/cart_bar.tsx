@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View, type ViewInstance } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
@@ -15,7 +15,7 @@ import { PrimaryButton } from "../../widgets/primary_button";
 interface CartBarProps {
   onContinue: () => void;
   /** Continue, where the catalog's skip link sends the focus. */
-  continueRef?: Ref<View>;
+  continueRef?: Ref<ViewInstance>;
 }
 
 /** Count and local estimate of the draft, shown only while it holds a line. */

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from "react";
-import { StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
+import { type ListRenderItem, StyleSheet, TextInput, View, type ViewInstance } from "react-native";
 
 import { useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
@@ -46,7 +46,7 @@ export function CatalogScreen() {
   const listGroupId = useDeferredValue(groupId);
   const services = useServices(listGroupId, query);
   const hasOrder = useCart((state) => !state.draft.isEmpty);
-  const continueButton = useRef<View>(null);
+  const continueButton = useRef<ViewInstance>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { StyleSheet, View, type Animated } from "react-native";
+import { type Animated, StyleSheet, View, type ViewInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppColors } from "../../theme/app_colors";
@@ -20,8 +20,8 @@ interface CollapsingHeaderProps {
 export function CollapsingHeader({ name, scrollY }: CollapsingHeaderProps) {
   const top = useSafeAreaInsets().top;
   // On the web a View's ref is its element.
-  const header = useRef<View>(null);
-  const art = useRef<View>(null);
+  const header = useRef<ViewInstance>(null);
+  const art = useRef<ViewInstance>(null);
 
   useEffect(() => {
     const follow = ({ value }: { value: number }) => {

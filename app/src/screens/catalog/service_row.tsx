@@ -5,6 +5,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewInstance,
   type ViewStyle,
 } from "react-native";
 
@@ -79,7 +80,7 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen, look }: Se
   const inCart = qty > 0 ? `, ${formatQuantity(qty)}${l10n.inCartSuffix}` : "";
   // The card itself is not a button: its name and price open the detail, and the add button or
   // the stepper sits beside them, so no control is nested in another.
-  const control = useRef<View>(null);
+  const control = useRef<ViewInstance>(null);
   // "Add" and the stepper take each other's place: the focus moves with the press that swapped them.
   const swapped = useRef(false);
   useEffect(() => {

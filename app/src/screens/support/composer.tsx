@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   View,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -41,7 +42,7 @@ export function Composer({ ticketId, closed }: ComposerProps) {
   const sendReply = useSendReply();
   const { busy: sending, run, mounted } = useSingleSubmission();
   const [text, setText] = useState("");
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   const webHeight = useWebAutoHeight(inputRef, text);
   const send = () => {
     const message = text.trim();
@@ -114,7 +115,7 @@ export function Composer({ ticketId, closed }: ComposerProps) {
  * A browser's text area does not grow with its text as the phone fields do: measure the text's
  * height at its natural size after each change (null on phones, where the field grows itself).
  */
-function useWebAutoHeight(ref: RefObject<TextInput | null>, text: string): number | null {
+function useWebAutoHeight(ref: RefObject<TextInputInstance | null>, text: string): number | null {
   const [height, setHeight] = useState(minInputHeight);
   useLayoutEffect(() => {
     if (Platform.OS !== "web") return;

@@ -1,5 +1,4 @@
-import { registerRootComponent } from "expo";
-
 import { Main } from "./src/main";
+import { registerRoot } from "./src/platform/root_registration";
 
-registerRootComponent(Main);
+registerRoot(Main);

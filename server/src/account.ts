@@ -12,48 +12,51 @@ import type { ContactTable } from "./schema.js";
 import { dummyPasswordHash, hashPassword, verifyPassword } from "./passwords.js";
 import type { Sessions } from "./sessions.js";
 import { signInLimiter } from "./stored_login_limiter.js";
-import { optionalText, parseWith, requiredText } from "./validation.js";
+import {
+  atLeast,
+  atMost,
+  expected,
+  optionalText,
+  parseWith,
+  requiredText,
+  typeError,
+} from "./validation.js";
 
 type ContactRow = Selectable<ContactTable>;
 
 const password = (field: string) =>
   z
     .string({
-      required_error: `The ${field} field is required.`,
-      invalid_type_error: `The ${field} must be a string.`,
+      error: typeError(`The ${field} must be a string.`, `The ${field} field is required.`),
     })
-    .min(6, `The ${field} must be at least 6 characters.`)
-    .max(200, `The ${field} may not be greater than 200 characters.`);
+    .refine(atLeast(6), `The ${field} must be at least 6 characters.`)
+    .refine(atMost(200), `The ${field} may not be greater than 200 characters.`);
 
 const email = z
-  .string({
-    required_error: "The email field is required.",
-    invalid_type_error: "The email must be a string.",
-  })
+  .string({ error: typeError("The email must be a string.", "The email field is required.") })
   .trim()
-  .min(1, "The email field is required.")
-  .max(190, "The email may not be greater than 190 characters.")
-  .email("The email must be a valid email address.")
+  .refine(atLeast(1), "The email field is required.")
+  .refine(atMost(190), "The email may not be greater than 190 characters.")
+  .regex(z.regexes.email, "The email must be a valid email address.")
   .transform((v) => v.toLowerCase());
 
-const loginBody = z.object({
-  email: z
-    .string({
-      required_error: "The email field is required.",
-      invalid_type_error: "The email must be a string.",
-    })
-    .trim()
-    .min(1, "The email field is required.")
-    .max(190, "The email may not be greater than 190 characters.")
-    .transform((v) => v.toLowerCase()),
-  password: z
-    .string({
-      required_error: "The password field is required.",
-      invalid_type_error: "The password must be a string.",
-    })
-    .min(1, "The password field is required.")
-    .max(200, "The password may not be greater than 200 characters."),
-});
+const loginBody = z.object(
+  {
+    email: z
+      .string({ error: typeError("The email must be a string.", "The email field is required.") })
+      .trim()
+      .refine(atLeast(1), "The email field is required.")
+      .refine(atMost(190), "The email may not be greater than 190 characters.")
+      .transform((v) => v.toLowerCase()),
+    password: z
+      .string({
+        error: typeError("The password must be a string.", "The password field is required."),
+      })
+      .refine(atLeast(1), "The password field is required.")
+      .refine(atMost(200), "The password may not be greater than 200 characters."),
+  },
+  { error: expected("object") },
+);
 
 const profileFields = {
   firstname: requiredText("firstname", 100).transform((v) => v.trim()),
@@ -61,21 +64,29 @@ const profileFields = {
   phone: optionalText("phone", 40).transform((v) => v.trim()),
 };
 
-const registerBody = z.object({ ...profileFields, email, password: password("password") });
-const profileBody = z.object(profileFields);
+const registerBody = z.object(
+  { ...profileFields, email, password: password("password") },
+  { error: expected("object") },
+);
+const profileBody = z.object(profileFields, { error: expected("object") });
 const passwordBody = z
-  .object({
-    current_password: z
-      .string({
-        required_error: "The current password field is required.",
-        invalid_type_error: "The current password must be a string.",
-      })
-      .min(1, "The current password field is required."),
-    password: password("password"),
-    password_confirmation: z.string().nullish(),
-  })
+  .object(
+    {
+      current_password: z
+        .string({
+          error: typeError(
+            "The current password must be a string.",
+            "The current password field is required.",
+          ),
+        })
+        .refine(atLeast(1), "The current password field is required."),
+      password: password("password"),
+      password_confirmation: z.string({ error: expected("string") }).nullish(),
+    },
+    { error: expected("object") },
+  )
   .refine((b) => b.password === b.password_confirmation, {
-    message: "The password confirmation does not match.",
+    error: "The password confirmation does not match.",
     path: ["password"],
   });
 

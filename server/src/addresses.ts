@@ -5,7 +5,7 @@ import type { ApiRouter, ServerContext } from "./context.js";
 import { inTransaction, type Executor } from "./engine.js";
 import { idParam, readJson, sendJson } from "./http.js";
 import type { AddressRow } from "./schema.js";
-import { coordinate, optionalText, parseWith, requiredText } from "./validation.js";
+import { coordinate, expected, optionalText, parseWith, requiredText } from "./validation.js";
 
 export interface AddressFields {
   label: string;
@@ -18,19 +18,22 @@ export interface AddressFields {
   is_default: boolean;
 }
 
-export const addressBody = z.object({
-  label: optionalText("label", 60),
-  recipient_name: optionalText("recipient_name", 120),
-  phone: optionalText("phone", 40),
-  address_line: requiredText("address_line", 500),
-  access_instructions: optionalText("access_instructions", 1000),
-  latitude: coordinate("latitude", 90),
-  longitude: coordinate("longitude", 180),
-  is_default: z
-    .boolean({ invalid_type_error: "The is default field must be true or false." })
-    .nullish()
-    .transform((v) => v ?? false),
-});
+export const addressBody = z.object(
+  {
+    label: optionalText("label", 60),
+    recipient_name: optionalText("recipient_name", 120),
+    phone: optionalText("phone", 40),
+    address_line: requiredText("address_line", 500),
+    access_instructions: optionalText("access_instructions", 1000),
+    latitude: coordinate("latitude", 90),
+    longitude: coordinate("longitude", 180),
+    is_default: z
+      .boolean({ error: "The is default field must be true or false." })
+      .nullish()
+      .transform((v) => v ?? false),
+  },
+  { error: expected("object") },
+);
 
 export function addressJson(r: AddressRow): Record<string, unknown> {
   return {

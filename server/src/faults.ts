@@ -3,31 +3,34 @@ import type { MiddlewareHandler } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { z } from "zod";
 import { sendJson } from "./http.js";
-import { integer } from "./validation.js";
+import { atMost, expected, integer } from "./validation.js";
 
-export const faultBody = z.object({
-  latency_ms: integer("latency_ms")
-    .min(0, "The latency ms must be between 0 and 60000.")
-    .max(60_000, "The latency ms must be between 0 and 60000.")
-    .nullish()
-    .transform((v) => v ?? 0),
-  status: integer("status")
-    .min(400, "The status must be between 400 and 599.")
-    .max(599, "The status must be between 400 and 599.")
-    .nullish()
-    .transform((v) => v ?? null),
-  rate: z
-    .number({ invalid_type_error: "The rate must be a number." })
-    .min(0, "The rate must be between 0 and 1.")
-    .max(1, "The rate must be between 0 and 1.")
-    .nullish()
-    .transform((v) => v ?? 1),
-  path_prefix: z
-    .string({ invalid_type_error: "The path prefix must be a string." })
-    .max(200, "The path prefix may not be greater than 200 characters.")
-    .nullish()
-    .transform((v) => v ?? ""),
-});
+export const faultBody = z.object(
+  {
+    latency_ms: integer("latency_ms")
+      .min(0, "The latency ms must be between 0 and 60000.")
+      .max(60_000, "The latency ms must be between 0 and 60000.")
+      .nullish()
+      .transform((v) => v ?? 0),
+    status: integer("status")
+      .min(400, "The status must be between 400 and 599.")
+      .max(599, "The status must be between 400 and 599.")
+      .nullish()
+      .transform((v) => v ?? null),
+    rate: z
+      .number({ error: "The rate must be a number." })
+      .min(0, "The rate must be between 0 and 1.")
+      .max(1, "The rate must be between 0 and 1.")
+      .nullish()
+      .transform((v) => v ?? 1),
+    path_prefix: z
+      .string({ error: "The path prefix must be a string." })
+      .refine(atMost(200), "The path prefix may not be greater than 200 characters.")
+      .nullish()
+      .transform((v) => v ?? ""),
+  },
+  { error: expected("object") },
+);
 
 export type Fault = z.output<typeof faultBody>;
 

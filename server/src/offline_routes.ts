@@ -8,7 +8,8 @@ import { parseWith } from "./validation.js";
 
 const number = (field: string, limit: number) =>
   z
-    .string({ required_error: `The ${field} field is required.` })
+    // A query value is always a text, so only a missing one fails here.
+    .string({ error: `The ${field} field is required.` })
     .regex(/^-?\d+(\.\d+)?$/, `The ${field} must be a number.`)
     .transform(Number)
     .refine((v) => Math.abs(v) <= limit, `The ${field} must be between -${limit} and ${limit}.`);
@@ -16,7 +17,13 @@ const number = (field: string, limit: number) =>
 const reverseQuery = z.object({
   lat: number("lat", 90),
   lon: number("lon", 180),
-  format: z.enum(["json", "jsonv2"]).optional(),
+  format: z
+    // Worded as this answer always has been.
+    .enum(["json", "jsonv2"], {
+      error: (issue) =>
+        `Invalid enum value. Expected 'json' | 'jsonv2', received '${String(issue.input)}'`,
+    })
+    .optional(),
 });
 
 export function offlineRoutes(): Hono {

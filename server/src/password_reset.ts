@@ -10,7 +10,7 @@ import type { SignInLimiter } from "./login_limiter.js";
 import type { Mailer } from "./outbox.js";
 import { hashPassword } from "./passwords.js";
 import { signInLimiter } from "./stored_login_limiter.js";
-import { parseWith } from "./validation.js";
+import { atLeast, atMost, expected, parseWith, typeError } from "./validation.js";
 
 export const codeLifetimeMs = 15 * 60_000;
 const triesPerCode = 5;
@@ -22,34 +22,30 @@ const forgotAnswer = {
 const badCode = "The code is invalid or has expired.";
 
 const email = z
-  .string({
-    required_error: "The email field is required.",
-    invalid_type_error: "The email must be a string.",
-  })
+  .string({ error: typeError("The email must be a string.", "The email field is required.") })
   .trim()
-  .min(1, "The email field is required.")
-  .max(190, "The email may not be greater than 190 characters.")
-  .email("The email must be a valid email address.")
+  .refine(atLeast(1), "The email field is required.")
+  .refine(atMost(190), "The email may not be greater than 190 characters.")
+  .regex(z.regexes.email, "The email must be a valid email address.")
   .transform((v) => v.toLowerCase());
 
-const forgotBody = z.object({ email });
-const resetBody = z.object({
-  email,
-  code: z
-    .string({
-      required_error: "The code field is required.",
-      invalid_type_error: "The code must be a string.",
-    })
-    .trim()
-    .regex(/^\d{6}$/, "The code must be 6 digits."),
-  password: z
-    .string({
-      required_error: "The password field is required.",
-      invalid_type_error: "The password must be a string.",
-    })
-    .min(6, "The password must be at least 6 characters.")
-    .max(200, "The password may not be greater than 200 characters."),
-});
+const forgotBody = z.object({ email }, { error: expected("object") });
+const resetBody = z.object(
+  {
+    email,
+    code: z
+      .string({ error: typeError("The code must be a string.", "The code field is required.") })
+      .trim()
+      .regex(/^\d{6}$/, "The code must be 6 digits."),
+    password: z
+      .string({
+        error: typeError("The password must be a string.", "The password field is required."),
+      })
+      .refine(atLeast(6), "The password must be at least 6 characters.")
+      .refine(atMost(200), "The password may not be greater than 200 characters."),
+  },
+  { error: expected("object") },
+);
 
 interface ContactRow {
   id: number;

@@ -2,7 +2,7 @@
 // query or body, so no token, password, e-mail or search text reaches the log), a request id
 // in X-Request-Id, and the in-memory list the dev controls read.
 import type { MiddlewareHandler } from "hono";
-import { routePath } from "hono/route";
+import { matchedRoutes } from "hono/route";
 import { randomUUID } from "node:crypto";
 import { ApiError } from "./api_error.js";
 
@@ -92,9 +92,10 @@ export class RequestLog {
   }
 }
 
-/** The pattern of the route that answered, such as /api/client/bookings/:id. */
+/** The pattern of the route the request was for, such as /api/client/bookings/:id. */
 function matchedRoute(c: Parameters<MiddlewareHandler>[0]): string {
-  // After next() the index points at the handler that answered.
-  const path = routePath(c);
+  // Not routePath(c): hono 5 puts the route index back as next() returns, so it would name this
+  // middleware. Middleware is mounted for all methods; the first route with one is the handler.
+  const path = matchedRoutes(c).find((r) => r.method !== "ALL")?.path ?? "";
   return path === "" || path === "/*" || path === "*" ? "(no route)" : path;
 }

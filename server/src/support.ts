@@ -4,7 +4,7 @@ import { ApiError, invalid, notFound } from "./api_error.js";
 import type { ApiRouter, ServerContext } from "./context.js";
 import { inTransaction, type Executor } from "./engine.js";
 import { idParam, readJson, sendJson } from "./http.js";
-import { integer, parseWith, requiredText } from "./validation.js";
+import { expected, integer, parseWith, requiredText } from "./validation.js";
 
 interface TicketRow {
   id: number;
@@ -41,23 +41,29 @@ const priorityLabels: Record<number, string> = { 1: "Low", 2: "Medium", 3: "High
 
 const message = requiredText("message", 5000);
 
-const createBody = z.object({
-  subject: requiredText("subject", 200),
-  department_id: integer("department_id"),
-  priority: integer("priority")
-    .min(1, "The priority must be between 1 and 4.")
-    .max(4, "The priority must be between 1 and 4."),
-  message,
-});
+const createBody = z.object(
+  {
+    subject: requiredText("subject", 200),
+    department_id: integer("department_id"),
+    priority: integer("priority")
+      .min(1, "The priority must be between 1 and 4.")
+      .max(4, "The priority must be between 1 and 4."),
+    message,
+  },
+  { error: expected("object") },
+);
 
-const replyBody = z.object({ message });
+const replyBody = z.object({ message }, { error: expected("object") });
 
 export const staffReplyBody = replyBody;
-export const ticketStatusBody = z.object({
-  status: integer("status")
-    .min(1, "The status must be between 1 and 5.")
-    .max(5, "The status must be between 1 and 5."),
-});
+export const ticketStatusBody = z.object(
+  {
+    status: integer("status")
+      .min(1, "The status must be between 1 and 5.")
+      .max(5, "The status must be between 1 and 5."),
+  },
+  { error: expected("object") },
+);
 
 export class Support {
   constructor(private readonly ctx: ServerContext) {}

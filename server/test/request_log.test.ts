@@ -33,4 +33,23 @@ describe("request log", () => {
     expect(printed.join("\n")).not.toContain("x=");
     expect(Date.parse(kept[0].at)).not.toBeNaN();
   });
+
+  it("names the route a request was for when a middleware answers it, and none for no route", async () => {
+    const printed: string[] = [];
+    const app = new Hono();
+    app.use("*", new RequestLog((line) => printed.push(line)).middleware());
+    app.use("/n/*", async (c, next) =>
+      c.req.header("Authorization") ? next() : c.text("no", 401),
+    );
+    app.get("/n/:i", (c) => c.text("ok"));
+    await app.request("/n/1", { headers: { Authorization: "x" } });
+    await app.request("/n/2");
+    await app.request("/elsewhere");
+    const lines = printed.map((l) => JSON.parse(l) as { status: number; route: string });
+    expect(lines.map((l) => [l.status, l.route])).toEqual([
+      [200, "/n/:i"],
+      [401, "/n/:i"],
+      [404, "(no route)"],
+    ]);
+  });
 });

@@ -36,6 +36,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // render, events and act return promises: one left unawaited lets a test end before its
+    // updates run, and pass without checking them.
+    files: ["**/*.test.{ts,tsx}", "test/**/*.{ts,tsx}", "src/**/test_*.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+    },
+  },
+  {
     files: ["src/screens/**/*.{ts,tsx}", "src/widgets/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}", "**/test_*.{ts,tsx}"],
     rules: {

@@ -4,8 +4,9 @@
 const shared = {
   setupFiles: ["./test/jest_setup.ts"],
   setupFilesAfterEnv: ["./test/jest_catalogs.ts", "./test/jest_waits.ts"],
+  // fast-check ships only ES modules; jest loads CommonJS, so it is compiled like the app's code.
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-swipe-gestures)",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-swipe-gestures|fast-check/)",
   ],
 };
 

@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { createFakeApi } from "../test/fake_api";
 import { installFakeApi } from "../test/fake_graph";
@@ -31,21 +31,33 @@ describe("gateScreen", () => {
 });
 
 describe("AuthGate", () => {
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const read = getItem.getMockImplementation()!;
   beforeEach(() => AsyncStorage.clear());
+  afterEach(() => getItem.mockImplementation(read));
 
   it("shows onboarding on a fresh install, then sign-in, and remembers it", async () => {
     const api = createFakeApi();
     installFakeApi(api);
-    const first = renderWithProviders(<AuthGate />, { navigator: false });
+    // The splash shows until the device has answered whether onboarding was seen; the answer is
+    // held back here, as the render now runs every update that is already due.
+    let answerFlag: () => void = () => undefined;
+    const flagAsked = new Promise<void>((resolve) => (answerFlag = resolve));
+    getItem.mockImplementation(async (key) => {
+      if (key === onboardingSeenKey) await flagAsked;
+      return read(key);
+    });
+    const first = await renderWithProviders(<AuthGate />, { navigator: false });
     expect(screen.getByText("Professional cleaning service")).toBeTruthy();
-    fireEvent.press(await screen.findByText("Skip"));
+    await act(async () => answerFlag());
+    await fireEvent.press(await screen.findByText("Skip"));
     expect(await screen.findByText("Sign in")).toBeTruthy();
     expect(await AsyncStorage.getItem(onboardingSeenKey)).toBe("true");
     expect(api.requests).toEqual([]);
-    first.unmount();
+    await first.unmount();
 
     installFakeApi(api);
-    renderWithProviders(<AuthGate />, { navigator: false });
+    await renderWithProviders(<AuthGate />, { navigator: false });
     expect(await screen.findByText("Sign in")).toBeTruthy();
     expect(screen.queryByText("Skip")).toBeNull();
   });
@@ -54,7 +66,7 @@ describe("AuthGate", () => {
     const api = createFakeApi();
     api.on("GET", "/me", { status: 200, body: contact });
     installFakeApi(api, "tok-1");
-    renderWithProviders(<AuthGate />, { navigator: false });
+    await renderWithProviders(<AuthGate />, { navigator: false });
     // The shell loads lazily: its first import compiles every tab, which is slow under a full run.
     expect(await screen.findByRole("tab", { name: "Home" }, { timeout: 8000 })).toBeTruthy();
     expect(screen.queryByText("Skip")).toBeNull();
@@ -65,7 +77,7 @@ describe("AuthGate", () => {
     installFakeApi(api);
     await AsyncStorage.setItem(onboardingSeenKey, "true");
     await prepareGate();
-    renderWithProviders(<AuthGate />, { navigator: false });
+    await renderWithProviders(<AuthGate />, { navigator: false });
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
   });
 
@@ -75,7 +87,7 @@ describe("AuthGate", () => {
     api.on("POST", "/logout", { status: 204 });
     await AsyncStorage.setItem(onboardingSeenKey, "true");
     installFakeApi(api, "tok-1");
-    renderWithProviders(<AuthGate />, { navigator: false });
+    await renderWithProviders(<AuthGate />, { navigator: false });
     await screen.findByRole("tab", { name: "Home" }, { timeout: 8000 });
     await authControllerProvider.getState().logout();
     await waitFor(() => expect(screen.getByText("Sign in")).toBeTruthy());

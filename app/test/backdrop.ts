@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
 /** A tap on the dimmed layer behind the open sheet or dialog (the last one opened). */
-export function tapBackdrop(): void {
+export async function tapBackdrop(): Promise<void> {
   const layers = screen.getAllByTestId("modal-backdrop", { includeHiddenElements: true });
-  fireEvent(layers[layers.length - 1], "responderRelease");
+  await fireEvent(layers[layers.length - 1], "responderRelease");
 }

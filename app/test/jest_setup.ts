@@ -11,13 +11,13 @@ jest.mock("../src/platform/month_calendar", () => ({
 }));
 
 // react-native-maps looks up its native module as soon as it loads; jest has none. A plain view
-// stands in for the map, keeping its props for the tests to read.
+// stands in for the map, keeping its props for the tests to read, under a test ID to find it by.
 jest.mock("react-native-maps", () => {
   const { createElement, forwardRef } = jest.requireActual<typeof import("react")>("react");
   const { View } = jest.requireActual<typeof import("react-native")>("react-native");
   const MockMapView = forwardRef<unknown, Record<string, unknown>>(
     function MockMapView(props, _ref) {
-      return createElement(View, props);
+      return createElement(View, { ...props, testID: "native-map" });
     },
   );
   return { __esModule: true, default: MockMapView, UrlTile: () => null };

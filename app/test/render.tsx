@@ -52,7 +52,10 @@ export function testQueryClient(retry = false): QueryClient {
 }
 
 /** Renders `ui` as a page of the app's stack, inside every provider the app's root sets up. */
-export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
+export async function renderWithProviders(
+  ui: ReactElement,
+  options: RenderWithProvidersOptions = {},
+) {
   const {
     queryClient,
     retry = false,
@@ -82,7 +85,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
       </Stack.Navigator>
     </NavigationContainer>
   );
-  const result = render(
+  const result = await render(
     <QueryClientProvider client={client}>
       <SafeAreaProvider initialMetrics={initialMetrics}>{page}</SafeAreaProvider>
     </QueryClientProvider>,

@@ -6,8 +6,8 @@ import { useUniformRows } from "./use_uniform_rows";
 
 const ordinary = Dimensions.get("window");
 
-function setWindow(width: number, fontScale: number) {
-  act(() => Dimensions.set({ window: { ...ordinary, width, fontScale }, screen: ordinary }));
+async function setWindow(width: number, fontScale: number) {
+  await act(() => Dimensions.set({ window: { ...ordinary, width, fontScale }, screen: ordinary }));
 }
 
 afterEach(() => setWindow(ordinary.width, ordinary.fontScale));
@@ -21,19 +21,19 @@ describe("line caps and uniform rows follow the text size", () => {
     { width: 390, fontScale: 2, cap: undefined },
     // 200 % browser zoom halves the width in CSS pixels.
     { width: 195, fontScale: 1, cap: undefined },
-  ])("$width px at ×$fontScale text", ({ width, fontScale, cap }) => {
-    setWindow(width, fontScale);
-    const { result } = renderHook(() => useLineCap(2));
+  ])("$width px at ×$fontScale text", async ({ width, fontScale, cap }) => {
+    await setWindow(width, fontScale);
+    const { result } = await renderHook(() => useLineCap(2));
     expect(result.current).toBe(cap);
   });
 
-  it("measures every row once wrapping text makes their heights differ", () => {
-    const { result } = renderHook(() => useUniformRows<string>(10));
+  it("measures every row once wrapping text makes their heights differ", async () => {
+    const { result } = await renderHook(() => useUniformRows<string>(10));
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 90 } } };
-    act(() => result.current.setting.onFirstRowLayout(layout as LayoutChangeEvent));
+    await act(() => result.current.setting.onFirstRowLayout(layout as LayoutChangeEvent));
     expect(result.current.getItemLayout).toBeDefined();
 
-    setWindow(390, 3.1);
+    await setWindow(390, 3.1);
     expect(result.current.getItemLayout).toBeUndefined();
   });
 });

@@ -7,15 +7,15 @@ import { useReducedMotion } from "./use_reduced_motion";
 describe("useReducedMotion", () => {
   it("reads the setting once for all users and follows its changes", async () => {
     jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
-    const first = renderHook(() => useReducedMotion());
-    const second = renderHook(() => useReducedMotion());
+    const first = await renderHook(() => useReducedMotion());
+    const second = await renderHook(() => useReducedMotion());
     await act(async () => undefined);
     expect([first.result.current, second.result.current]).toEqual([true, true]);
     expect(AccessibilityInfo.isReduceMotionEnabled).toHaveBeenCalledTimes(1);
 
     const listeners = reduceMotionListeners();
     expect(listeners).toHaveLength(1);
-    act(() => listeners[0](false));
+    await act(() => listeners[0](false));
     expect([first.result.current, second.result.current]).toEqual([false, false]);
   });
 });

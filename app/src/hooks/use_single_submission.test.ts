@@ -14,11 +14,11 @@ function deferred() {
 
 describe("useSingleSubmission", () => {
   it("ignores a second call while the first runs, then takes the next one", async () => {
-    const { result } = renderHook(() => useSingleSubmission());
+    const { result } = await renderHook(() => useSingleSubmission());
     const first = deferred();
     const task = jest.fn(() => first.promise);
     let running!: Promise<void>;
-    act(() => {
+    await act(() => {
       running = result.current.run(task);
       void result.current.run(task);
     });
@@ -34,7 +34,7 @@ describe("useSingleSubmission", () => {
   });
 
   it("unlocks after a failed task, so the form can be sent again", async () => {
-    const { result } = renderHook(() => useSingleSubmission());
+    const { result } = await renderHook(() => useSingleSubmission());
     await act(async () => {
       await expect(result.current.run(() => Promise.reject(new Error("down")))).rejects.toThrow(
         "down",
@@ -46,7 +46,7 @@ describe("useSingleSubmission", () => {
   });
 
   it("stays locked after a task that ends with closing: taps on a closing sheet do nothing", async () => {
-    const { result } = renderHook(() => useSingleSubmission());
+    const { result } = await renderHook(() => useSingleSubmission());
     await act(() => result.current.run(async () => closing));
     const task = jest.fn(async () => undefined);
     await act(() => result.current.run(task));
@@ -55,7 +55,7 @@ describe("useSingleSubmission", () => {
   });
 
   it("runs the check first and locks nothing when it refuses", async () => {
-    const { result } = renderHook(() => useSingleSubmission());
+    const { result } = await renderHook(() => useSingleSubmission());
     const task = jest.fn(async () => undefined);
     await act(() => result.current.run(task, () => false));
     expect(task).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
-import { act, render, renderHook, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
 import { memo } from "react";
-import { Text, View, type LayoutChangeEvent } from "react-native";
+import { Text, type LayoutChangeEvent } from "react-native";
 
+import { hostViews } from "../../test/host_views";
 import { UniformRowsScope, useUniformRows, type UniformRows } from "./use_uniform_rows";
 
 const layoutOf = (height: number) =>
@@ -14,28 +15,28 @@ const Row = memo(function Row({ label }: { label: string }) {
 });
 
 describe("useUniformRows", () => {
-  it("leaves the list to measure until the first row has a height, then places every row", () => {
-    const { result } = renderHook(() => useUniformRows<string>(10, 12));
+  it("leaves the list to measure until the first row has a height, then places every row", async () => {
+    const { result } = await renderHook(() => useUniformRows<string>(10, 12));
     const measure = (height: number) =>
       act(() => result.current.setting.onFirstRowLayout(layoutOf(height)));
     expect(result.current.getItemLayout).toBeUndefined();
 
     // A row not laid out yet reports no height: nothing can be derived from it.
-    measure(0);
+    await measure(0);
     expect(result.current.getItemLayout).toBeUndefined();
 
     // The measured cell holds the row and the gap after it.
-    measure(110);
+    await measure(110);
     expect(result.current.getItemLayout?.(null, 0)).toEqual({ length: 110, offset: 12, index: 0 });
     expect(result.current.getItemLayout?.(null, 3)).toEqual({ length: 110, offset: 342, index: 3 });
 
     // Larger text later (a font that loaded, a changed text size) moves every row.
-    measure(130);
+    await measure(130);
     expect(result.current.getItemLayout?.(null, 2)).toEqual({ length: 130, offset: 272, index: 2 });
   });
 
-  it("measures the first cell, passes the list's own measuring on and redraws changed rows", () => {
-    const { result } = renderHook(() => useUniformRows<string>(10));
+  it("measures the first cell, passes the list's own measuring on and redraws changed rows", async () => {
+    const { result } = await renderHook(() => useUniformRows<string>(10));
     const listLayout = jest.fn();
     const cells = (rows: UniformRows<string>, labels: string[]) => {
       const Cell = rows.cell;
@@ -58,20 +59,18 @@ describe("useUniformRows", () => {
       );
     };
     // The cells' own views, in list order: what the list's layout events reach.
-    const layOut = (index: number, height: number) => {
-      const onLayout = screen.UNSAFE_getAllByType(View)[index].props.onLayout;
-      act(() => onLayout(layoutOf(height)));
-    };
+    const layOut = (index: number, height: number) =>
+      fireEvent.layout(hostViews("View")[index], { width: 300, height });
 
-    const view = render(cells(result.current, ["a", "b"]));
-    layOut(1, 95);
+    const view = await render(cells(result.current, ["a", "b"]));
+    await layOut(1, 95);
     expect(result.current.getItemLayout).toBeUndefined();
-    layOut(0, 95);
+    await layOut(0, 95);
     expect(listLayout).toHaveBeenCalledTimes(2);
     expect(result.current.getItemLayout?.(null, 1)).toEqual({ length: 95, offset: 95, index: 1 });
 
     rowRenders.mockClear();
-    view.rerender(cells(result.current, ["a", "c"]));
+    await view.rerender(cells(result.current, ["a", "c"]));
     expect(rowRenders.mock.calls).toEqual([["c"]]);
     expect(screen.getByText("c")).toBeTruthy();
   });

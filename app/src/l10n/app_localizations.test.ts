@@ -102,7 +102,7 @@ describe("useL10n", () => {
 
   it("follows the device until a language is chosen, and switches at once", async () => {
     mockDeviceLanguages = [null, "in"];
-    const { result } = renderHook(() => useL10n());
+    const { result } = await renderHook(() => useL10n());
     expect(result.current.localeName).toBe("id");
 
     await act(() => localeProvider.getState().setLocale("mt"));

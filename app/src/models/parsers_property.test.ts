@@ -199,24 +199,24 @@ function checkTypes(parser: Parser, json: JsonMap): void {
 }
 
 describe.each(parsers)("$name.fromJson", (parser) => {
-  it("never throws on arbitrary objects", () => {
-    fc.assert(
+  it("never throws on arbitrary objects", async () => {
+    await fc.assert(
       fc.property(fc.dictionary(fc.string(), awkwardValue), (json) => checkTypes(parser, json)),
     );
   });
 
-  it("keeps every field's declared type whatever its keys hold", () => {
+  it("keeps every field's declared type whatever its keys hold", async () => {
     const keys = parser.fields.map(([key]) => key);
     const record = fc.record(Object.fromEntries(keys.map((key) => [key, awkwardValue])), {
       requiredKeys: [],
     });
-    fc.assert(fc.property(record, (json) => checkTypes(parser, json as JsonMap)));
+    await fc.assert(fc.property(record, (json) => checkTypes(parser, json as JsonMap)));
   });
 });
 
 describe("derived values", () => {
-  it("are total for any booking and notification", () => {
-    fc.assert(
+  it("are total for any booking and notification", async () => {
+    await fc.assert(
       fc.property(
         fc.record({ status: awkwardValue, status_color: awkwardValue, review: awkwardValue }),
         fc.record({ type: awkwardValue, color: awkwardValue }),

@@ -15,7 +15,7 @@ describe("MonthCalendar", () => {
   ])(
     "names months and weekdays in %s, also for screen readers",
     async (locale, title, weekday, dayLabel) => {
-      renderWithProviders(<MonthCalendar current="2031-01-10" monthFormat="MMMM yyyy" />, {
+      await renderWithProviders(<MonthCalendar current="2031-01-10" monthFormat="MMMM yyyy" />, {
         locale,
       });
       // The header's texts are hidden from screen readers, which hear the day labels instead.

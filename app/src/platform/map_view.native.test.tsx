@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Image } from "expo-image";
 import { createRef } from "react";
 import { Platform } from "react-native";
-import NativeMap from "react-native-maps";
+import type { TestInstance } from "test-renderer";
 
+import { hostViews } from "../../test/host_views";
 import type { MapController } from "./map_types";
 import { MapView } from "./map_view.native";
 import { TileGridMap } from "./tile_grid_map";
@@ -24,40 +24,46 @@ jest.mock("expo-constants", () => ({
 
 const valletta = { latitude: 35.8989, longitude: 14.5146 };
 
+// The tiles are expo-image's native views; each is given its source as a list.
+const tiles = () => hostViews("ViewManagerAdapter_ExpoImage");
+const sourceOf = (tile: TestInstance) =>
+  (tile.props.source as { uri: string; headers?: Record<string, string> }[])[0];
+
 describe(`the map on ${Platform.OS}`, () => {
   // Android's Google map stops the app without a key; Apple's map needs none.
   it.each([
     [false, Platform.OS === "android" ? "tiles" : "native"],
     [true, "native"],
-  ])("with a maps key in the build: %p, draws the %s map", (hasKey, drawn) => {
+  ])("with a maps key in the build: %p, draws the %s map", async (hasKey, drawn) => {
     mockConfig.extra.androidMapsKey = hasKey;
-    render(<MapView center={valletta} zoom={16} interactive={false} accessibilityLabel="Map" />);
-    expect(screen.UNSAFE_queryAllByType(NativeMap)).toHaveLength(drawn === "native" ? 1 : 0);
-    expect(screen.UNSAFE_queryAllByType(TileGridMap)).toHaveLength(drawn === "tiles" ? 1 : 0);
+    await render(
+      <MapView center={valletta} zoom={16} interactive={false} accessibilityLabel="Map" />,
+    );
+    const nativeMaps = screen.queryAllByTestId("native-map", { includeHiddenElements: true });
+    expect(nativeMaps).toHaveLength(drawn === "native" ? 1 : 0);
+    expect(tiles().length > 0).toBe(drawn === "tiles");
     expect(screen.getByLabelText("Map")).toBeTruthy();
   });
 });
 
 describe("the map drawn from tiles", () => {
-  const tileUrls = () =>
-    screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+  const tileUrls = () => tiles().map((tile) => sourceOf(tile).uri);
 
-  it("draws the tiles around the point and names the app to the tile server", () => {
-    render(
+  it("draws the tiles around the point and names the app to the tile server", async () => {
+    await render(
       <TileGridMap center={valletta} zoom={16} interactive={false} accessibilityLabel="Map" />,
     );
     // The point's own tile at zoom 16.
     expect(tileUrls()).toContain("https://tile.openstreetmap.org/16/35410/25757.png");
-    const image = screen.UNSAFE_getAllByType(Image)[0];
-    expect(image.props.source.headers).toEqual({
+    expect(sourceOf(tiles()[0]).headers).toEqual({
       "User-Agent": "com.tidora.client/1.0.0 (Android)",
     });
   });
 
-  it("follows a drag when interactive and reports the end of the move once", () => {
+  it("follows a drag when interactive and reports the end of the move once", async () => {
     const onCameraChange = jest.fn();
     const onMoveEnd = jest.fn();
-    render(
+    await render(
       <TileGridMap
         center={valletta}
         zoom={16}
@@ -68,9 +74,9 @@ describe("the map drawn from tiles", () => {
       />,
     );
     const map = screen.getByLabelText("Map");
-    fireEvent(map, "responderGrant", { nativeEvent: { pageX: 100, pageY: 100 } });
-    fireEvent(map, "responderMove", { nativeEvent: { pageX: 160, pageY: 70 } });
-    fireEvent(map, "responderRelease", { nativeEvent: { pageX: 200, pageY: 100 } });
+    await fireEvent(map, "responderGrant", { nativeEvent: { pageX: 100, pageY: 100 } });
+    await fireEvent(map, "responderMove", { nativeEvent: { pageX: 160, pageY: 70 } });
+    await fireEvent(map, "responderRelease", { nativeEvent: { pageX: 200, pageY: 100 } });
 
     expect(onCameraChange).toHaveBeenCalledTimes(1);
     const [moved] = onCameraChange.mock.calls[0];
@@ -81,9 +87,9 @@ describe("the map drawn from tiles", () => {
     expect(onMoveEnd.mock.calls[0][0].longitude).toBeLessThan(moved.longitude);
   });
 
-  it("ignores drags when only showing a point", () => {
+  it("ignores drags when only showing a point", async () => {
     const onCameraChange = jest.fn();
-    render(
+    await render(
       <TileGridMap
         center={valletta}
         zoom={16}
@@ -94,17 +100,17 @@ describe("the map drawn from tiles", () => {
     );
     const before = tileUrls();
     const map = screen.getByLabelText("Map");
-    fireEvent(map, "responderGrant", { nativeEvent: { pageX: 100, pageY: 100 } });
-    fireEvent(map, "responderMove", { nativeEvent: { pageX: 400, pageY: 100 } });
+    await fireEvent(map, "responderGrant", { nativeEvent: { pageX: 100, pageY: 100 } });
+    await fireEvent(map, "responderMove", { nativeEvent: { pageX: 400, pageY: 100 } });
     expect(onCameraChange).not.toHaveBeenCalled();
     expect(tileUrls()).toEqual(before);
   });
 
-  it("moves from code without reporting a move end", () => {
+  it("moves from code without reporting a move end", async () => {
     const controller = createRef<MapController>();
     const onMoveEnd = jest.fn();
     const onCameraChange = jest.fn();
-    render(
+    await render(
       <TileGridMap
         center={valletta}
         zoom={16}
@@ -115,7 +121,7 @@ describe("the map drawn from tiles", () => {
       />,
     );
     const jakarta = { latitude: -6.2, longitude: 106.8166 };
-    act(() => controller.current?.moveTo(jakarta, 15));
+    await act(() => controller.current?.moveTo(jakarta, 15));
     expect(onCameraChange).toHaveBeenCalledWith(jakarta);
     expect(onMoveEnd).not.toHaveBeenCalled();
     expect(tileUrls().every((url) => url.includes("/15/"))).toBe(true);

@@ -3,10 +3,10 @@ import {
   type AndroidNativeProps,
   type DateTimePickerEvent,
 } from "@react-native-community/datetimepicker";
-import DateTimePicker from "@react-native-community/datetimepicker";
-import { act, screen } from "@testing-library/react-native";
+import { act } from "@testing-library/react-native";
 import { Platform } from "react-native";
 
+import { hostViews } from "../../test/host_views";
 import { renderWithProviders } from "../../test/render";
 import { PickerHost, pickDate, pickTime } from "./pickers.native";
 
@@ -20,9 +20,9 @@ describeOnIos("the iOS pickers", () => {
     ["date", () => pickDate({ initial: new Date(2026, 2, 10) })],
     ["time", () => pickTime({ initial: { hour: 8, minute: 0 } })],
   ] as const)("name the %s in the app's language, not the phone's", async (_kind, open) => {
-    renderWithProviders(<PickerHost />, { locale: "mt" });
+    await renderWithProviders(<PickerHost />, { locale: "mt" });
     await act(async () => void open());
-    expect(screen.UNSAFE_getByType(DateTimePicker).props.locale).toBe("mt");
+    expect(hostViews("RNDateTimePicker").map((picker) => picker.props.locale)).toEqual(["mt"]);
   });
 });
 

@@ -1,7 +1,8 @@
-import { act, screen } from "@testing-library/react-native";
+import { act } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { Dimensions, Text } from "react-native";
+import { Dimensions } from "react-native";
 
+import { hostViews } from "../../test/host_views";
 import { renderWithProviders } from "../../test/render";
 import { Booking } from "../models/booking";
 import { ClientAddress } from "../models/client_address";
@@ -13,8 +14,8 @@ import { TicketTile } from "./support/ticket_tile";
 
 const ordinary = Dimensions.get("window");
 
-function setFontScale(fontScale: number) {
-  act(() => Dimensions.set({ window: { ...ordinary, fontScale }, screen: ordinary }));
+async function setFontScale(fontScale: number) {
+  await act(() => Dimensions.set({ window: { ...ordinary, fontScale }, screen: ordinary }));
 }
 
 afterEach(() => setFontScale(ordinary.fontScale));
@@ -47,13 +48,12 @@ const rows: [string, ReactElement][] = [
 // The largest text size a phone offers: each list row's words wrap rather than being cut.
 describe.each(rows)("%s at the phone's largest text size", (_name, row) => {
   it("caps its lines at ordinary size and lifts every cap at the largest", async () => {
-    renderWithProviders(row);
+    await renderWithProviders(row);
     // Lets the icon font's first load settle.
     await act(async () => undefined);
-    const capped = () =>
-      screen.UNSAFE_getAllByType(Text).filter((text) => text.props.numberOfLines !== undefined);
+    const capped = () => hostViews("Text").filter((text) => text.props.numberOfLines !== undefined);
     expect(capped().length).toBeGreaterThan(0);
-    setFontScale(3.1);
+    await setFontScale(3.1);
     expect(capped()).toEqual([]);
   });
 });

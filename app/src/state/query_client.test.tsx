@@ -57,7 +57,7 @@ describe("retry schedule", () => {
       const fetch = jest.fn(() => Promise.reject(new ApiException("Unable to connect.")));
       const provider = testProvider("retry-api", fetch);
       const client = createQueryClient();
-      const { result } = renderHook(() => provider.use(), { wrapper: wrapperFor(client) });
+      const { result } = await renderHook(() => provider.use(), { wrapper: wrapperFor(client) });
 
       await advance(0);
       expect(fetch).toHaveBeenCalledTimes(1);
@@ -85,7 +85,7 @@ describe("retry schedule", () => {
       });
       const provider = testProvider("retry-recovers", fetch);
       const seen: string[] = [];
-      const { result } = renderHook(
+      const { result } = await renderHook(
         () => {
           const state = provider.use();
           seen.push(state.status);
@@ -104,7 +104,7 @@ describe("retry schedule", () => {
     ])("does not retry a programming fault (%s)", async (_name, fault) => {
       const fetch = jest.fn(() => Promise.reject(fault));
       const provider = testProvider(`fault-${_name}`, fetch);
-      const { result } = renderHook(() => provider.use(), {
+      const { result } = await renderHook(() => provider.use(), {
         wrapper: wrapperFor(createQueryClient()),
       });
       await advance(10_000);
@@ -130,7 +130,7 @@ describe("read hooks", () => {
     let call = 0;
     const provider = testProvider("refresh", () => answers[call++].promise);
     const client = createQueryClient();
-    const { result } = renderHook(() => provider.use(), { wrapper: wrapperFor(client) });
+    const { result } = await renderHook(() => provider.use(), { wrapper: wrapperFor(client) });
 
     expect(result.current).toEqual({ status: "loading", previous: null, retrying: false });
     answers[0].resolve("first");
@@ -151,9 +151,9 @@ describe("read hooks", () => {
     const family = testProvider("scoped", fetch);
     const client = createQueryClient();
     const wrapper = wrapperFor(client);
-    const first = renderHook(() => family.use("upcoming"), { wrapper });
-    const second = renderHook(() => family.use("upcoming"), { wrapper });
-    const other = renderHook(() => family.use("history"), { wrapper });
+    const first = await renderHook(() => family.use("upcoming"), { wrapper });
+    const second = await renderHook(() => family.use("upcoming"), { wrapper });
+    const other = await renderHook(() => family.use("history"), { wrapper });
     await waitFor(() => expect(other.result.current).toEqual(dataState("history-2")));
     expect(fetch.mock.calls).toEqual([["upcoming"], ["history"]]);
     expect(second.result.current).toEqual(first.result.current);

@@ -88,15 +88,15 @@ describe("applyBrand", () => {
     expect(AppTextStyles.price.color).toBe("#778899");
   });
 
-  it("re-renders subscribers when a colour changes, not when the same brand comes again", () => {
-    const { result } = renderHook(() => useBrandVersion());
+  it("re-renders subscribers when a colour changes, not when the same brand comes again", async () => {
+    const { result } = await renderHook(() => useBrandVersion());
     const before = result.current;
-    act(() => AppColors.applyBrand(brand));
+    await act(() => AppColors.applyBrand(brand));
     const applied = result.current;
     expect(applied).not.toBe(before);
-    act(() => AppColors.applyBrand({ ...brand }));
+    await act(() => AppColors.applyBrand({ ...brand }));
     expect(result.current).toBe(applied);
-    act(() => AppColors.applyBrand({ ...brand, primaryInk: 0xff000000 }));
+    await act(() => AppColors.applyBrand({ ...brand, primaryInk: 0xff000000 }));
     expect(result.current).not.toBe(applied);
     expect(AppColors.primaryInk).toBe("#000000");
   });

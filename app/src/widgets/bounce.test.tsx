@@ -1,9 +1,20 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { AccessibilityInfo, Text } from "react-native";
+import { AccessibilityInfo, StyleSheet, Text } from "react-native";
 
 import { reduceMotionListeners } from "../../test/reduce_motion";
 import { Bounce } from "./bounce";
-import { ScaleView } from "./scale_view";
+import type { ScaleViewProps } from "./scale_view";
+
+// The native driver eases the scale, and tests have none: a plain view is drawn at once at the
+// scale asked for.
+jest.mock("./scale_view", () => {
+  const { createElement } = jest.requireActual<typeof import("react")>("react");
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  return {
+    ScaleView: ({ scale, children }: ScaleViewProps) =>
+      createElement(View, { testID: "scaled", style: { transform: [{ scale }] } }, children),
+  };
+});
 
 describe("Bounce", () => {
   it.each([
@@ -11,13 +22,14 @@ describe("Bounce", () => {
     [true, 1],
   ])("with motion reduced %s, a finger down scales the content to %s", async (reduced, scale) => {
     jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(reduced);
-    render(
+    await render(
       <Bounce onPress={() => undefined} accessibilityLabel="Open">
         <Text>Card</Text>
       </Bounce>,
     );
     await act(async () => reduceMotionListeners()[0]?.(reduced));
-    fireEvent(screen.getByRole("button", { name: "Open" }), "pressIn");
-    expect(screen.UNSAFE_getByType(ScaleView).props.scale).toBe(scale);
+    await fireEvent(screen.getByRole("button", { name: "Open" }), "pressIn");
+    const drawn = StyleSheet.flatten(screen.getByTestId("scaled").props.style);
+    expect(drawn.transform).toEqual([{ scale }]);
   });
 });

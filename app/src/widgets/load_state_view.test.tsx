@@ -11,8 +11,8 @@ describe("LoadStateView", () => {
     ["error", errorState<string>(new Error("boom")), "Failed to load"],
   ] as [string, LoadState<string>, string][])(
     "puts the %s state in a polite live region",
-    (_, state, text) => {
-      render(<LoadStateView state={state}>{(data) => <Text>{data}</Text>}</LoadStateView>);
+    async (_, state, text) => {
+      await render(<LoadStateView state={state}>{(data) => <Text>{data}</Text>}</LoadStateView>);
       const shown = screen.queryByText(text) ?? screen.getByLabelText(text);
       let node: typeof shown | null = shown;
       while (node !== null && node.props.accessibilityLiveRegion === undefined) node = node.parent;
@@ -21,8 +21,8 @@ describe("LoadStateView", () => {
     },
   );
 
-  it("leaves the content itself alone", () => {
-    render(
+  it("leaves the content itself alone", async () => {
+    await render(
       <LoadStateView state={dataState("ready")}>{(data) => <Text>{data}</Text>}</LoadStateView>,
     );
     expect(screen.getByText("ready").parent?.props.accessibilityLiveRegion).toBeUndefined();

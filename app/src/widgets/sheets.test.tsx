@@ -1,14 +1,22 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Modal, Text } from "react-native";
+import { Text } from "react-native";
 
 import { tapBackdrop } from "../../test/backdrop";
+import { hostViews } from "../../test/host_views";
 import { reduceMotionListeners } from "../../test/reduce_motion";
 import { BottomSheet, ConfirmDialog } from "./sheets";
 
+// The one modal shown: React Native's jest mock draws it as a view named Modal.
+function modal() {
+  const modals = hostViews("Modal");
+  expect(modals).toHaveLength(1);
+  return modals[0];
+}
+
 describe("BottomSheet", () => {
-  it("closes from the backdrop and from the back action, and is absent when hidden", () => {
+  it("closes from the backdrop and from the back action, and is absent when hidden", async () => {
     const onClose = jest.fn();
-    const { rerender } = render(
+    const { rerender } = await render(
       <BottomSheet visible label="Choose" onClose={onClose}>
         <Text>Sheet body</Text>
       </BottomSheet>,
@@ -16,11 +24,11 @@ describe("BottomSheet", () => {
     expect(screen.getByText("Sheet body")).toBeTruthy();
     // The backdrop is no control of its own: a screen reader never lands on it.
     expect(screen.queryByRole("button")).toBeNull();
-    tapBackdrop();
-    fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
+    await tapBackdrop();
+    await fireEvent(modal(), "requestClose");
     expect(onClose).toHaveBeenCalledTimes(2);
 
-    rerender(
+    await rerender(
       <BottomSheet visible={false} label="Choose" onClose={onClose}>
         <Text>Sheet body</Text>
       </BottomSheet>,
@@ -34,23 +42,22 @@ describe("BottomSheet", () => {
         <Text>Sheet body</Text>
       </BottomSheet>
     );
-    const { rerender } = render(sheet);
-    const modal = () => screen.UNSAFE_getByType(Modal);
+    const { rerender } = await render(sheet);
     expect(modal().props["aria-label"]).toBe("Choose Language");
     expect(modal().props.animationType).toBe("slide");
 
     const [listener] = reduceMotionListeners();
     await act(async () => listener(true));
-    rerender(sheet);
+    await rerender(sheet);
     expect(modal().props.animationType).toBe("none");
   });
 });
 
 describe("ConfirmDialog", () => {
-  it("runs exactly the chosen action", () => {
+  it("runs exactly the chosen action", async () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
-    render(
+    await render(
       <ConfirmDialog
         visible
         title="Delete address?"
@@ -63,12 +70,12 @@ describe("ConfirmDialog", () => {
       />,
     );
     expect(screen.getByText("This cannot be undone.")).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Modal).props["aria-label"]).toBe("Delete address?");
-    fireEvent.press(screen.getByText("Delete"));
+    expect(modal().props["aria-label"]).toBe("Delete address?");
+    await fireEvent.press(screen.getByText("Delete"));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
-    fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
-    tapBackdrop();
+    await fireEvent(modal(), "requestClose");
+    await tapBackdrop();
     expect(onCancel).toHaveBeenCalledTimes(2);
   });
 });

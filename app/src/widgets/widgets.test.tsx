@@ -1,13 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  TextInput,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Animated, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
+import { hostViews } from "../../test/host_views";
 import { AppColors } from "../theme/app_colors";
 import { Bounce } from "./bounce";
 import { AppTextField } from "./app_text_field";
@@ -51,48 +45,48 @@ describe("ServiceVisuals.iconFor", () => {
 });
 
 describe("IconBox", () => {
-  function shadowOf(gradient: readonly string[]): string {
-    const { toJSON } = render(<IconBox icon="home" gradient={gradient} size={50} />);
-    const root = toJSON() as { props: { style: StyleProp<ViewStyle> } };
-    return String(StyleSheet.flatten(root.props.style)?.boxShadow);
+  async function shadowOf(gradient: readonly string[]): Promise<string> {
+    const { toJSON } = await render(<IconBox icon="home" gradient={gradient} size={50} />);
+    const style = toJSON()?.props.style as StyleProp<ViewStyle>;
+    return String(StyleSheet.flatten(style)?.boxShadow);
   }
 
   it.each([
     [[] as string[], "rgba(14,165,233,"], // no stops: the current primary
     [AppColors.violetGradient, "rgba(139,127,232,"], // the last stop
-  ])("tints its shadow for %j", (gradient, tint) => {
-    expect(shadowOf(gradient)).toContain(tint);
+  ])("tints its shadow for %j", async (gradient, tint) => {
+    expect(await shadowOf(gradient)).toContain(tint);
   });
 });
 
 describe("PrimaryButton", () => {
-  it("while loading shows only the spinner, is dimmed and ignores taps; afterwards taps work", () => {
+  it("while loading shows only the spinner, is dimmed and ignores taps; afterwards taps work", async () => {
     const onPress = jest.fn();
-    const { rerender } = render(<PrimaryButton label="Save" onPress={onPress} loading />);
+    const { rerender } = await render(<PrimaryButton label="Save" onPress={onPress} loading />);
     const button = screen.getByRole("button");
     expect(screen.queryByText("Save")).toBeNull();
     expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(opacityOf(button)).toBe(0.55);
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
 
-    rerender(<PrimaryButton label="Save" onPress={onPress} />);
+    await rerender(<PrimaryButton label="Save" onPress={onPress} />);
     expect(screen.getByText("Save")).toBeTruthy();
     expect(opacityOf(screen.getByRole("button"))).toBe(1);
-    fireEvent.press(screen.getByRole("button", { name: "Save" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Save" }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     [["#FEF3C7", "#FDE68A"], AppColors.ink], // a pale brand: dark text
     [["#1E3A8A", "#172554"], AppColors.white],
-  ])("on %j writes its label in %s", (gradient, ink) => {
-    render(<PrimaryButton label="Save" onPress={jest.fn()} gradient={gradient} />);
+  ])("on %j writes its label in %s", async (gradient, ink) => {
+    await render(<PrimaryButton label="Save" onPress={jest.fn()} gradient={gradient} />);
     expect(screen.getByText("Save")).toHaveStyle({ color: ink });
   });
 
-  it("without an action is dimmed and disabled", () => {
-    render(<PrimaryButton label="Save" />);
+  it("without an action is dimmed and disabled", async () => {
+    await render(<PrimaryButton label="Save" />);
     const button = screen.getByRole("button", { name: "Save" });
     expect(opacityOf(button)).toBe(0.55);
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
@@ -100,10 +94,12 @@ describe("PrimaryButton", () => {
 });
 
 describe("SecondaryButton", () => {
-  it("calls its action and tints with the given colour", () => {
+  it("calls its action and tints with the given colour", async () => {
     const onPress = jest.fn();
-    render(<SecondaryButton label="Cancel Booking" onPress={onPress} color={AppColors.danger} />);
-    fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
+    await render(
+      <SecondaryButton label="Cancel Booking" onPress={onPress} color={AppColors.danger} />,
+    );
+    await fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
     expect(onPress).toHaveBeenCalledTimes(1);
     const label = screen.getByText("Cancel Booking");
     expect(StyleSheet.flatten(label.props.style).color).toBe(AppColors.danger);
@@ -113,45 +109,45 @@ describe("SecondaryButton", () => {
 describe("AppTextField", () => {
   const base = { label: "Password", value: "", onChangeText: () => {} };
 
-  it("keeps a hidden field on one line even with several lines asked", () => {
-    render(<AppTextField {...base} obscure maxLines={5} />);
+  it("keeps a hidden field on one line even with several lines asked", async () => {
+    await render(<AppTextField {...base} obscure maxLines={5} />);
     const input = screen.getByLabelText("Password");
     expect(input.props.secureTextEntry).toBe(true);
     expect(input.props.multiline).toBe(false);
     expect(input.props.numberOfLines).toBe(1);
   });
 
-  it("offers the multi-line keyboard for several lines without a keyboard type", () => {
-    render(<AppTextField {...base} label="Note" maxLines={3} />);
+  it("offers the multi-line keyboard for several lines without a keyboard type", async () => {
+    await render(<AppTextField {...base} label="Note" maxLines={3} />);
     expect(screen.getByLabelText("Note").props.multiline).toBe(true);
   });
 
-  it("shows the upper-case label and the error only when given", () => {
-    const { rerender } = render(<AppTextField {...base} label="Email" />);
+  it("shows the upper-case label and the error only when given", async () => {
+    const { rerender } = await render(<AppTextField {...base} label="Email" />);
     expect(screen.getByText("EMAIL")).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(1);
+    expect(hostViews("Text")).toHaveLength(1);
 
-    rerender(<AppTextField {...base} label="Email" error="Invalid email" />);
+    await rerender(<AppTextField {...base} label="Email" error="Invalid email" />);
     const error = screen.getByText("Invalid email");
     expect(StyleSheet.flatten(error.props.style).color).toBe(AppColors.danger);
   });
 
-  it("reports typing and the action key", () => {
+  it("reports typing and the action key", async () => {
     const onChangeText = jest.fn();
     const onSubmitted = jest.fn();
-    render(<AppTextField {...base} onChangeText={onChangeText} onSubmitted={onSubmitted} />);
-    const input = screen.UNSAFE_getByType(TextInput);
-    fireEvent.changeText(input, "secret");
-    fireEvent(input, "submitEditing");
+    await render(<AppTextField {...base} onChangeText={onChangeText} onSubmitted={onSubmitted} />);
+    const input = screen.getByLabelText("Password");
+    await fireEvent.changeText(input, "secret");
+    await fireEvent(input, "submitEditing");
     expect(onChangeText).toHaveBeenCalledWith("secret");
     expect(onSubmitted).toHaveBeenCalledTimes(1);
   });
 });
 
 describe("StarRating", () => {
-  it("draws filled stars up to the value and reports the tapped star", () => {
+  it("draws filled stars up to the value and reports the tapped star", async () => {
     const onChange = jest.fn();
-    const { rerender } = render(<StarRating value={0} onChange={onChange} />);
+    const { rerender } = await render(<StarRating value={0} onChange={onChange} />);
     const stars = screen.getAllByRole("button");
     expect(stars.map((star) => star.props.accessibilityState.selected)).toEqual([
       false,
@@ -160,16 +156,16 @@ describe("StarRating", () => {
       false,
       false,
     ]);
-    fireEvent.press(screen.getByRole("button", { name: "3/5" }));
+    await fireEvent.press(screen.getByRole("button", { name: "3/5" }));
     expect(onChange).toHaveBeenLastCalledWith(3);
 
-    rerender(<StarRating value={1} onChange={onChange} />);
-    fireEvent.press(screen.getByRole("button", { name: "1/5" }));
+    await rerender(<StarRating value={1} onChange={onChange} />);
+    await fireEvent.press(screen.getByRole("button", { name: "1/5" }));
     expect(onChange).toHaveBeenLastCalledWith(1);
   });
 
-  it("is read-only without a handler", () => {
-    render(<StarRating value={4} />);
+  it("is read-only without a handler", async () => {
+    await render(<StarRating value={4} />);
     expect(screen.queryAllByRole("button")).toHaveLength(0);
     expect(screen.getByLabelText("4/5")).toBeTruthy();
   });
@@ -185,16 +181,16 @@ describe("QuantityStepper", () => {
     expect(formatQuantity(value)).toBe(text);
   });
 
-  it("calls its own callbacks without enforcing bounds", () => {
+  it("calls its own callbacks without enforcing bounds", async () => {
     const onAdd = jest.fn();
     const onRemove = jest.fn();
-    render(
+    await render(
       <QuantityStepper value={0} onAdd={onAdd} onRemove={onRemove} removeLabel="-" addLabel="+" />,
     );
     expect(screen.getByText("0")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "-" }));
-    fireEvent.press(screen.getByRole("button", { name: "+" }));
-    fireEvent.press(screen.getByRole("button", { name: "+" }));
+    await fireEvent.press(screen.getByRole("button", { name: "-" }));
+    await fireEvent.press(screen.getByRole("button", { name: "+" }));
+    await fireEvent.press(screen.getByRole("button", { name: "+" }));
     expect(onRemove).toHaveBeenCalledTimes(1);
     expect(onAdd).toHaveBeenCalledTimes(2);
   });
@@ -203,17 +199,17 @@ describe("QuantityStepper", () => {
 describe("Bounce", () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it("shrinks while pressed and restores on a cancelled tap without calling onPress", () => {
+  it("shrinks while pressed and restores on a cancelled tap without calling onPress", async () => {
     const timing = jest.spyOn(Animated, "timing");
     const onPress = jest.fn();
-    render(
+    await render(
       <AppCard onPress={onPress}>
         <Text>Card</Text>
       </AppCard>,
     );
     const card = screen.getByRole("button");
-    fireEvent(card, "pressIn");
-    fireEvent(card, "pressOut");
+    await fireEvent(card, "pressIn");
+    await fireEvent(card, "pressOut");
     const targets = timing.mock.calls.map(([, config]) => config);
     expect(targets).toEqual([
       expect.objectContaining({ toValue: 0.97, duration: 110 }),
@@ -222,14 +218,14 @@ describe("Bounce", () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it("calls onPress on a completed tap", () => {
+  it("calls onPress on a completed tap", async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <Bounce onPress={onPress}>
         <Text>Tap me</Text>
       </Bounce>,
     );
-    fireEvent.press(screen.getByText("Tap me"));
+    await fireEvent.press(screen.getByText("Tap me"));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
@@ -238,13 +234,13 @@ describe("snack messages", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it("shows the message, replaces it at once with the next one and hides it after a while", () => {
-    render(<SnackHost />);
-    act(() => showErrorSnack("Could not save"));
+  it("shows the message, replaces it at once with the next one and hides it after a while", async () => {
+    await render(<SnackHost />);
+    await act(() => showErrorSnack("Could not save"));
     expect(within(screen.getByRole("alert")).getByText("Could not save")).toBeTruthy();
 
-    act(() => jest.advanceTimersByTime(snackDisplayMs - 1000));
-    act(() => showSuccessSnack("Saved"));
+    await act(() => jest.advanceTimersByTime(snackDisplayMs - 1000));
+    await act(() => showSuccessSnack("Saved"));
     expect(screen.queryByText("Could not save")).toBeNull();
     expect(within(screen.getByRole("alert")).getByText("Saved")).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByRole("alert").props.style).backgroundColor).toBe(
@@ -252,9 +248,9 @@ describe("snack messages", () => {
     );
 
     // The replaced message's timer must not cut the new one short.
-    act(() => jest.advanceTimersByTime(1500));
+    await act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByText("Saved")).toBeTruthy();
-    act(() => jest.advanceTimersByTime(snackDisplayMs));
+    await act(() => jest.advanceTimersByTime(snackDisplayMs));
     expect(screen.queryByRole("alert")).toBeNull();
   });
 });

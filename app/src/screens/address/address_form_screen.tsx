@@ -88,6 +88,7 @@ export function AddressFormScreen({ navigation, route }: RootScreenProps<"Addres
       <Pressable
         onPress={() => void pickOnMap()}
         accessibilityRole="button"
+        accessibilityLabel={l10n.pickOnMap}
         style={[
           styles.mapButton,
           { borderColor: AppColors.primary, backgroundColor: withOpacity(AppColors.primary, 0.04) },

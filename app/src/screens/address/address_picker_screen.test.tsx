@@ -36,19 +36,22 @@ function Opener({ initial }: { initial?: LatLng }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={async () => results.push(await openAddressPicker(navigation, initial))}
+      // As on the app's pages, a tap only opens the picker; its answer comes when it closes.
+      onPress={() =>
+        void openAddressPicker(navigation, initial).then((picked) => results.push(picked))
+      }
     >
       <Text>Open picker</Text>
     </Pressable>
   );
 }
 
-function openPicker(initial?: LatLng) {
-  renderWithProviders(<Opener initial={initial} />, {
+async function openPicker(initial?: LatLng) {
+  await renderWithProviders(<Opener initial={initial} />, {
     // The helper's screen list takes components without props; the stack passes them all the same.
     screens: { AddressPicker: AddressPickerScreen as ComponentType },
   });
-  fireEvent.press(screen.getByRole("button", { name: "Open picker" }));
+  await fireEvent.press(screen.getByRole("button", { name: "Open picker" }));
 }
 
 beforeEach(() => {
@@ -61,17 +64,17 @@ beforeEach(() => {
 it("keeps Use This Location disabled during the lookup and returns its text and point after", async () => {
   let answer: (marks: PlaceMark[]) => void = () => {};
   geocode.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  openPicker();
+  await openPicker();
 
   expect(await screen.findByText("Searching for address…")).toBeTruthy();
   const button = screen.getByRole("button", { name: "Use This Location" });
   expect(button).toBeDisabled();
-  fireEvent.press(button);
+  await fireEvent.press(button);
   expect(results).toEqual([]);
 
   await act(async () => answer([place("Triq ir-Repubblika")]));
   expect(await screen.findByText("Triq ir-Repubblika, Valletta")).toBeTruthy();
-  fireEvent.press(screen.getByRole("button", { name: "Use This Location" }));
+  await fireEvent.press(screen.getByRole("button", { name: "Use This Location" }));
   await waitFor(() =>
     expect(results).toEqual([{ addressLine: "Triq ir-Repubblika, Valletta", ...device }]),
   );
@@ -81,19 +84,19 @@ it("keeps Use This Location disabled during the lookup and returns its text and 
 it("shows Unknown address and returns an empty line when nothing is found at the start point", async () => {
   geocode.mockResolvedValue([]);
   const saved = { latitude: 36.0443, longitude: 14.2512 };
-  openPicker(saved);
+  await openPicker(saved);
 
   expect(await screen.findByText("Unknown address")).toBeTruthy();
   expect(currentPosition).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByRole("button", { name: "Use This Location" }));
+  await fireEvent.press(screen.getByRole("button", { name: "Use This Location" }));
   await waitFor(() => expect(results).toEqual([{ addressLine: "", ...saved }]));
 });
 
 it("returns nothing when closed by going back", async () => {
   geocode.mockResolvedValue([place("Merchant Street")]);
-  openPicker();
+  await openPicker();
   expect(await screen.findByText("Merchant Street, Valletta")).toBeTruthy();
   // The stack's own back arrow is native; going back through the navigator is the same action.
-  act(() => navigationRef.goBack());
+  await act(() => navigationRef.goBack());
   await waitFor(() => expect(results).toEqual([null]));
 });

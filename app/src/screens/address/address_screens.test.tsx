@@ -86,8 +86,8 @@ function renderApp(locale: SupportedLocale = "en") {
 
 async function openBook(list: JsonMap[] = [primary, office]) {
   api.on("GET", "/addresses", { status: 200, body: { addresses: list } });
-  const result = renderApp();
-  act(() => navigationRef.dispatch(StackActions.push("AddressBook")));
+  const result = await renderApp();
+  await act(() => navigationRef.dispatch(StackActions.push("AddressBook")));
   await waitFor(() => expect(listLoads()).toBe(1));
   return result;
 }
@@ -108,8 +108,8 @@ describe("AddressBookScreen", () => {
 
   it("shows the server's message when the list fails", async () => {
     api.on("GET", "/addresses", { status: 500, body: { message: "Server error." } });
-    renderApp();
-    act(() => navigationRef.dispatch(StackActions.push("AddressBook")));
+    await renderApp();
+    await act(() => navigationRef.dispatch(StackActions.push("AddressBook")));
     expect(await screen.findByText("Failed to load")).toBeTruthy();
     expect(screen.getByText("A network error occurred.")).toBeTruthy();
   });
@@ -119,12 +119,12 @@ describe("AddressBookScreen", () => {
     await screen.findByText("Office");
     expect(screen.getAllByText("Primary")).toHaveLength(1);
 
-    openMenu("Home");
+    await openMenu("Home");
     expect(screen.getAllByRole("menuitem")).toHaveLength(2);
     expect(screen.queryByRole("menuitem", { name: "Set as Primary" })).toBeNull();
-    tapBackdrop();
+    await tapBackdrop();
 
-    openMenu("Office");
+    await openMenu("Office");
     expect(screen.getAllByRole("menuitem")).toHaveLength(3);
     expect(screen.getByRole("menuitem", { name: "Set as Primary" })).toBeTruthy();
   });
@@ -144,8 +144,8 @@ describe("AddressBookScreen", () => {
       await openBook();
       await screen.findByText("Office");
       api.on(method, path, { status: 200, body: method === "DELETE" ? undefined : office });
-      openMenu("Office");
-      fireEvent.press(screen.getByRole("menuitem", { name: entry }));
+      await openMenu("Office");
+      await fireEvent.press(screen.getByRole("menuitem", { name: entry }));
       expect(await findSnack(snack)).toBeTruthy();
       expect(requestsTo(method, path)).toHaveLength(1);
       await waitFor(() => expect(listLoads()).toBe(2));
@@ -156,8 +156,8 @@ describe("AddressBookScreen", () => {
     await openBook();
     await screen.findByText("Office");
     api.on("DELETE", "/addresses/6", { status: 404, body: { message: "Address not found." } });
-    openMenu("Office");
-    fireEvent.press(screen.getByRole("menuitem", { name: "Delete" }));
+    await openMenu("Office");
+    await fireEvent.press(screen.getByRole("menuitem", { name: "Delete" }));
     expect(await findSnack("Address not found.")).toBeTruthy();
     expect(screen.getByText("Office")).toBeTruthy();
     expect(listLoads()).toBe(1);
@@ -166,7 +166,7 @@ describe("AddressBookScreen", () => {
   // Only a save changes the book, and its mutation reloads the list.
   it("does not load the list again when the form closes by back", async () => {
     await openBook();
-    fireEvent.press(screen.getByRole("button", { name: "Add" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Add" }));
     await screen.findByText("Save Address");
     await act(async () => navigationRef.goBack());
     expect(listLoads()).toBe(1);
@@ -187,9 +187,9 @@ describe("recipientLine", () => {
 });
 
 async function openForm(address?: JsonMap, locale: SupportedLocale = "en") {
-  const result = renderApp(locale);
+  const result = await renderApp(locale);
   const params = address ? { address: ClientAddress.fromJson(address) } : undefined;
-  act(() => navigationRef.dispatch(StackActions.push("AddressForm", params)));
+  await act(() => navigationRef.dispatch(StackActions.push("AddressForm", params)));
   await screen.findByRole("button", {
     name: locale === "en" ? "Save Address" : "Salva l-Indirizz",
   });
@@ -204,8 +204,8 @@ describe("AddressFormScreen", () => {
     api.on("POST", "/addresses", { status: 201, body: office });
     expect(screen.getByLabelText("Label").props.value).toBe("Home");
     expect(screen.getByRole("switch", { name: "Set as primary address" }).props.value).toBe(false);
-    fireEvent.changeText(screen.getByLabelText("Full Address"), "  Main St 1  ");
-    fireEvent.press(saveButton());
+    await fireEvent.changeText(screen.getByLabelText("Full Address"), "  Main St 1  ");
+    await fireEvent.press(saveButton());
     expect(await screen.findByText("Address saved.")).toBeTruthy();
     const [request] = requestsTo("POST", "/addresses");
     expect(Object.keys(request.body as JsonMap)).toEqual([
@@ -233,11 +233,11 @@ describe("AddressFormScreen", () => {
 
   it("refuses an address of spaces with the message under the field and sends nothing", async () => {
     await openForm();
-    fireEvent.changeText(screen.getByLabelText("Full Address"), "   ");
-    fireEvent.press(saveButton());
+    await fireEvent.changeText(screen.getByLabelText("Full Address"), "   ");
+    await fireEvent.press(saveButton());
     expect(screen.getByText("Address is required")).toBeTruthy();
     // Typing does not clear it; only the next save does.
-    fireEvent.changeText(screen.getByLabelText("Full Address"), "Valletta");
+    await fireEvent.changeText(screen.getByLabelText("Full Address"), "Valletta");
     expect(screen.getByText("Address is required")).toBeTruthy();
     expect(api.requests).toHaveLength(0);
   });
@@ -248,9 +248,9 @@ describe("AddressFormScreen", () => {
       "mt",
     );
     api.on("PUT", "/addresses/9", { status: 200, body: office });
-    fireEvent.changeText(screen.getByLabelText("Tikketta"), "  ");
-    fireEvent(screen.getByRole("switch"), "valueChange", true);
-    fireEvent.press(screen.getByRole("button", { name: "Salva l-Indirizz" }));
+    await fireEvent.changeText(screen.getByLabelText("Tikketta"), "  ");
+    await fireEvent(screen.getByRole("switch"), "valueChange", true);
+    await fireEvent.press(screen.getByRole("button", { name: "Salva l-Indirizz" }));
     await waitFor(() => expect(requestsTo("PUT", "/addresses/9")).toHaveLength(1));
     expect(requestsTo("PUT", "/addresses/9")[0].body).toMatchObject({
       label: "Dar",
@@ -266,9 +266,9 @@ describe("AddressFormScreen", () => {
       status: 422,
       body: { message: "The label is too long.", errors: { label: ["The label is too long."] } },
     });
-    fireEvent.changeText(screen.getByLabelText("Label"), "A very long label");
-    fireEvent.changeText(screen.getByLabelText("Full Address"), "Main St 1");
-    fireEvent.press(saveButton());
+    await fireEvent.changeText(screen.getByLabelText("Label"), "A very long label");
+    await fireEvent.changeText(screen.getByLabelText("Full Address"), "Main St 1");
+    await fireEvent.press(saveButton());
     expect(await findSnack("The label is too long.")).toBeTruthy();
     expect(screen.getByLabelText("Label").props.value).toBe("A very long label");
     expect(screen.getByLabelText("Full Address").props.value).toBe("Main St 1");
@@ -278,14 +278,14 @@ describe("AddressFormScreen", () => {
   it("takes the picked address and point, opening the picker on the saved point", async () => {
     await openForm(addressJson({ id: 9, latitude: 35.9, longitude: 14.5 }));
     nextPick = { addressLine: "Republic St, Valletta", latitude: 35.89, longitude: 14.51 };
-    fireEvent.press(screen.getByRole("button", { name: "Pick on Map" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Pick on Map" }));
     await waitFor(() =>
       expect(screen.getByLabelText("Full Address").props.value).toBe("Republic St, Valletta"),
     );
     expect(pickerStarts[0]).toBe("35.9,14.5");
 
     api.on("PUT", "/addresses/9", { status: 200, body: office });
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     await waitFor(() => expect(requestsTo("PUT", "/addresses/9")).toHaveLength(1));
     expect(requestsTo("PUT", "/addresses/9")[0].body).toMatchObject({
       address_line: "Republic St, Valletta",
@@ -296,15 +296,15 @@ describe("AddressFormScreen", () => {
 
   it("clears the address line when the map gives back no text, and keeps it when the picker is left", async () => {
     await openForm();
-    fireEvent.changeText(screen.getByLabelText("Full Address"), "typed");
-    fireEvent.press(screen.getByRole("button", { name: "Pick on Map" }));
+    await fireEvent.changeText(screen.getByLabelText("Full Address"), "typed");
+    await fireEvent.press(screen.getByRole("button", { name: "Pick on Map" }));
     await waitFor(() => expect(pickerStarts).toEqual(["none"]));
     expect(screen.getByLabelText("Full Address").props.value).toBe("typed");
 
     nextPick = { addressLine: "", latitude: 1, longitude: 2 };
-    fireEvent.press(screen.getByRole("button", { name: "Pick on Map" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Pick on Map" }));
     await waitFor(() => expect(screen.getByLabelText("Full Address").props.value).toBe(""));
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     expect(screen.getByText("Address is required")).toBeTruthy();
     expect(api.requests).toHaveLength(0);
   });
@@ -317,15 +317,15 @@ describe("a 2xx answer that is not an object", () => {
     method: string;
     path: string;
     body: unknown;
-    start: () => void;
+    start: () => Promise<void>;
     text: string;
     remains: () => void;
   }
 
-  const typeAndSave = () => {
-    fireEvent.changeText(screen.getByLabelText("Label"), "Studio");
-    fireEvent.changeText(screen.getByLabelText("Full Address"), "Main St 1");
-    fireEvent.press(saveButton());
+  const typeAndSave = async () => {
+    await fireEvent.changeText(screen.getByLabelText("Label"), "Studio");
+    await fireEvent.changeText(screen.getByLabelText("Full Address"), "Main St 1");
+    await fireEvent.press(saveButton());
   };
   const formKept = () => {
     expect(screen.getByLabelText("Label").props.value).toBe("Studio");
@@ -343,9 +343,9 @@ describe("a 2xx answer that is not an object", () => {
       method: "POST",
       path: "/addresses/6/default",
       body: [],
-      start: () => {
-        openMenu("Office");
-        fireEvent.press(screen.getByRole("menuitem", { name: "Set as Primary" }));
+      start: async () => {
+        await openMenu("Office");
+        await fireEvent.press(screen.getByRole("menuitem", { name: "Set as Primary" }));
       },
       text: "Something went wrong. Please try again.",
       remains: () => {
@@ -376,7 +376,7 @@ describe("a 2xx answer that is not an object", () => {
   ])("$name: shows the generic text and loses nothing", async (row) => {
     await row.open();
     api.on(row.method, row.path, { status: 200, body: row.body });
-    row.start();
+    await row.start();
     expect(await findSnack(row.text)).toBeTruthy();
     expect(requestsTo(row.method, row.path)).toHaveLength(1);
     row.remains();

@@ -116,6 +116,7 @@ export function AddressMenu({ address, onClose, onAction }: AddressMenuProps) {
                   onAction(address, entry.action);
                 }}
                 accessibilityRole="menuitem"
+                accessibilityLabel={entry.label}
                 style={styles.entry}
               >
                 <AppIcon name={entry.icon} size={22} color={entry.color} />

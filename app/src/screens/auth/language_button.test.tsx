@@ -16,8 +16,8 @@ const before: [string, () => ReactElement, string][] = [
 
 describe.each(before)("the language button on %s", (_screen, ui, maltese) => {
   it("switches at once to the language picked, names each in itself, and keeps the choice", async () => {
-    renderWithProviders(ui());
-    fireEvent.press(screen.getByRole("button", { name: "Change language: English" }));
+    await renderWithProviders(ui());
+    await fireEvent.press(screen.getByRole("button", { name: "Change language: English" }));
 
     expect(
       screen.getAllByRole("radio").map((r) => r.props.accessibilityLabel ?? null),
@@ -25,7 +25,7 @@ describe.each(before)("the language button on %s", (_screen, ui, maltese) => {
     for (const name of ["English", "Malti", "Bahasa Indonesia", "Follow device"]) {
       expect(screen.getByRole("radio", { name })).toBeTruthy();
     }
-    fireEvent.press(screen.getByRole("radio", { name: "Malti" }));
+    await fireEvent.press(screen.getByRole("radio", { name: "Malti" }));
 
     expect(await screen.findByRole("button", { name: maltese })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Ibdel il-lingwa: Malti" })).toBeTruthy();

@@ -53,17 +53,17 @@ function renderLogin() {
 
 const passwordInput = () => screen.getByPlaceholderText("••••••••");
 
-function fill(email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText("Email"), email);
-  fireEvent.changeText(passwordInput(), password);
+async function fill(email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText("Email"), email);
+  await fireEvent.changeText(passwordInput(), password);
 }
 
 const signInButton = () => screen.getByRole("button", { name: "Sign in" });
 
 describe("LoginScreen", () => {
-  it("with both fields blank, flags each one and makes no request", () => {
-    renderLogin();
-    fireEvent.press(signInButton());
+  it("with both fields blank, flags each one and makes no request", async () => {
+    await renderLogin();
+    await fireEvent.press(signInButton());
     expect(screen.getByText("Email is required")).toBeTruthy();
     expect(screen.getByText("Password is required")).toBeTruthy();
     expect(api.requests).toHaveLength(0);
@@ -71,10 +71,10 @@ describe("LoginScreen", () => {
 
   it("sends the trimmed e-mail and the password as typed, then signs in", async () => {
     api.on("POST", "/login", signedIn);
-    renderLogin();
-    fireEvent.changeText(screen.getByLabelText("Email"), "  ann@x.co  ");
-    fireEvent.changeText(passwordInput(), "   ");
-    fireEvent.press(signInButton());
+    await renderLogin();
+    await fireEvent.changeText(screen.getByLabelText("Email"), "  ann@x.co  ");
+    await fireEvent.changeText(passwordInput(), "   ");
+    await fireEvent.press(signInButton());
 
     await waitFor(() =>
       expect(selectContact(authControllerProvider.getState())?.email).toBe("ann@x.co"),
@@ -92,9 +92,9 @@ describe("LoginScreen", () => {
 
   it("submits from the password field's action key", async () => {
     api.on("POST", "/login", signedIn);
-    renderLogin();
-    fill("ann@x.co", "secret");
-    fireEvent(passwordInput(), "submitEditing");
+    await renderLogin();
+    await fill("ann@x.co", "secret");
+    await fireEvent(passwordInput(), "submitEditing");
     await waitFor(() => expect(api.requests).toHaveLength(1));
   });
 
@@ -106,13 +106,13 @@ describe("LoginScreen", () => {
         errors: { email: ["These credentials do not match our records."] },
       },
     });
-    renderLogin();
-    fireEvent.changeText(screen.getByLabelText("Email"), "ann@x.co");
-    fireEvent.press(signInButton());
+    await renderLogin();
+    await fireEvent.changeText(screen.getByLabelText("Email"), "ann@x.co");
+    await fireEvent.press(signInButton());
     expect(screen.getByText("Password is required")).toBeTruthy();
 
-    fireEvent.changeText(passwordInput(), "wrong");
-    fireEvent.press(signInButton());
+    await fireEvent.changeText(passwordInput(), "wrong");
+    await fireEvent.press(signInButton());
 
     // Once in the snack, once under the field.
     await waitFor(() =>
@@ -128,9 +128,9 @@ describe("LoginScreen", () => {
 
   it("shows the generic message for a failure that is not the server's", async () => {
     api.on("POST", "/login", { status: 200, body: { contact } });
-    renderLogin();
-    fill("ann@x.co", "secret");
-    fireEvent.press(signInButton());
+    await renderLogin();
+    await fill("ann@x.co", "secret");
+    await fireEvent.press(signInButton());
     await waitFor(() =>
       expect(
         within(screen.getByRole("alert")).getByText("Something went wrong. Please try again."),
@@ -142,14 +142,14 @@ describe("LoginScreen", () => {
   it("sends one request for two quick taps and ignores the sign-up link while loading", async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     api.on("POST", "/login", () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
-    renderLogin();
-    fill("ann@x.co", "secret");
-    fireEvent.press(signInButton());
-    fireEvent.press(signInButton());
-    fireEvent(passwordInput(), "submitEditing");
+    await renderLogin();
+    await fill("ann@x.co", "secret");
+    await fireEvent.press(signInButton());
+    await fireEvent.press(signInButton());
+    await fireEvent(passwordInput(), "submitEditing");
 
     await waitFor(() => expect(signInButton()).toBeDisabled());
-    fireEvent.press(screen.getByText("Sign up"));
+    await fireEvent.press(screen.getByText("Sign up"));
     expect(screen.queryByText("Sign up to start booking")).toBeNull();
     expect(api.requests).toHaveLength(1);
 
@@ -159,16 +159,16 @@ describe("LoginScreen", () => {
   });
 
   it("opens the registration screen from the sign-up link", async () => {
-    renderLogin();
-    fireEvent.press(screen.getByText("Sign up"));
+    await renderLogin();
+    await fireEvent.press(screen.getByText("Sign up"));
     expect(await screen.findByText("Sign up to start booking")).toBeTruthy();
   });
 
-  it("shows its texts in the chosen language", () => {
-    renderWithProviders(<SignedOutStack />, { locale: "id", navigator: false });
+  it("shows its texts in the chosen language", async () => {
+    await renderWithProviders(<SignedOutStack />, { locale: "id", navigator: false });
     expect(screen.getByText("Selamat datang 👋")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Masuk" })).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Masuk" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Masuk" }));
     expect(screen.getByText("Email wajib diisi")).toBeTruthy();
   });
 });

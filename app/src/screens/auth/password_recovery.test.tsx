@@ -24,9 +24,9 @@ beforeEach(() => {
   authControllerProvider.setState({ session: dataState(null) });
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
-  act(() => localeProvider.setState({ locale: null }));
+  await act(() => localeProvider.setState({ locale: null }));
 });
 
 function renderSignIn(locale?: "mt") {
@@ -44,29 +44,29 @@ const backButton = () => screen.getByRole("button", { name: "Back" });
 const findSnack = () => screen.findByRole("alert");
 
 async function openForgot(email = "") {
-  if (email !== "") fireEvent.changeText(emailField(), email);
-  fireEvent.press(screen.getByRole("link", { name: "Forgot password?" }));
+  if (email !== "") await fireEvent.changeText(emailField(), email);
+  await fireEvent.press(screen.getByRole("link", { name: "Forgot password?" }));
   await screen.findByRole("button", { name: "Send Code" });
 }
 
 async function reachCodeStep(email: string) {
   api.on("POST", "/password/forgot", sent);
   await openForgot(email);
-  fireEvent.press(screen.getByRole("button", { name: "Send Code" }));
+  await fireEvent.press(screen.getByRole("button", { name: "Send Code" }));
   await screen.findByRole("button", { name: "Set New Password" });
 }
 
 describe("forgotten password", () => {
   it("mails a code, sets the new password and comes back to sign-in with the e-mail filled in", async () => {
     api.on("POST", "/password/reset", resetDone);
-    renderSignIn();
-    fireEvent.changeText(screen.getByPlaceholderText("••••••••"), "old-guess");
+    await renderSignIn();
+    await fireEvent.changeText(screen.getByPlaceholderText("••••••••"), "old-guess");
     await reachCodeStep("  ann@x.co ");
     expect(screen.getByText("ann@x.co")).toBeTruthy();
 
-    fireEvent.changeText(screen.getByLabelText("6-digit code"), " 123 456 ");
-    fireEvent.changeText(screen.getByLabelText("Password"), "new-pass");
-    fireEvent.press(screen.getByRole("button", { name: "Set New Password" }));
+    await fireEvent.changeText(screen.getByLabelText("6-digit code"), " 123 456 ");
+    await fireEvent.changeText(screen.getByLabelText("Password"), "new-pass");
+    await fireEvent.press(screen.getByRole("button", { name: "Set New Password" }));
 
     expect(
       within(await findSnack()).getByText("Password changed. Sign in with your new password."),
@@ -84,9 +84,9 @@ describe("forgotten password", () => {
     ["an empty", "", "Email is required"],
     ["a malformed", "ann@x", "Enter a valid e-mail"],
   ])("%s e-mail is caught before anything is sent", async (_case, email, message) => {
-    renderSignIn();
+    await renderSignIn();
     await openForgot(email);
-    fireEvent.press(screen.getByRole("button", { name: "Send Code" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Send Code" }));
     expect(screen.getByText(message)).toBeTruthy();
     expect(api.requests).toEqual([]);
   });
@@ -96,19 +96,19 @@ describe("forgotten password", () => {
       status: 422,
       body: { message: badCode, errors: { code: [badCode] } },
     });
-    renderSignIn();
+    await renderSignIn();
     await reachCodeStep("ann@x.co");
 
-    fireEvent.changeText(screen.getByLabelText("6-digit code"), "12345");
-    fireEvent.changeText(screen.getByLabelText("Password"), "short");
-    fireEvent.press(screen.getByRole("button", { name: "Set New Password" }));
+    await fireEvent.changeText(screen.getByLabelText("6-digit code"), "12345");
+    await fireEvent.changeText(screen.getByLabelText("Password"), "short");
+    await fireEvent.press(screen.getByRole("button", { name: "Set New Password" }));
     expect(screen.getByText("Enter the 6-digit code")).toBeTruthy();
     expect(screen.getByText("At least 6 characters")).toBeTruthy();
     expect(api.requests).toHaveLength(1);
 
-    fireEvent.changeText(screen.getByLabelText("6-digit code"), "123456");
-    fireEvent.changeText(screen.getByLabelText("Password"), "long-enough");
-    fireEvent.press(screen.getByRole("button", { name: "Set New Password" }));
+    await fireEvent.changeText(screen.getByLabelText("6-digit code"), "123456");
+    await fireEvent.changeText(screen.getByLabelText("Password"), "long-enough");
+    await fireEvent.press(screen.getByRole("button", { name: "Set New Password" }));
 
     // Under the field and in the snack; the form keeps what was typed.
     expect(within(await findSnack()).getByText(badCode)).toBeTruthy();
@@ -121,9 +121,9 @@ describe("forgotten password", () => {
   it("shows the server's message when too many codes were asked for, and stays on the e-mail step", async () => {
     const tooMany = "Too many attempts. Please try again in 15 minutes.";
     api.on("POST", "/password/forgot", { status: 429, body: { message: tooMany } });
-    renderSignIn();
+    await renderSignIn();
     await openForgot("ann@x.co");
-    fireEvent.press(screen.getByRole("button", { name: "Send Code" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Send Code" }));
 
     expect(within(await findSnack()).getByText(tooMany)).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Set New Password" })).toBeNull();
@@ -133,12 +133,12 @@ describe("forgotten password", () => {
   it("sends one request for quick repeated taps while a code is being sent", async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     api.on("POST", "/password/forgot", () => new Promise<FakeAnswer>((r) => (answer = r)));
-    renderSignIn();
+    await renderSignIn();
     await openForgot("ann@x.co");
     const send = screen.getByRole("button", { name: "Send Code" });
-    fireEvent.press(send);
-    fireEvent.press(send);
-    fireEvent(emailField(), "submitEditing");
+    await fireEvent.press(send);
+    await fireEvent.press(send);
+    await fireEvent(emailField(), "submitEditing");
 
     await waitFor(() => expect(screen.getByRole("button", { name: "Send Code" })).toBeDisabled());
     expect(api.requests).toHaveLength(1);
@@ -148,10 +148,10 @@ describe("forgotten password", () => {
   });
 
   it("asks for a new code from the code step, clearing the old one", async () => {
-    renderSignIn();
+    await renderSignIn();
     await reachCodeStep("ann@x.co");
-    fireEvent.changeText(screen.getByLabelText("6-digit code"), "111111");
-    fireEvent.press(screen.getByRole("button", { name: "Send a new code" }));
+    await fireEvent.changeText(screen.getByLabelText("6-digit code"), "111111");
+    await fireEvent.press(screen.getByRole("button", { name: "Send a new code" }));
 
     await waitFor(() => expect(api.requests).toHaveLength(2));
     expect(api.requests[1]).toEqual(
@@ -161,13 +161,13 @@ describe("forgotten password", () => {
   });
 
   it("leaves the sign-in form as it was when the customer goes back without a reset", async () => {
-    renderSignIn();
-    fireEvent.changeText(screen.getByPlaceholderText("••••••••"), "typed");
+    await renderSignIn();
+    await fireEvent.changeText(screen.getByPlaceholderText("••••••••"), "typed");
     await reachCodeStep("ann@x.co");
-    fireEvent.press(backButton());
+    await fireEvent.press(backButton());
     await screen.findByRole("button", { name: "Send Code" });
-    fireEvent.changeText(emailField(), "other@x.co");
-    fireEvent.press(backButton());
+    await fireEvent.changeText(emailField(), "other@x.co");
+    await fireEvent.press(backButton());
 
     expect(await screen.findByRole("button", { name: "Sign in" })).toBeTruthy();
     expect(emailField().props.value).toBe("ann@x.co");
@@ -175,13 +175,13 @@ describe("forgotten password", () => {
   });
 
   it("speaks the chosen language", async () => {
-    renderSignIn("mt");
-    fireEvent.press(screen.getByRole("link", { name: "Insejt il-password?" }));
+    await renderSignIn("mt");
+    await fireEvent.press(screen.getByRole("link", { name: "Insejt il-password?" }));
     const send = await screen.findByRole("button", { name: "Ibgħat il-Kodiċi" });
     expect(
       screen.getByText("Daħħal l-email tal-kont tiegħek u nibagħtulek kodiċi ta' 6 ċifri."),
     ).toBeTruthy();
-    fireEvent.press(send);
+    await fireEvent.press(send);
     expect(screen.getByText("L-email hija meħtieġa")).toBeTruthy();
   });
 });

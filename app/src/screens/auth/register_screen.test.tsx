@@ -36,14 +36,14 @@ afterEach(() => jest.restoreAllMocks());
 
 // Registration is reached as it is in the app: pushed from the sign-in screen.
 async function openRegistration() {
-  renderWithProviders(
+  await renderWithProviders(
     <>
       <SignedOutStack />
       <SnackHost />
     </>,
     { navigator: false },
   );
-  fireEvent.press(screen.getByText("Sign up"));
+  await fireEvent.press(screen.getByText("Sign up"));
   await screen.findByText("Sign up to start booking");
 }
 
@@ -56,7 +56,7 @@ const signUpButton = () => screen.getByRole("button", { name: "Sign up" });
 describe("RegisterScreen", () => {
   it("shows the three required messages and sends nothing when empty", async () => {
     await openRegistration();
-    fireEvent.press(signUpButton());
+    await fireEvent.press(signUpButton());
     expect(screen.getByText("First name is required")).toBeTruthy();
     expect(screen.getByText("Email is required")).toBeTruthy();
     expect(screen.getByText("At least 6 characters", { exact: true })).toBeTruthy();
@@ -66,15 +66,15 @@ describe("RegisterScreen", () => {
   it("rejects a five-character password and accepts six spaces", async () => {
     api.on("POST", "/register", { status: 201, body: { token: "t-2", contact } });
     await openRegistration();
-    type("First Name", "Ann");
-    type("Email", "ann@x.co");
-    typePassword("abcde");
-    fireEvent.press(signUpButton());
+    await type("First Name", "Ann");
+    await type("Email", "ann@x.co");
+    await typePassword("abcde");
+    await fireEvent.press(signUpButton());
     expect(screen.getByText("At least 6 characters")).toBeTruthy();
     expect(api.requests).toHaveLength(0);
 
-    typePassword("      ");
-    fireEvent.press(signUpButton());
+    await typePassword("      ");
+    await fireEvent.press(signUpButton());
     await waitFor(() => expect(api.requests).toHaveLength(1));
     expect(api.requests[0].body).toEqual(expect.objectContaining({ password: "      " }));
   });
@@ -82,12 +82,12 @@ describe("RegisterScreen", () => {
   it("sends the trimmed fields in order, an empty phone as empty text, and lands in the session", async () => {
     api.on("POST", "/register", { status: 201, body: { token: "t-2", contact } });
     await openRegistration();
-    type("First Name", "  Ann ");
-    type("Last Name", " Lee ");
-    type("Email", " ann@x.co ");
-    type("Phone Number", "   ");
-    typePassword(" pass word ");
-    fireEvent.press(signUpButton());
+    await type("First Name", "  Ann ");
+    await type("Last Name", " Lee ");
+    await type("Email", " ann@x.co ");
+    await type("Phone Number", "   ");
+    await typePassword(" pass word ");
+    await fireEvent.press(signUpButton());
 
     await waitFor(() => expect(selectContact(authControllerProvider.getState())).not.toBeNull());
     const [request] = api.requests;
@@ -116,10 +116,10 @@ describe("RegisterScreen", () => {
       },
     });
     await openRegistration();
-    type("First Name", "Ann");
-    type("Email", "ann@x.co");
-    typePassword("secret");
-    fireEvent.press(signUpButton());
+    await type("First Name", "Ann");
+    await type("Email", "ann@x.co");
+    await typePassword("secret");
+    await fireEvent.press(signUpButton());
 
     const alert = await screen.findByRole("alert");
     expect(within(alert).getByText("The email has already been taken.")).toBeTruthy();
@@ -136,13 +136,13 @@ describe("RegisterScreen", () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     api.on("POST", "/register", () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     await openRegistration();
-    type("First Name", "Ann");
-    type("Email", "ann@x.co");
-    typePassword("secret");
-    fireEvent.press(signUpButton());
-    fireEvent.press(signUpButton());
+    await type("First Name", "Ann");
+    await type("Email", "ann@x.co");
+    await typePassword("secret");
+    await fireEvent.press(signUpButton());
+    await fireEvent.press(signUpButton());
     await waitFor(() => expect(signUpButton()).toBeDisabled());
-    fireEvent.press(signUpButton());
+    await fireEvent.press(signUpButton());
     expect(api.requests).toHaveLength(1);
 
     await act(async () => answer({ status: 201, body: { token: "t-2", contact } }));

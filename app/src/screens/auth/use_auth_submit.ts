@@ -20,8 +20,10 @@ export function useAuthSubmit({ validate, send, showServerErrors, done }: AuthSu
   const navigation = useSignedOutNavigation();
   const { busy, run, mounted } = useSingleSubmission();
 
-  const submit = () =>
-    run(async () => {
+  // A tap or the keyboard's Enter only starts the send: the form shows its progress, and the view
+  // that called the handler is handed no promise to wait on.
+  const submit = () => {
+    void run(async () => {
       try {
         await send();
         if (!mounted.current) return;
@@ -37,6 +39,7 @@ export function useAuthSubmit({ validate, send, showServerErrors, done }: AuthSu
         }
       }
     }, validate);
+  };
 
   return { loading: busy, submit };
 }

@@ -67,7 +67,7 @@ beforeEach(() => {
 });
 
 async function openWizard(queryClient: QueryClient = testQueryClient()) {
-  const result = renderWithProviders(
+  const result = await renderWithProviders(
     <>
       <Text>shell page</Text>
       <SnackHost />
@@ -82,7 +82,7 @@ async function openWizard(queryClient: QueryClient = testQueryClient()) {
     },
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate("BookingWizard"));
+  await act(() => navigationRef.navigate("BookingWizard"));
   await screen.findByRole("header", { name: "Services" });
   return result;
 }
@@ -97,12 +97,12 @@ const isChecked = (name: string | RegExp) => radio(name).props.accessibilityStat
 
 /** From step 0 to the summary with 13:00 on the opening day; the draft must hold an address. */
 async function goToSummary() {
-  pressNext();
+  await pressNext();
   await title("Schedule");
-  fireEvent.press(radio("13:00"));
-  pressNext();
+  await fireEvent.press(radio("13:00"));
+  await pressNext();
   await title("Address");
-  pressNext();
+  await pressNext();
   await title("Summary");
 }
 
@@ -124,18 +124,18 @@ describe("services step", () => {
     await openWizard();
     expect(screen.getByText("Estimate")).toBeTruthy();
 
-    press("+ Kitchen Deep Clean");
+    await press("+ Kitchen Deep Clean");
     expect(draft().quantityOf(12)).toBe(2);
     expect(screen.getAllByText("€50,00")).toHaveLength(2); // the line and the estimate
 
-    press("− Kitchen Deep Clean");
-    press("− Kitchen Deep Clean");
+    await press("− Kitchen Deep Clean");
+    await press("− Kitchen Deep Clean");
     expect(draft().isEmpty).toBe(true);
     expect(screen.getByText("Cart is empty")).toBeTruthy();
     expect(screen.queryByText("Estimate")).toBeNull();
     expect(screen.queryByLabelText("Note for the team (optional)")).toBeNull();
 
-    pressNext();
+    await pressNext();
     expect(await findSnack("Select at least one service.")).toBeTruthy();
     expect(screen.getByRole("header", { name: "Services" })).toBeTruthy();
   });
@@ -148,9 +148,9 @@ describe("services step", () => {
     const field = screen.getByLabelText("Note for the team (optional)");
     expect(field.props.value).toBe("from an earlier visit");
 
-    fireEvent.changeText(field, "  a cat lives here ");
+    await fireEvent.changeText(field, "  a cat lives here ");
     expect(draft().note).toBe("  a cat lives here ");
-    fireEvent.changeText(field, "");
+    await fireEvent.changeText(field, "");
     expect(draft().note).toBe("");
   });
 });
@@ -159,7 +159,7 @@ describe("schedule step", () => {
   it("needs a time, then commits the chosen day and time; a later choice overwrites it", async () => {
     fillDraft();
     await openWizard();
-    pressNext();
+    await pressNext();
     await title("Schedule");
 
     const day = (date: string) => screen.getByTestId(`schedule-calendar.day_${date}`);
@@ -167,27 +167,27 @@ describe("schedule step", () => {
     expect(startTimes().some(isChecked)).toBe(false);
     expect(isChecked("2 hours")).toBe(true);
 
-    fireEvent.press(day("2025-01-09")); // yesterday: not bookable
+    await fireEvent.press(day("2025-01-09")); // yesterday: not bookable
     expect(day("2025-01-10").props.accessibilityLabel).toMatch(/selected/);
-    fireEvent.press(day("2025-01-20"));
+    await fireEvent.press(day("2025-01-20"));
     expect(day("2025-01-20").props.accessibilityLabel).toMatch(/selected/);
 
-    pressNext();
+    await pressNext();
     expect(await findSnack("Select a service time.")).toBeTruthy();
     expect(draft().scheduledStart).toBeNull();
 
-    fireEvent.press(radio("13:00"));
-    pressNext();
+    await fireEvent.press(radio("13:00"));
+    await pressNext();
     await title("Address");
     expect(draft().scheduledStart).toEqual(new Date(2025, 0, 20, 13, 0, 0, 0));
     expect(draft().durationMinutes).toBe(120);
 
-    press("Back");
+    await press("Back");
     await title("Schedule");
     expect(isChecked("13:00")).toBe(true);
-    fireEvent.press(radio("15:00"));
-    fireEvent.press(radio("3 hours"));
-    pressNext();
+    await fireEvent.press(radio("15:00"));
+    await fireEvent.press(radio("3 hours"));
+    await pressNext();
     await title("Address");
     expect(draft().scheduledStart).toEqual(new Date(2025, 0, 20, 15, 0, 0, 0));
     expect(draft().durationMinutes).toBe(180);
@@ -222,7 +222,7 @@ describe("step announcement", () => {
     expect(progress().props.accessibilityLabel).toBe("Step 4 of 4");
     expect(live("Step 4 of 4")).toBe("polite");
     expectSaid("Step 4 of 4");
-    press("Back");
+    await press("Back");
     await title("Address");
     expect(progress().props.accessibilityLabel).toBe("Step 3 of 4");
     expectSaid("Step 3 of 4");
@@ -241,16 +241,16 @@ describe("leaving the wizard", () => {
     expect(committed).toEqual(new Date(2025, 0, 10, 13, 0));
 
     for (const step of ["Address", "Schedule", "Services"]) {
-      press("Back");
+      await press("Back");
       await title(step);
     }
-    press("Back");
+    await press("Back");
     await waitFor(() => expect(screen.queryByRole("header", { name: "Services" })).toBeNull());
     expect(stack().map(([name]) => name)).toEqual(["Shell"]);
 
-    act(() => navigationRef.navigate("BookingWizard"));
+    await act(() => navigationRef.navigate("BookingWizard"));
     await title("Services");
-    pressNext();
+    await pressNext();
     await title("Schedule");
     expect(["13:00", "15:00"].some(isChecked)).toBe(false);
     expect(draft().scheduledStart).toEqual(committed);
@@ -261,10 +261,10 @@ describe("address step", () => {
   async function openOnAddressStep() {
     fillDraft();
     await openWizard();
-    pressNext();
+    await pressNext();
     await title("Schedule");
-    fireEvent.press(radio("13:00"));
-    pressNext();
+    await fireEvent.press(radio("13:00"));
+    await pressNext();
     await title("Address");
   }
 
@@ -272,23 +272,23 @@ describe("address step", () => {
     await openOnAddressStep();
     await screen.findByText("1 Main St");
     expect(isChecked(/^Office/)).toBe(false); // the default is not chosen for the customer
-    pressNext();
+    await pressNext();
     expect(await findSnack("Select a service address.")).toBeTruthy();
 
-    fireEvent.press(radio(/^Office/));
+    await fireEvent.press(radio(/^Office/));
     expect(draft().savedAddress?.id).toBe(4);
     expect(isChecked(/^Office/)).toBe(true);
 
     pickResult = { addressLine: "9 Harbour St, Valletta", latitude: 35.9, longitude: 14.51 };
-    press("Select on Map");
-    fireEvent.press(await screen.findByRole("button", { name: "Use picked point" }));
+    await press("Select on Map");
+    await fireEvent.press(await screen.findByRole("button", { name: "Use picked point" }));
     expect(await screen.findByText("9 Harbour St, Valletta")).toBeTruthy();
     expect(draft().savedAddress).toBeNull();
     expect(isChecked(/^Office/)).toBe(false);
 
-    fireEvent.press(radio(/^Flat/));
+    await fireEvent.press(radio(/^Flat/));
     expect(screen.queryByText("9 Harbour St, Valletta")).toBeNull();
-    pressNext();
+    await pressNext();
     await title("Summary");
     expect(screen.getByText("2 Bay Rd")).toBeTruthy();
   });
@@ -296,8 +296,8 @@ describe("address step", () => {
   it("keeps the draft when the picker closes without a point", async () => {
     await openOnAddressStep();
     cartProvider.getState().selectSavedAddress(office);
-    press("Select on Map");
-    fireEvent.press(await screen.findByRole("button", { name: "Use picked point" }));
+    await press("Select on Map");
+    await fireEvent.press(await screen.findByRole("button", { name: "Use picked point" }));
     await title("Address");
     expect(draft().savedAddress?.id).toBe(4);
   });
@@ -305,11 +305,11 @@ describe("address step", () => {
   it("refuses a map pick without an address text", async () => {
     await openOnAddressStep();
     pickResult = { addressLine: "", latitude: 35.9, longitude: 14.51 };
-    press("Select on Map");
-    fireEvent.press(await screen.findByRole("button", { name: "Use picked point" }));
+    await press("Select on Map");
+    await fireEvent.press(await screen.findByRole("button", { name: "Use picked point" }));
     await title("Address");
     expect(draft().inlineAddressLine).toBe("");
-    pressNext();
+    await pressNext();
     expect(await findSnack("Select a service address.")).toBeTruthy();
     expect(screen.getByRole("header", { name: "Address" })).toBeTruthy();
   });
@@ -372,7 +372,7 @@ describe("summary step", () => {
     await screen.findByLabelText("Total €47,50");
     expect(quoteRequests()).toHaveLength(1);
 
-    fireEvent.press(radio("Transfer"));
+    await fireEvent.press(radio("Transfer"));
     expect(draft().paymentMethod).toBe("transfer");
     expect(isChecked("Transfer")).toBe(true);
     await waitFor(() => expect(quoteRequests()).toHaveLength(2));
@@ -422,9 +422,12 @@ describe("submit", () => {
       chooseAddress();
       const client = filledClient();
       await openWizard(client);
-      fireEvent.changeText(screen.getByLabelText("Note for the team (optional)"), " ring twice ");
+      await fireEvent.changeText(
+        screen.getByLabelText("Note for the team (optional)"),
+        " ring twice ",
+      );
       await goToSummary();
-      press("Create Order");
+      await press("Create Order");
 
       expect(await screen.findByText("detail 77")).toBeTruthy();
       expect(createRequests().map((r) => [r.method, r.body])).toEqual([
@@ -483,14 +486,14 @@ describe("submit", () => {
     await goToSummary();
     const before = draft();
 
-    press("Create Order");
+    await press("Create Order");
     expect(await findSnack(message)).toBeTruthy();
     expect(draft()).toBe(before);
     expect(shellTabProvider.getState().tab).toBe("home");
     expect(screen.getByRole("header", { name: "Summary" })).toBeTruthy();
 
     await waitFor(() => expect(screen.getByRole("button", { name: "Create Order" })).toBeEnabled());
-    press("Create Order");
+    await press("Create Order");
     await waitFor(() => expect(createRequests()).toHaveLength(2));
   });
 
@@ -499,9 +502,9 @@ describe("submit", () => {
     cartProvider.getState().selectSavedAddress(office);
     await openWizard();
     await goToSummary();
-    act(() => cartProvider.getState().setQty(12, 0));
+    await act(() => cartProvider.getState().setQty(12, 0));
 
-    press("Create Order");
+    await press("Create Order");
     expect(await findSnack("Complete the service, schedule, and address.")).toBeTruthy();
     expect(createRequests()).toHaveLength(0);
   });

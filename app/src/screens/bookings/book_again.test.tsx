@@ -84,14 +84,14 @@ afterEach(() => {
 async function openCompleted(addresses: JsonMap[], queryClient = testQueryClient()) {
   api.on("GET", "/bookings/41", { status: 200, body: bookingJson(completed) });
   api.on("GET", "/addresses", { status: 200, body: { addresses } });
-  renderWithProviders(<SnackHost />, {
+  await renderWithProviders(<SnackHost />, {
     queryClient,
     screens: {
       BookingDetail: BookingDetailScreen as ComponentType,
       BookingWizard: WizardStandIn,
     },
   });
-  act(() => navigationRef.dispatch(StackActions.push("BookingDetail", { bookingId: 41 })));
+  await act(() => navigationRef.dispatch(StackActions.push("BookingDetail", { bookingId: 41 })));
   await screen.findByText("TDR-000041");
 }
 
@@ -111,7 +111,7 @@ describe("Book Again from the booking detail", () => {
     "fills the cart at today's price, leaving out a gone service (book %j)",
     async (book, address) => {
       await openCompleted(book);
-      fireEvent.press(screen.getByRole("button", { name: "Book Again" }));
+      await fireEvent.press(screen.getByRole("button", { name: "Book Again" }));
       await screen.findByText("wizard");
       expect(screen.getByText("5x3@30")).toBeTruthy();
       expect(screen.getByText("180 min, transfer, note Ring twice")).toBeTruthy();
@@ -126,7 +126,7 @@ describe("Book Again from the booking detail", () => {
       ServiceItem.fromJson({ id: 5, name: "Kitchen Deep Clean", rate: 28 }),
     ]);
     await openCompleted([], queryClient);
-    fireEvent.press(screen.getByRole("button", { name: "Book Again" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Book Again" }));
     expect(await screen.findByText("5x3@28")).toBeTruthy();
     expect(catalogRequests()).toBe(0);
   });
@@ -139,9 +139,9 @@ describe("Book Again from the booking detail", () => {
     cartProvider.getState().addService(other);
     cartProvider.getState().addService(other);
     await openCompleted([savedAtSamePoint]);
-    fireEvent.press(screen.getByRole("button", { name: "Book Again" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Book Again" }));
     expect(await screen.findByText("Replace your cart?")).toBeTruthy();
-    fireEvent.press(screen.getByText(choice));
+    await fireEvent.press(screen.getByText(choice));
     const shown = cartProvider
       .getState()
       .draft.lines.map((line) => `${line.service.id}x${line.qty}@${line.service.rate}`)
@@ -154,7 +154,7 @@ describe("Book Again from the booking detail", () => {
   it("keeps the cart and says why when the catalog cannot be loaded", async () => {
     api.on("GET", "/catalog/services", { status: 404, body: { message: "Down for a moment" } });
     await openCompleted([]);
-    fireEvent.press(screen.getByRole("button", { name: "Book Again" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Book Again" }));
     expect(await findSnack("Down for a moment")).toBeTruthy();
     expect(cartProvider.getState().draft.isEmpty).toBe(true);
     expect(screen.queryByText("wizard")).toBeNull();
@@ -163,10 +163,10 @@ describe("Book Again from the booking detail", () => {
   it.each([2, 3, 5])("is not offered for a booking in status %p", async (status) => {
     api.on("GET", "/bookings/41", { status: 200, body: bookingJson({ ...completed, status }) });
     api.on("GET", "/addresses", { status: 200, body: { addresses: [] } });
-    renderWithProviders(<SnackHost />, {
+    await renderWithProviders(<SnackHost />, {
       screens: { BookingDetail: BookingDetailScreen as ComponentType },
     });
-    act(() => navigationRef.dispatch(StackActions.push("BookingDetail", { bookingId: 41 })));
+    await act(() => navigationRef.dispatch(StackActions.push("BookingDetail", { bookingId: 41 })));
     await screen.findByText("TDR-000041");
     expect(screen.queryByRole("button", { name: "Book Again" })).toBeNull();
   });

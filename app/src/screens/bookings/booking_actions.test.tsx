@@ -105,12 +105,12 @@ describe("cancel", () => {
       body: bookingJson({ status: 7, is_cancellable: false }),
     });
     const invalidated = await open({ is_cancellable: true });
-    fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
     if (typed !== "") {
-      fireEvent.changeText(screen.getByLabelText("Reason for cancellation…"), typed);
+      await fireEvent.changeText(screen.getByLabelText("Reason for cancellation…"), typed);
     }
     api.on("GET", "/bookings/41", { status: 200, body: bookingJson({ status: 7 }) });
-    fireEvent.press(screen.getByRole("button", { name: "Yes, Cancel" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Yes, Cancel" }));
 
     expect(await findSnack("Booking cancelled.")).toBeTruthy();
     expect(posts("/bookings/41/cancel")).toEqual([{ reason: sent }]);
@@ -121,12 +121,12 @@ describe("cancel", () => {
 
   it("sends nothing when the sheet is closed, and opens empty the next time", async () => {
     await open({ is_cancellable: true });
-    fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
-    fireEvent.changeText(screen.getByLabelText("Reason for cancellation…"), "Typo");
-    tapBackdrop();
+    await fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
+    await fireEvent.changeText(screen.getByLabelText("Reason for cancellation…"), "Typo");
+    await tapBackdrop();
     expect(screen.queryByText("Cancel booking?")).toBeNull();
 
-    fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
     expect(screen.getByLabelText("Reason for cancellation…").props.value).toBe("");
     expect(posts("/bookings/41/cancel")).toEqual([]);
   });
@@ -137,8 +137,8 @@ describe("cancel", () => {
       body: { message: "This booking can no longer be cancelled." },
     });
     const invalidated = await open({ is_cancellable: true });
-    fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
-    fireEvent.press(screen.getByRole("button", { name: "Yes, Cancel" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Yes, Cancel" }));
 
     expect(await findSnack("This booking can no longer be cancelled.")).toBeTruthy();
     expect(invalidated).toEqual([]);
@@ -153,10 +153,10 @@ describe("review", () => {
   ])("after tapping star %p sends rating %p…", async (star, typed, rating, comment) => {
     api.on("POST", "/bookings/41/review", { status: 200, body: { message: "ok" } });
     const invalidated = await open({ status: 6 });
-    fireEvent.press(screen.getByRole("button", { name: "Write a Review" }));
-    if (star !== null) fireEvent.press(screen.getByRole("button", { name: `${star}/5` }));
+    await fireEvent.press(screen.getByRole("button", { name: "Write a Review" }));
+    if (star !== null) await fireEvent.press(screen.getByRole("button", { name: `${star}/5` }));
     if (typed !== "") {
-      fireEvent.changeText(
+      await fireEvent.changeText(
         screen.getByLabelText("Tell us about your experience (optional)…"),
         typed,
       );
@@ -165,7 +165,7 @@ describe("review", () => {
       status: 200,
       body: bookingJson({ status: 6, review: { rating, comment } }),
     });
-    fireEvent.press(screen.getByRole("button", { name: "Submit Review" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Submit Review" }));
 
     expect(await findSnack("Thank you for your review!")).toBeTruthy();
     expect(posts("/bookings/41/review")).toEqual([{ rating, comment }]);
@@ -181,8 +181,8 @@ describe("review", () => {
       body: { message: "This booking was already reviewed." },
     });
     await open({ status: 6 });
-    fireEvent.press(screen.getByRole("button", { name: "Write a Review" }));
-    fireEvent.press(screen.getByRole("button", { name: "Submit Review" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Write a Review" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Submit Review" }));
 
     expect(await findSnack("This booking was already reviewed.")).toBeTruthy();
     expect(screen.queryByText("How was the service?")).toBeNull();
@@ -198,7 +198,7 @@ describe("reschedule", () => {
     datePicker.mockResolvedValue(new Date(2030, 2, 20));
     timePicker.mockResolvedValue({ hour: 10, minute: 0 });
     const invalidated = await open({ is_reschedulable: true, duration_minutes: 180 });
-    fireEvent.press(screen.getByRole("button", { name: "Reschedule" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Reschedule" }));
 
     expect(await findSnack("Schedule updated.")).toBeTruthy();
     expect(datePicker).toHaveBeenCalledWith({
@@ -217,13 +217,13 @@ describe("reschedule", () => {
   it("opens on tomorrow and the current time for a booking without a start", async () => {
     datePicker.mockResolvedValue(null);
     await open({ is_reschedulable: true, scheduled_start_at: null });
-    fireEvent.press(screen.getByRole("button", { name: "Reschedule" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Reschedule" }));
     await waitFor(() => expect(datePicker).toHaveBeenCalled());
     expect(datePicker.mock.calls[0][0].initial).toEqual(new Date(now.getTime() + dayMs));
 
     datePicker.mockResolvedValue(new Date(2030, 2, 5));
     timePicker.mockResolvedValue(null);
-    fireEvent.press(screen.getByRole("button", { name: "Reschedule" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Reschedule" }));
     await waitFor(() => expect(timePicker).toHaveBeenCalled());
     expect(timePicker).toHaveBeenCalledWith({ initial: { hour: 14, minute: 7 } });
   });
@@ -235,7 +235,7 @@ describe("reschedule", () => {
     datePicker.mockResolvedValue(day);
     timePicker.mockResolvedValue(time ?? null);
     await open({ is_reschedulable: true });
-    fireEvent.press(screen.getByRole("button", { name: "Reschedule" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Reschedule" }));
     await waitFor(() => expect(datePicker).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect(timePicker).toHaveBeenCalledTimes(day === null ? 0 : 1);
@@ -250,7 +250,7 @@ describe("reschedule", () => {
     datePicker.mockResolvedValue(new Date(2030, 2, 20));
     timePicker.mockResolvedValue({ hour: 10, minute: 0 });
     const invalidated = await open({ is_reschedulable: true });
-    fireEvent.press(screen.getByRole("button", { name: "Reschedule" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Reschedule" }));
 
     expect(await findSnack("Bookings can only be moved more than 24 hours ahead.")).toBeTruthy();
     expect(invalidated).toEqual([]);
@@ -261,14 +261,14 @@ describe("a failure that is not the server's refusal", () => {
   const generic = "Something went wrong. Please try again.";
 
   // Each row: the booking shown, how the call fails, and the taps that start the action.
-  it.each<[string, JsonMap, () => void, () => void]>([
+  it.each<[string, JsonMap, () => void, () => Promise<void>]>([
     [
       "cancel, answered with a list",
       { is_cancellable: true },
       () => api.on("POST", "/bookings/41/cancel", { status: 200, body: [] }),
-      () => {
-        fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
-        fireEvent.press(screen.getByRole("button", { name: "Yes, Cancel" }));
+      async () => {
+        await fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
+        await fireEvent.press(screen.getByRole("button", { name: "Yes, Cancel" }));
       },
     ],
     [
@@ -287,16 +287,16 @@ describe("a failure that is not the server's refusal", () => {
       { status: 6 },
       () =>
         jest.spyOn(BookingRepository.prototype, "review").mockRejectedValue(new TypeError("boom")),
-      () => {
-        fireEvent.press(screen.getByRole("button", { name: "Write a Review" }));
-        fireEvent.press(screen.getByRole("button", { name: "Submit Review" }));
+      async () => {
+        await fireEvent.press(screen.getByRole("button", { name: "Write a Review" }));
+        await fireEvent.press(screen.getByRole("button", { name: "Submit Review" }));
       },
     ],
   ])("%s: shows the generic text and keeps the action", async (_, overrides, fail, start) => {
     fail();
     const invalidated = await open(overrides);
     const offered = shownActions();
-    start();
+    await start();
 
     expect(await findSnack(generic)).toBeTruthy();
     expect(invalidated).toEqual([]);

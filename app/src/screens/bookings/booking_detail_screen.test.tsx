@@ -1,9 +1,10 @@
 import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
-import { Linking, RefreshControl } from "react-native";
+import { Linking } from "react-native";
 
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
+import { hostViews, pullToRefresh, refreshableLists } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
 import type { SupportedLocale } from "../../l10n/app_localizations";
@@ -55,7 +56,9 @@ describe("top of the screen", () => {
     "opened with justCreated %p in status %p is titled %p with %p banner",
     async (justCreated, status, title, n) => {
       await openDetail(api, { status }, { justCreated });
-      expect(screen.UNSAFE_getByProps({ title })).toBeTruthy();
+      // The native stack's header is drawn natively, from the title its view is given.
+      const headers = hostViews("RNSScreenStackHeaderConfig");
+      expect(headers.filter((header) => header.props.title === title)).toHaveLength(1);
       expect(
         screen.queryAllByText("Booking created successfully! Our team will confirm shortly."),
       ).toHaveLength(n);
@@ -195,7 +198,7 @@ describe("sections", () => {
     await openDetail(api, { cleaner: { fullname: "Maria Borg", phone: "+356 9912 3456" } });
     expect(screen.getByText("MB")).toBeTruthy();
     expect(screen.getByText("Your Cleaner")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Phone" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Phone" }));
     expect(openURL).toHaveBeenCalledWith("tel:+35699123456");
   });
 
@@ -209,16 +212,16 @@ describe("sections", () => {
 describe("loading and reloading", () => {
   it("shows the failure with a retry button that loads the booking again", async () => {
     api.on("GET", "/bookings/41", { status: 404, body: { message: "Booking not found." } });
-    renderWithProviders(<></>, {
+    await renderWithProviders(<></>, {
       locale: "en",
       screens: { BookingDetail: BookingDetailScreen as ComponentType },
     });
-    act(() => navigationRef.dispatch(StackActions.push("BookingDetail", { bookingId: 41 })));
+    await act(() => navigationRef.dispatch(StackActions.push("BookingDetail", { bookingId: 41 })));
     expect(await screen.findByText("Failed to load")).toBeTruthy();
     expect(screen.getByText("Booking not found.")).toBeTruthy();
 
     api.on("GET", "/bookings/41", { status: 200, body: bookingJson() });
-    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByText("TDR-000041")).toBeTruthy();
   });
 
@@ -229,7 +232,8 @@ describe("loading and reloading", () => {
       status: 200,
       body: bookingJson({ reference: "TDR-000041", status: 3 }),
     });
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const [list] = refreshableLists();
+    await pullToRefresh(list);
     expect(screen.getByText("TDR-000041")).toBeTruthy();
     await waitFor(() => expect(detailRequests()).toBe(2));
     // The chip of the new status joins the timeline's step of the same name.

@@ -79,7 +79,7 @@ describe("Add to Calendar", () => {
     jest.mocked(pickTime).mockResolvedValue({ hour: 10, minute: 0 });
     await openDetail(api, { is_reschedulable: true });
 
-    fireEvent.press(screen.getByRole("button", { name: "Add to Calendar" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Add to Calendar" }));
     expect(await findSnack("Added to your calendar.")).toBeTruthy();
     expect(onlyEvent()).toMatchObject({
       title: "Tidora: Kitchen Deep Clean",
@@ -96,11 +96,11 @@ describe("Add to Calendar", () => {
         is_reschedulable: true,
       }),
     });
-    fireEvent.press(screen.getByRole("button", { name: "Reschedule" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Reschedule" }));
     expect(await findSnack("Schedule updated.")).toBeTruthy();
     await screen.findByText(/20 Mar/);
 
-    fireEvent.press(screen.getByRole("button", { name: "Update Calendar" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Update Calendar" }));
     expect(await findSnack("Calendar updated.")).toBeTruthy();
     expect(onlyEvent()).toMatchObject({
       startDate: new Date(2030, 2, 20, 10),
@@ -114,9 +114,9 @@ describe("Add to Calendar", () => {
     const openSettings = jest.spyOn(Linking, "openSettings").mockResolvedValue(undefined);
     await openDetail(api);
 
-    fireEvent.press(screen.getByRole("button", { name: "Add to Calendar" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Add to Calendar" }));
     expect(await screen.findByText("Calendar access is off")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Open Settings" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Open Settings" }));
 
     expect(openSettings).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByText("Calendar access is off")).toBeNull());
@@ -129,7 +129,7 @@ describe("Add to Calendar", () => {
     breakCalendar();
     await openDetail(api);
 
-    fireEvent.press(screen.getByRole("button", { name: "Add to Calendar" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Add to Calendar" }));
     expect(await findSnack("Could not update your calendar.")).toBeTruthy();
     expect(button("Add to Calendar")).toBeTruthy();
     expect(calendarEvents().size).toBe(0);
@@ -141,17 +141,17 @@ describe("a cancelled booking's event", () => {
   async function addThenCancel() {
     api.on("POST", "/bookings/41/cancel", { status: 200, body: bookingJson({ status: 7 }) });
     await openDetail(api, { is_cancellable: true });
-    fireEvent.press(screen.getByRole("button", { name: "Add to Calendar" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Add to Calendar" }));
     await findSnack("Added to your calendar.");
     api.on("GET", "/bookings/41", { status: 200, body: bookingJson({ status: 7 }) });
-    fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
-    fireEvent.press(screen.getByRole("button", { name: "Yes, Cancel" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Cancel Booking" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Yes, Cancel" }));
     expect(await screen.findByText("Remove from your calendar?")).toBeTruthy();
   }
 
   it("is removed when the customer accepts the offer", async () => {
     await addThenCancel();
-    fireEvent.press(screen.getByRole("button", { name: "Remove" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Remove" }));
     expect(await findSnack("Removed from your calendar.")).toBeTruthy();
     expect(calendarEvents().size).toBe(0);
     await expect(AsyncStorage.getItem("calendar_event.41")).resolves.toBeNull();
@@ -162,7 +162,7 @@ describe("a cancelled booking's event", () => {
     // The backdrop answers the same; the dialog's own button comes last.
     const keep = screen.getAllByRole("button", { name: "Keep" }).at(-1);
     if (keep === undefined) throw new Error("no Keep button");
-    fireEvent.press(keep);
+    await fireEvent.press(keep);
     await waitFor(() => expect(screen.queryByText("Remove from your calendar?")).toBeNull());
     expect(calendarEvents().size).toBe(1);
     await waitFor(async () => expect(await AsyncStorage.getItem("calendar_event.41")).toBeNull());
@@ -177,7 +177,7 @@ describe("Receipt", () => {
 
   it("makes a PDF of the receipt and hands it to the share sheet", async () => {
     await openDetail(api, { status: 6, payment_status: 2 });
-    fireEvent.press(screen.getByRole("button", { name: "Receipt" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Receipt" }));
 
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     const html = printToFile.mock.calls[0][0]?.html ?? "";
@@ -194,7 +194,7 @@ describe("Receipt", () => {
   it("says so when the PDF cannot be made", async () => {
     printToFile.mockRejectedValue(new Error("no printing service"));
     await openDetail(api, { status: 6 });
-    fireEvent.press(screen.getByRole("button", { name: "Receipt" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Receipt" }));
     expect(await findSnack("Could not make the receipt.")).toBeTruthy();
     expect(share).not.toHaveBeenCalled();
   });

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 import type { ComponentType } from "react";
-import { FlatList, RefreshControl } from "react-native";
 
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
+import { hostViews, isRefreshing, pullToRefresh, refreshableLists } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
 import { BookingRepository } from "../../data/booking_repository";
@@ -42,7 +42,8 @@ function show() {
 
 /** The list of one tab's page: the pages are laid out upcoming first, then history. */
 function page(index: number) {
-  return screen.UNSAFE_getAllByType(FlatList)[index];
+  // Beside the pages' lists the only scroll view is the horizontal pager around them.
+  return hostViews("RCTScrollView").filter((view) => !view.props.horizontal)[index];
 }
 
 it("loads both tabs at once and shows each list's cards", async () => {
@@ -62,7 +63,7 @@ it("loads both tabs at once and shows each list's cards", async () => {
     ],
     [bookingJson({ id: 3, reference: "TDR-000003", status: 6, status_color: undefined })],
   );
-  show();
+  await show();
   expect(await screen.findByText("TDR-000001")).toBeTruthy();
   expect(await screen.findByText("TDR-000003")).toBeTruthy();
   expect(listRequests("upcoming")).toBe(1);
@@ -90,14 +91,14 @@ it.each([
   ],
 ])("shows the empty state of an empty list", async (upcoming, history, title, hint) => {
   answerLists(upcoming, history);
-  show();
+  await show();
   expect(await screen.findByText(title)).toBeTruthy();
   expect(screen.getByText(hint)).toBeTruthy();
 });
 
 it("shows a failed list's error", async () => {
   api.on("GET", "/bookings", { status: 422, body: { message: "The selected filter is invalid." } });
-  show();
+  await show();
   expect(await screen.findAllByText("Failed to load")).toHaveLength(2);
   expect(screen.getAllByText("The selected filter is invalid.")).toHaveLength(2);
 });
@@ -107,11 +108,11 @@ it.each([
   [1, "history", "upcoming"],
 ])("pulling page %p reloads %p only", async (index, pulled, kept) => {
   answerLists([bookingJson({ id: 1 })], [bookingJson({ id: 2, status: 6 })]);
-  show();
+  await show();
   await screen.findAllByText("TDR-000041");
-  const refresh = screen.UNSAFE_getAllByType(RefreshControl)[index];
-  expect(refresh.props.refreshing).toBe(false);
-  await act(async () => refresh.props.onRefresh());
+  const list = refreshableLists()[index];
+  expect(isRefreshing(list)).toBe(false);
+  await pullToRefresh(list);
   expect(listRequests(pulled)).toBe(2);
   expect(listRequests(kept)).toBe(1);
 });
@@ -119,8 +120,8 @@ it.each([
 it("opens the detail of a tapped card", async () => {
   answerLists([bookingJson({ id: 41 })], []);
   api.on("GET", "/bookings/41", { status: 200, body: bookingJson({ id: 41 }) });
-  show();
-  fireEvent.press(await screen.findByRole("button", { name: /TDR-000041/ }));
+  await show();
+  await fireEvent.press(await screen.findByRole("button", { name: /TDR-000041/ }));
   expect(await screen.findByText("Service Details")).toBeTruthy();
   expect(
     screen.queryByText("Booking created successfully! Our team will confirm shortly."),
@@ -129,11 +130,11 @@ it("opens the detail of a tapped card", async () => {
 
 it("selects a tab when it is tapped", async () => {
   answerLists([], []);
-  show();
+  await show();
   const [upcoming, history] = screen.getAllByRole("tab");
   expect(upcoming).toBeSelected();
   expect(history).not.toBeSelected();
-  fireEvent.press(within(history).getByText("History"));
+  await fireEvent.press(within(history).getByText("History"));
   expect(history).toBeSelected();
   expect(upcoming).not.toBeSelected();
 });

@@ -36,12 +36,14 @@ export function StatusTimeline({ status }: { status: BookingStatus }) {
       {steps.map((step, i) => {
         const reached = i <= current;
         const last = i === steps.length - 1;
+        const name = bookingStatusName(step.code, l10n);
         return (
           <View
             key={step.code}
             style={styles.step}
             accessible
             accessibilityRole="text"
+            accessibilityLabel={name}
             {...stepState(reached, i === current)}
           >
             <View style={styles.rail}>
@@ -77,7 +79,7 @@ export function StatusTimeline({ status }: { status: BookingStatus }) {
                 },
               ]}
             >
-              {bookingStatusName(step.code, l10n)}
+              {name}
             </Text>
           </View>
         );

@@ -44,11 +44,11 @@ export async function openDetail(
   options: { justCreated?: boolean; locale?: SupportedLocale } = {},
 ) {
   api.on("GET", "/bookings/41", { status: 200, body: bookingJson(overrides) });
-  const result = renderWithProviders(<SnackHost />, {
+  const result = await renderWithProviders(<SnackHost />, {
     locale: options.locale ?? "en",
     screens: { BookingDetail: BookingDetailScreen as ComponentType },
   });
-  act(() =>
+  await act(() =>
     navigationRef.dispatch(
       StackActions.push("BookingDetail", { bookingId: 41, justCreated: options.justCreated }),
     ),

@@ -45,25 +45,25 @@ const search = () => screen.getByLabelText("Search services…");
 
 describe("CatalogScreen keys", () => {
   it("asks once per distinct chip and text, with group_id and q only when set", async () => {
-    renderCatalog();
+    await renderCatalog();
     await screen.findByText("Kitchen Cleaning");
     for (const text of ["k", "ki", "kit"]) {
-      fireEvent.changeText(search(), text);
+      await fireEvent.changeText(search(), text);
       await waitFor(() => expect(serviceRequests()).toContainEqual({ q: text }));
     }
-    fireEvent.press(await screen.findByRole("button", { name: "Rooms" }));
+    await fireEvent.press(await screen.findByRole("button", { name: "Rooms" }));
     await waitFor(() => expect(serviceRequests()).toContainEqual({ group_id: "3", q: "kit" }));
 
     // Back to keys already seen: answered from the cache.
-    fireEvent.press(screen.getByRole("button", { name: "All" }));
-    fireEvent.changeText(search(), "");
+    await fireEvent.press(screen.getByRole("button", { name: "All" }));
+    await fireEvent.changeText(search(), "");
     await screen.findByText("Kitchen Cleaning");
-    fireEvent.press(screen.getByRole("button", { name: "Rooms" }));
-    fireEvent.press(screen.getByRole("button", { name: "Rooms" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Rooms" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Rooms" }));
     expect(screen.getByRole("button", { name: "Rooms" })).toBeSelected();
 
     // Blanks are a text of their own and travel unchanged.
-    fireEvent.changeText(search(), "  ");
+    await fireEvent.changeText(search(), "  ");
     await waitFor(() => expect(serviceRequests()).toContainEqual({ group_id: "3", q: "  " }));
 
     expect(serviceRequests()).toEqual([
@@ -79,7 +79,7 @@ describe("CatalogScreen keys", () => {
 
   it("shows no chips at all, not even All, when the categories fail", async () => {
     api.on("GET", "/catalog/categories", { status: 500, body: { message: "Server error." } });
-    renderCatalog();
+    await renderCatalog();
     await screen.findByText("Kitchen Cleaning");
     await waitFor(() =>
       expect(api.requests.some((r) => r.path === "/catalog/categories")).toBe(true),
@@ -90,7 +90,7 @@ describe("CatalogScreen keys", () => {
 
   it("shows the empty state for an empty list", async () => {
     api.on("GET", "/catalog/services", { status: 200, body: { services: [] } });
-    renderCatalog();
+    await renderCatalog();
     expect(await screen.findByText("No services")).toBeTruthy();
     expect(screen.getByText("Try another keyword or category.")).toBeTruthy();
   });
@@ -100,7 +100,7 @@ describe("CatalogScreen list", () => {
   it("mounts only a window of rows from a long catalog", async () => {
     const many = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, name: `Service ${i + 1}` }));
     api.on("GET", "/catalog/services", { status: 200, body: { services: many } });
-    renderCatalog();
+    await renderCatalog();
     await screen.findByText("Service 1");
     const mounted = screen.getAllByLabelText(/^Add Service /).length;
     expect(mounted).toBeGreaterThan(0);
@@ -117,16 +117,16 @@ describe("CatalogScreen error view", () => {
       if (mode === "held") return new Promise<FakeAnswer>((resolve) => (release = resolve));
       return { status: 200, body: { services: [kitchen, sofa] } };
     });
-    renderCatalog();
+    await renderCatalog();
     await screen.findByText("Kitchen Cleaning");
 
     mode = "fail";
-    fireEvent.changeText(search(), "x");
+    await fireEvent.changeText(search(), "x");
     expect(await screen.findByText("Failed to load")).toBeTruthy();
     expect(screen.getByText("A network error occurred.")).toBeTruthy();
 
     mode = "held";
-    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     await waitFor(() => expect(serviceRequests()).toHaveLength(3));
     expect(screen.getByText("Failed to load")).toBeTruthy();
 
@@ -136,7 +136,7 @@ describe("CatalogScreen error view", () => {
 
     // The unfiltered key was cached before the retry, and is asked again now.
     mode = "ok";
-    fireEvent.changeText(search(), "");
+    await fireEvent.changeText(search(), "");
     await waitFor(() => expect(serviceRequests()).toEqual([{}, { q: "x" }, { q: "x" }, {}]));
     expect(await screen.findByText("Kitchen Cleaning")).toBeTruthy();
   });
@@ -144,20 +144,20 @@ describe("CatalogScreen error view", () => {
 
 describe("CatalogScreen cart", () => {
   it("swaps the add pill for a stepper and shows the cart bar, until the last line goes", async () => {
-    renderCatalog();
+    await renderCatalog();
     await screen.findByText("Kitchen Cleaning");
     expect(screen.queryByText("Continue")).toBeNull();
-    fireEvent.press(screen.getByLabelText("Add Kitchen Cleaning"));
+    await fireEvent.press(screen.getByLabelText("Add Kitchen Cleaning"));
     expect(screen.getByText("1 items selected")).toBeTruthy();
     expect(screen.getByText("€25,00")).toBeTruthy();
     expect(screen.queryByLabelText("Add Kitchen Cleaning")).toBeNull();
 
-    fireEvent.press(screen.getByLabelText("+ Kitchen Cleaning"));
+    await fireEvent.press(screen.getByLabelText("+ Kitchen Cleaning"));
     expect(screen.getByText("2 items selected")).toBeTruthy();
     expect(screen.getByText("€50,00")).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText("− Kitchen Cleaning"));
-    fireEvent.press(screen.getByLabelText("− Kitchen Cleaning"));
+    await fireEvent.press(screen.getByLabelText("− Kitchen Cleaning"));
+    await fireEvent.press(screen.getByLabelText("− Kitchen Cleaning"));
     expect(cartProvider.getState().draft.isEmpty).toBe(true);
     expect(screen.getByLabelText("Add Kitchen Cleaning")).toBeTruthy();
     expect(screen.queryByText("Continue")).toBeNull();
@@ -174,18 +174,18 @@ describe("CatalogScreen cart", () => {
         groupName: null,
       }),
     );
-    renderCatalog();
+    await renderCatalog();
     await screen.findByText("Kitchen Cleaning");
     expect(screen.getByText("1 items selected")).toBeTruthy();
     expect(screen.getByText("€10,00")).toBeTruthy();
 
-    fireEvent.press(screen.getByRole("button", { name: "Continue" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Continue" }));
     expect(await screen.findByText("wizard page")).toBeTruthy();
   });
 
   it("opens a service's page with the service when its card is tapped", async () => {
-    renderCatalog();
-    fireEvent.press(await screen.findByRole("button", { name: "Sofa Shampoo" }));
+    await renderCatalog();
+    await fireEvent.press(await screen.findByRole("button", { name: "Sofa Shampoo, €40,50" }));
     expect(await screen.findByText("detail of Sofa Shampoo")).toBeTruthy();
   });
 });

@@ -38,26 +38,26 @@ function renderDetail(fields: Partial<ServiceItemFields> = {}, locale?: Supporte
 }
 
 describe("ServiceDetailScreen", () => {
-  it("adds to the draft, then counts up in the cart button and opens the wizard with Next", () => {
-    renderDetail();
+  it("adds to the draft, then counts up in the cart button and opens the wizard with Next", async () => {
+    await renderDetail();
     expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
 
-    fireEvent.press(screen.getByRole("button", { name: "Add to Order" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Add to Order" }));
     expect(cartProvider.getState().draft.lines.map((l) => [l.service.id, l.qty])).toEqual([[7, 1]]);
     expect(screen.queryByRole("button", { name: "Add to Order" })).toBeNull();
 
-    fireEvent.press(screen.getByRole("button", { name: "1.0 in cart" }));
+    await fireEvent.press(screen.getByRole("button", { name: "1.0 in cart" }));
     expect(screen.getByRole("button", { name: "2.0 in cart" })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole("button", { name: "Next" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Next" }));
     expect(screen.getByText("wizard page")).toBeTruthy();
     expect(api.requests).toEqual([]);
   });
 
-  it("opens on the quantity already in the draft", () => {
+  it("opens on the quantity already in the draft", async () => {
     cartProvider.getState().addService(new ServiceItem(base));
     cartProvider.getState().setQty(7, 2.5);
-    renderDetail();
+    await renderDetail();
     expect(screen.getByRole("button", { name: "2.5 in cart" })).toBeTruthy();
   });
 
@@ -65,25 +65,25 @@ describe("ServiceDetailScreen", () => {
     ["missing", null, "Professional cleaning service by the Tidora team."],
     ["empty", "", "Professional cleaning service by the Tidora team."],
     ["blank", "   ", "   "],
-  ])("with a %s description", (_, description, shown) => {
-    renderDetail({ description });
+  ])("with a %s description", async (_, description, shown) => {
+    await renderDetail({ description });
     expect(screen.getByText(shown, { exact: false, normalizer: (s) => s })).toBeTruthy();
   });
 
-  it("shows the group chip and unit only when the service has them", () => {
-    renderDetail();
+  it("shows the group chip and unit only when the service has them", async () => {
+    await renderDetail();
     expect(screen.getByText("Home")).toBeTruthy();
     expect(screen.getByText("  / hour", { normalizer: (s) => s })).toBeTruthy();
-    screen.unmount();
+    await screen.unmount();
 
-    renderDetail({ groupName: null, unit: null });
+    await renderDetail({ groupName: null, unit: null });
     expect(screen.queryByText("Home")).toBeNull();
     expect(screen.queryByText(/\//)).toBeNull();
     expect(screen.getByText("€30,00")).toBeTruthy();
   });
 
-  it("shows the fallback in the language on screen", () => {
-    renderDetail({ description: null }, "mt");
+  it("shows the fallback in the language on screen", async () => {
+    await renderDetail({ description: null }, "mt");
     expect(screen.getByText(/^Servizz professjonali tat-tindif/)).toBeTruthy();
     expect(screen.getByRole("button", { name: "Żid mal-Ordni" })).toBeTruthy();
   });

@@ -30,18 +30,18 @@ it("re-renders only the row whose quantity changed", async () => {
       ],
     },
   });
-  renderWithProviders(<CatalogScreen />, { route: "Catalog" });
+  await renderWithProviders(<CatalogScreen />, { route: "Catalog" });
   await screen.findByText("Window");
   const before = { kitchen: rendersOf("Kitchen"), window: rendersOf("Window") };
 
-  fireEvent.press(screen.getByLabelText("Add Kitchen"));
-  fireEvent.press(screen.getByLabelText("+ Kitchen"));
+  await fireEvent.press(screen.getByLabelText("Add Kitchen"));
+  await fireEvent.press(screen.getByLabelText("+ Kitchen"));
   expect(screen.getByText("2 items selected")).toBeTruthy();
 
   expect(rendersOf("Kitchen")).toBe(before.kitchen + 2);
   expect(rendersOf("Window")).toBe(before.window);
 
-  fireEvent.press(screen.getByLabelText("Add Window"));
+  await fireEvent.press(screen.getByLabelText("Add Window"));
   expect(rendersOf("Kitchen")).toBe(before.kitchen + 2);
   expect(rendersOf("Window")).toBe(before.window + 1);
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { RefreshControl, Text } from "react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Text } from "react-native";
 
 import { createFakeApi, type FakeAnswer, type FakeApi } from "../../../test/fake_api";
 import { installFakeApi } from "../../../test/fake_graph";
+import { isRefreshing, pullToRefresh, refreshableLists } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
 import { Contact } from "../../models/contact";
 import { authControllerProvider } from "../../state/session";
@@ -84,14 +85,14 @@ describe("HomeScreen sections", () => {
   ])("greets %s", async (_, firstname, greeting) => {
     signIn(firstname);
     answerAll();
-    renderHome();
+    await renderHome();
     expect(screen.getByText(greeting, { normalizer: (s) => s })).toBeTruthy();
     await loaded();
   });
 
   it("shows the first booking as sent, the newest announcement, 8 categories and 5 services", async () => {
     answerAll();
-    renderHome();
+    await renderHome();
     await loaded();
     expect(await screen.findByText("Next booking • Confirmed")).toBeTruthy();
     expect(screen.getByText("-")).toBeTruthy();
@@ -112,7 +113,7 @@ describe("HomeScreen sections", () => {
     ["failures", failed, failed],
   ])("with %s shows no booking card and no banner", async (_, bookingAnswer, noticeAnswer) => {
     answerAll({ "/bookings": bookingAnswer, "/announcements": noticeAnswer });
-    renderHome();
+    await renderHome();
     await loaded();
     await waitFor(() => expect(api.requests).toHaveLength(4));
     expect(screen.queryByText(/Next booking/)).toBeNull();
@@ -122,7 +123,7 @@ describe("HomeScreen sections", () => {
 
   it("leaves failed catalog sections out but keeps their headers", async () => {
     answerAll({ "/catalog/categories": failed, "/catalog/services": failed });
-    renderHome();
+    await renderHome();
     expect(await screen.findByText("Next booking • Confirmed")).toBeTruthy();
     await waitFor(() => expect(api.requests).toHaveLength(4));
     expect(screen.getByText("Categories")).toBeTruthy();
@@ -149,15 +150,15 @@ describe("HomeScreen taps", () => {
     ],
     [
       "a popular service",
-      () => screen.getByRole("button", { name: "Service 2" }),
+      () => screen.getByRole("button", { name: "Service 2, €11,00" }),
       /^ServiceDetail \{"serviceId":2,"service":\{"id":2,"name":"Service 2"/,
     ],
   ])("%s opens its page", async (_, target, page) => {
     answerAll();
-    renderHome();
+    await renderHome();
     await loaded();
     await screen.findByText("Next booking • Confirmed");
-    fireEvent.press(target());
+    await fireEvent.press(target());
     expect(await screen.findByText(page)).toBeTruthy();
   });
 });
@@ -165,7 +166,7 @@ describe("HomeScreen taps", () => {
 describe("HomeScreen pull-to-refresh", () => {
   it("invalidates categories, every services key, every bookings key and announcements, and ends at once", async () => {
     answerAll();
-    const { queryClient } = renderHome();
+    const { queryClient } = await renderHome();
     await loaded();
     await screen.findByText("Spring offer");
     const invalidate = jest.spyOn(queryClient, "invalidateQueries");
@@ -180,8 +181,8 @@ describe("HomeScreen pull-to-refresh", () => {
       api.on("GET", path, held);
     }
 
-    const refresh = screen.UNSAFE_getByType(RefreshControl);
-    await act(async () => refresh.props.onRefresh());
+    const [list] = refreshableLists();
+    await pullToRefresh(list);
 
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
       ["categories"],
@@ -189,7 +190,7 @@ describe("HomeScreen pull-to-refresh", () => {
       ["bookings"],
       ["announcements"],
     ]);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshableLists().map(isRefreshing)).toEqual([false]);
     await waitFor(() => expect(api.requests).toHaveLength(8));
     expect(screen.getByText("Category 8")).toBeTruthy();
     expect(screen.getByText("Service 5")).toBeTruthy();

@@ -36,6 +36,8 @@ export function PopularServices({ state, onOpen }: PopularServicesProps) {
           key={`${service.id}-${index}`}
           padding={AppSpacing.s12}
           onPress={() => onOpen(service)}
+          // Read as the catalog's row is, without the glyphs beside the texts.
+          accessibilityLabel={`${service.name}, ${priceLine(service)}`}
         >
           <View style={styles.row}>
             <ServiceAvatar name={service.name} size={54} />

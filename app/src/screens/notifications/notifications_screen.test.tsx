@@ -1,9 +1,15 @@
 import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
-import { ActivityIndicator, RefreshControl, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
+import {
+  hostViews,
+  iconGlyphViews,
+  pullToRefresh,
+  refreshableLists,
+} from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
 import { SupportRepository } from "../../data/support_repository";
 import { supportRepositoryProvider } from "../../state/repositories";
@@ -25,14 +31,14 @@ function BookingDetailStub({ route }: RootScreenProps<"BookingDetail">) {
 
 async function openNotifications(notifications: unknown[]) {
   api.on("GET", "/notifications", { status: 200, body: { notifications } });
-  const result = renderWithProviders(<></>, {
+  const result = await renderWithProviders(<></>, {
     screens: {
       Notifications: NotificationsScreen as ComponentType,
       BookingDetail: BookingDetailStub as ComponentType,
     },
   });
-  act(() => navigationRef.dispatch(StackActions.push("Notifications")));
-  await waitFor(() => expect(result.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+  await act(() => navigationRef.dispatch(StackActions.push("Notifications")));
+  await waitFor(() => expect(hostViews("ActivityIndicator")).toHaveLength(0));
   return result;
 }
 
@@ -49,7 +55,7 @@ const promo = { id: 2, type: "promo", ref_id: 57, title: "Spring offer", message
 describe("NotificationsScreen", () => {
   it("opens the booking of a booking notification, not yet created", async () => {
     await openNotifications([booking]);
-    fireEvent.press(screen.getByRole("button", { name: "Booking confirmed. See you soon." }));
+    await fireEvent.press(screen.getByRole("button", { name: "Booking confirmed. See you soon." }));
     expect(await screen.findByText("booking 57 false")).toBeTruthy();
   });
 
@@ -59,18 +65,19 @@ describe("NotificationsScreen", () => {
   ])("a %s notification does not react to taps", async (_name, notification) => {
     await openNotifications([notification]);
     expect(screen.queryAllByRole("button")).toHaveLength(0);
-    fireEvent.press(screen.getByText(notification.title));
+    await fireEvent.press(screen.getByText(notification.title));
     expect(navigationRef.getCurrentRoute()?.name).toBe("Notifications");
   });
 
   it.each([
     [booking, "receipt", "#22B07D"],
     [promo, "campaign", "#8B7FE8"],
-  ])("draws %j with the %p icon in %p", async (notification, icon, color) => {
-    const { UNSAFE_getByProps } = await openNotifications([notification]);
-    const glyph = UNSAFE_getByProps({ name: icon });
-    expect(glyph.props.color).toBe(color);
-    const tile = StyleSheet.flatten(glyph.parent?.parent?.props.style);
+  ] as const)("draws %j with the %p icon in %p", async (notification, icon, color) => {
+    await openNotifications([notification]);
+    const glyphs = iconGlyphViews(icon);
+    expect(glyphs).toHaveLength(1);
+    expect(StyleSheet.flatten(glyphs[0].props.style).color).toBe(color);
+    const tile = StyleSheet.flatten(glyphs[0].parent?.props.style);
     expect(tile?.backgroundColor).toBe(
       color === "#22B07D" ? "rgba(34,176,125,0.14)" : "rgba(139,127,232,0.14)",
     );
@@ -85,13 +92,14 @@ describe("NotificationsScreen", () => {
   it("shows the empty state without pull-to-refresh; a list reloads when pulled", async () => {
     const empty = await openNotifications([]);
     expect(screen.getByText("No notifications yet")).toBeTruthy();
-    expect(empty.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
-    empty.unmount();
+    expect(hostViews("RCTRefreshControl")).toHaveLength(0);
+    await empty.unmount();
 
-    const list = await openNotifications([promo]);
+    await openNotifications([promo]);
     const loads = () => api.requests.filter((r) => r.path === "/notifications").length;
     const before = loads();
-    act(() => list.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const [list] = refreshableLists();
+    await pullToRefresh(list);
     await act(async () => {});
     expect(loads()).toBe(before + 1);
   });

@@ -60,6 +60,7 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
               key={option.locale ?? "device"}
               onPress={() => choose(option.locale)}
               accessibilityRole="radio"
+              accessibilityLabel={option.label(l10n)}
               aria-checked={marked}
               {...spacePresses(() => choose(option.locale))}
               style={styles.option}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Modal } from "react-native";
 
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import { installFakeApi } from "../../../test/fake_graph";
@@ -15,6 +14,7 @@ import { SnackHost } from "../../widgets/feedback";
 import { isCurrentChoice } from "./language_sheet";
 import { ProfileScreen } from "./profile_screen";
 import { tapBackdrop } from "../../../test/backdrop";
+import { hostViews } from "../../../test/host_views";
 
 const contactJson: JsonMap = {
   firstname: "Maria",
@@ -59,8 +59,8 @@ const findErrorSnack = async (text: string) =>
 const save = () => fireEvent.press(screen.getByRole("button", { name: "Save" }));
 
 describe("ProfileScreen content", () => {
-  it("shows the contact's initials, name, e-mail and information", () => {
-    renderProfile();
+  it("shows the contact's initials, name, e-mail and information", async () => {
+    await renderProfile();
     expect(screen.getByText("MB")).toBeTruthy();
     expect(screen.getAllByText("Maria Borg")).toHaveLength(2);
     expect(screen.getByText("maria@example.com")).toBeTruthy();
@@ -68,21 +68,21 @@ describe("ProfileScreen content", () => {
     expect(screen.getByText("Borg Ltd")).toBeTruthy();
   });
 
-  it("shows '-' for a missing phone and company, '?' and an empty name for an empty fullname", () => {
-    renderProfile({ email: "x@example.com" });
+  it("shows '-' for a missing phone and company, '?' and an empty name for an empty fullname", async () => {
+    await renderProfile({ email: "x@example.com" });
     expect(screen.getByText("?")).toBeTruthy();
     // The name row keeps the empty name: the dash is only for what the contact lacks.
     expect(screen.getAllByText("-")).toHaveLength(2);
     expect(screen.queryByText("User")).toBeNull();
   });
 
-  it("shows a phone and a company that are present but empty as they are", () => {
-    renderProfile({ ...contactJson, phone: "", company: "" });
+  it("shows a phone and a company that are present but empty as they are", async () => {
+    await renderProfile({ ...contactJson, phone: "", company: "" });
     expect(screen.queryByText("-")).toBeNull();
   });
 
-  it("without a contact shows User and '-' everywhere", () => {
-    renderProfile(null);
+  it("without a contact shows User and '-' everywhere", async () => {
+    await renderProfile(null);
     expect(screen.getByText("User")).toBeTruthy();
     expect(screen.getByText("?")).toBeTruthy();
     expect(screen.getAllByText("-")).toHaveLength(3);
@@ -91,27 +91,27 @@ describe("ProfileScreen content", () => {
   it.each([
     ["My Orders", "orders"],
     ["Help", "support"],
-  ])("%s switches the shell to the %s tab", (name, tab) => {
-    renderProfile();
-    openRow(name);
+  ])("%s switches the shell to the %s tab", async (name, tab) => {
+    await renderProfile();
+    await openRow(name);
     expect(shellTabProvider.getState().tab).toBe(tab);
   });
 });
 
 describe("edit-profile sheet", () => {
   it("is prefilled and sends the three keys in order, trimmed, with a cleared phone as ''", async () => {
-    renderProfile();
+    await renderProfile();
     api.on("PUT", "/profile", {
       status: 200,
       body: { ...contactJson, firstname: "Marija", fullname: "Marija Borg", phone: null },
     });
-    openRow("Edit Profile");
+    await openRow("Edit Profile");
     expect(screen.getByLabelText("First Name").props.value).toBe("Maria");
     expect(screen.getByLabelText("Phone").props.value).toBe("+356 7900 0000");
-    fireEvent.changeText(screen.getByLabelText("First Name"), "  Marija ");
-    fireEvent.changeText(screen.getByLabelText("Last Name"), " Borg\n");
-    fireEvent.changeText(screen.getByLabelText("Phone"), "");
-    save();
+    await fireEvent.changeText(screen.getByLabelText("First Name"), "  Marija ");
+    await fireEvent.changeText(screen.getByLabelText("Last Name"), " Borg\n");
+    await fireEvent.changeText(screen.getByLabelText("Phone"), "");
+    await save();
 
     expect(await screen.findByText("Saved successfully.")).toBeTruthy();
     const [request] = requestsTo("PUT", "/profile");
@@ -122,14 +122,14 @@ describe("edit-profile sheet", () => {
   });
 
   it("on a refusal shows the server's message, keeps the sheet and the contact", async () => {
-    renderProfile();
+    await renderProfile();
     api.on("PUT", "/profile", {
       status: 422,
       body: { message: "The firstname field is required.", errors: { firstname: ["required"] } },
     });
-    openRow("Edit Profile");
-    fireEvent.changeText(screen.getByLabelText("First Name"), "   ");
-    save();
+    await openRow("Edit Profile");
+    await fireEvent.changeText(screen.getByLabelText("First Name"), "   ");
+    await save();
     await findErrorSnack("The firstname field is required.");
     expect(screen.getByLabelText("First Name").props.value).toBe("   ");
     expect(screen.getByRole("button", { name: "Save" })).not.toBeDisabled();
@@ -137,37 +137,37 @@ describe("edit-profile sheet", () => {
   });
 
   it("sends once while saving and each opening starts afresh", async () => {
-    renderProfile();
+    await renderProfile();
     let release = () => {};
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
     api.on("PUT", "/profile", () => gate.then(() => ({ status: 422, body: { message: "No." } })));
-    openRow("Edit Profile");
-    save();
-    save();
+    await openRow("Edit Profile");
+    await save();
+    await save();
     expect(screen.getByRole("button", { name: "Save" })).toBeDisabled();
     await act(async () => release());
     await findErrorSnack("No.");
     expect(requestsTo("PUT", "/profile")).toHaveLength(1);
 
-    fireEvent.changeText(screen.getByLabelText("First Name"), "Changed");
+    await fireEvent.changeText(screen.getByLabelText("First Name"), "Changed");
     // A tap outside the sheet.
-    tapBackdrop();
+    await tapBackdrop();
     expect(screen.queryByLabelText("First Name")).toBeNull();
-    openRow("Edit Profile");
+    await openRow("Edit Profile");
     expect(screen.getByLabelText("First Name").props.value).toBe("Maria");
   });
 });
 
 describe("password sheet", () => {
   it("sends both passwords exactly as typed, the new one twice", async () => {
-    renderProfile();
+    await renderProfile();
     api.on("PUT", "/password", { status: 200, body: { message: "Password updated." } });
-    openRow("Change Password");
-    fireEvent.changeText(screen.getByLabelText("Current Password"), " old pass ");
-    fireEvent.changeText(screen.getByLabelText("New Password"), "  new  ");
-    save();
+    await openRow("Change Password");
+    await fireEvent.changeText(screen.getByLabelText("Current Password"), " old pass ");
+    await fireEvent.changeText(screen.getByLabelText("New Password"), "  new  ");
+    await save();
     expect(await screen.findByText("Saved successfully.")).toBeTruthy();
     expect(screen.queryByLabelText("Current Password")).toBeNull();
     expect(requestsTo("PUT", "/password")[0].body).toEqual({
@@ -178,13 +178,13 @@ describe("password sheet", () => {
   });
 
   it("shows Failed to save for a failure that is not the server's refusal", async () => {
-    renderProfile();
+    await renderProfile();
     jest
       .spyOn(authRepositoryProvider.read(), "updatePassword")
       .mockRejectedValue(new Error("decoder broke"));
-    openRow("Change Password");
-    fireEvent.changeText(screen.getByLabelText("Current Password"), "secret1");
-    save();
+    await openRow("Change Password");
+    await fireEvent.changeText(screen.getByLabelText("Current Password"), "secret1");
+    await save();
     await findErrorSnack("Failed to save.");
     expect(screen.getByLabelText("Current Password").props.value).toBe("secret1");
   });
@@ -198,33 +198,33 @@ describe("language sheet", () => {
   };
 
   it("marks Follow device without a choice; after Malti it marks Malti, in Maltese", async () => {
-    renderProfile();
-    openRow("Language");
+    await renderProfile();
+    await openRow("Language");
     expect(screen.getAllByRole("radio")).toHaveLength(4);
     // Each language is named in itself, whatever the language on screen.
     expectMarked("Follow device", ["English", "Malti", "Bahasa Indonesia"]);
 
-    fireEvent.press(radio("Malti"));
+    await fireEvent.press(radio("Malti"));
     await waitFor(() => expect(localeProvider.getState().locale).toBe("mt"));
     expect(screen.queryByRole("radio")).toBeNull();
     expect(screen.getByText("Lingwa")).toBeTruthy();
 
-    openRow("Lingwa");
+    await openRow("Lingwa");
     expect(screen.getByText("Agħżel Lingwa")).toBeTruthy();
     expectMarked("Malti", ["English", "Bahasa Indonesia", "Segwi l-apparat"]);
   });
 
   it("tapping the marked option sets the same language again and closes; Follow device clears it", async () => {
     localeProvider.setState({ locale: "id" });
-    renderProfile(contactJson, "id");
+    await renderProfile(contactJson, "id");
     const setLocale = jest.spyOn(localeProvider.getState(), "setLocale");
-    openRow("Bahasa");
-    fireEvent.press(radio("Bahasa Indonesia"));
+    await openRow("Bahasa");
+    await fireEvent.press(radio("Bahasa Indonesia"));
     expect(setLocale).toHaveBeenLastCalledWith("id");
     expect(screen.queryByRole("radio")).toBeNull();
 
-    openRow("Bahasa");
-    fireEvent.press(radio("Ikuti perangkat"));
+    await openRow("Bahasa");
+    await fireEvent.press(radio("Ikuti perangkat"));
     expect(setLocale).toHaveBeenLastCalledWith(null);
     await waitFor(() => expect(localeProvider.getState().locale).toBeNull());
   });
@@ -242,26 +242,28 @@ describe("language sheet", () => {
 });
 
 describe("log-out dialog", () => {
-  it("leaves the customer signed in on cancel and on a tap outside", () => {
-    renderProfile();
-    fireEvent.press(screen.getByRole("button", { name: "Log Out" }));
+  it("leaves the customer signed in on cancel and on a tap outside", async () => {
+    await renderProfile();
+    await fireEvent.press(screen.getByRole("button", { name: "Log Out" }));
     expect(screen.getByText("Log Out?")).toBeTruthy();
-    fireEvent.press(screen.getByText("Cancel"));
+    await fireEvent.press(screen.getByText("Cancel"));
     expect(screen.queryByText("Log Out?")).toBeNull();
 
-    fireEvent.press(screen.getByRole("button", { name: "Log Out" }));
-    fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
+    await fireEvent.press(screen.getByRole("button", { name: "Log Out" }));
+    const dialogs = hostViews("Modal");
+    expect(dialogs).toHaveLength(1);
+    await fireEvent(dialogs[0], "requestClose");
     expect(screen.queryByText("Log Out?")).toBeNull();
     expect(requestsTo("POST", "/logout")).toHaveLength(0);
     expect(selectContact(authControllerProvider.getState())).not.toBeNull();
   });
 
   it("signs out on yes, telling the server", async () => {
-    renderProfile();
+    await renderProfile();
     api.on("POST", "/logout", { status: 200, body: {} });
-    fireEvent.press(screen.getByRole("button", { name: "Log Out" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Log Out" }));
     // The card and the dialog's button share the name; the dialog's comes last.
-    fireEvent.press(screen.getAllByRole("button", { name: "Log Out" }).at(-1)!);
+    await fireEvent.press(screen.getAllByRole("button", { name: "Log Out" }).at(-1)!);
     await waitFor(() => expect(selectContact(authControllerProvider.getState())).toBeNull());
     expect(requestsTo("POST", "/logout")).toHaveLength(1);
   });

@@ -164,7 +164,12 @@ function MenuCard({ entries }: { entries: readonly MenuEntry[] }) {
       {entries.map((entry, index) => (
         <Fragment key={entry.label}>
           {index > 0 && <Divider />}
-          <Pressable onPress={entry.onPress} accessibilityRole="button" style={styles.menuRow}>
+          <Pressable
+            onPress={entry.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            style={styles.menuRow}
+          >
             <AppIcon name={entry.icon} size={22} color={AppColors.primary} />
             <Text style={[AppTextStyles.itemTitle, styles.grow]}>{entry.label}</Text>
             <AppIcon name="chevron-right" size={22} color={AppColors.faint} />

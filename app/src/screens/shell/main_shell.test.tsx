@@ -9,8 +9,6 @@ import { MainShell } from "./main_shell";
 
 jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
 
-type ReactTestInstance = typeof screen.UNSAFE_root;
-
 const CatalogPage = () => <Text>catalog page</Text>;
 
 const shellTabNames = ["Home", "Orders", "Support", "Profile"];
@@ -24,29 +22,29 @@ beforeEach(() => {
   shellTabProvider.setState({ tab: "home" });
 });
 
-it("starts on home and switches tabs while keeping every tab mounted", () => {
-  renderWithProviders(<MainShell />, { screens: { Catalog: CatalogPage } });
+it("starts on home and switches tabs while keeping every tab mounted", async () => {
+  await renderWithProviders(<MainShell />, { screens: { Catalog: CatalogPage } });
   expect(selectedTabs()).toEqual(["Home"]);
 
-  fireEvent.press(screen.getByRole("tab", { name: "Orders" }));
+  await fireEvent.press(screen.getByRole("tab", { name: "Orders" }));
   expect(shellTabProvider.getState().tab).toBe("orders");
   expect(selectedTabs()).toEqual(["Orders"]);
 
   // The other three tab screens are hidden, not unmounted.
-  const pages = screen.UNSAFE_root.findAll(
-    (node: ReactTestInstance) => node.props.importantForAccessibility === "no-hide-descendants",
+  const pages = screen.container.queryAll(
+    (node) => node.props.importantForAccessibility === "no-hide-descendants",
   );
   expect(pages.length).toBeGreaterThanOrEqual(3);
-  pages.forEach((page: ReactTestInstance) => expect(page.children.length).toBeGreaterThan(0));
+  pages.forEach((page) => expect(page.children.length).toBeGreaterThan(0));
 
-  fireEvent.press(screen.getByRole("tab", { name: "Orders" }));
+  await fireEvent.press(screen.getByRole("tab", { name: "Orders" }));
   expect(selectedTabs()).toEqual(["Orders"]);
 });
 
-it("opens the catalog from the centre button, keeping the selected tab", () => {
+it("opens the catalog from the centre button, keeping the selected tab", async () => {
   shellTabProvider.setState({ tab: "support" });
-  renderWithProviders(<MainShell />, { screens: { Catalog: CatalogPage } });
-  fireEvent.press(screen.getByRole("button", { name: "Select Service" }));
+  await renderWithProviders(<MainShell />, { screens: { Catalog: CatalogPage } });
+  await fireEvent.press(screen.getByRole("button", { name: "Select Service" }));
   expect(screen.getByText("catalog page")).toBeTruthy();
   expect(shellTabProvider.getState().tab).toBe("support");
 });

@@ -26,17 +26,17 @@ afterEach(() => supportRepositoryProvider.reset());
 
 async function openForm(list: unknown[] = departments) {
   api.on("GET", "/support/departments", { status: 200, body: { departments: list } });
-  const result = renderWithProviders(<SnackHost />, {
+  const result = await renderWithProviders(<SnackHost />, {
     screens: { NewTicket: NewTicketScreen as ComponentType },
   });
-  act(() => navigationRef.dispatch(StackActions.push("NewTicket")));
+  await act(() => navigationRef.dispatch(StackActions.push("NewTicket")));
   await screen.findByText("Send Ticket");
   return result;
 }
 
-const fill = (subject: string, message: string) => {
-  fireEvent.changeText(screen.getByLabelText("Subject"), subject);
-  fireEvent.changeText(screen.getByLabelText("Message"), message);
+const fill = async (subject: string, message: string) => {
+  await fireEvent.changeText(screen.getByLabelText("Subject"), subject);
+  await fireEvent.changeText(screen.getByLabelText("Message"), message);
 };
 const sendButton = () => screen.getByRole("button", { name: "Send Ticket" });
 const createRequests = () => requestsTo(api, "POST", "/support/tickets");
@@ -44,8 +44,8 @@ const createRequests = () => requestsTo(api, "POST", "/support/tickets");
 describe("NewTicketScreen validation", () => {
   it("treats a subject and a message of only spaces as empty and sends nothing", async () => {
     await openForm();
-    fill("   ", " \n  ");
-    fireEvent.press(sendButton());
+    await fill("   ", " \n  ");
+    await fireEvent.press(sendButton());
     expect(screen.getByText("Subject is required")).toBeTruthy();
     expect(screen.getByText("Message is required")).toBeTruthy();
     expect(createRequests()).toHaveLength(0);
@@ -54,8 +54,8 @@ describe("NewTicketScreen validation", () => {
   it("without any department says so under the selector and sends nothing", async () => {
     await openForm([]);
     expect(screen.getByText("Select department")).toBeTruthy();
-    fill("Late cleaner", "Nobody came.");
-    fireEvent.press(sendButton());
+    await fill("Late cleaner", "Nobody came.");
+    await fireEvent.press(sendButton());
     expect(screen.getByText("Department not available")).toBeTruthy();
     expect(screen.queryByText("Subject is required")).toBeNull();
     expect(createRequests()).toHaveLength(0);
@@ -64,11 +64,11 @@ describe("NewTicketScreen validation", () => {
   it("drops an error once its field is fixed on the next send", async () => {
     await openForm();
     api.on("POST", "/support/tickets", { status: 201, body: { id: 9 } });
-    fill("", "Hello");
-    fireEvent.press(sendButton());
+    await fill("", "Hello");
+    await fireEvent.press(sendButton());
     expect(screen.getByText("Subject is required")).toBeTruthy();
-    fill("Fixed", "Hello");
-    fireEvent.press(sendButton());
+    await fill("Fixed", "Hello");
+    await fireEvent.press(sendButton());
     expect(screen.queryByText("Subject is required")).toBeNull();
     await waitFor(() => expect(createRequests()).toHaveLength(1));
   });
@@ -78,8 +78,8 @@ describe("NewTicketScreen submit", () => {
   it("sends the trimmed texts, the first department and priority 2 by default", async () => {
     await openForm();
     api.on("POST", "/support/tickets", { status: 201, body: { id: 9 } });
-    fill("  Broken vase  ", "\n The cleaner broke it.\nPlease call. \n");
-    fireEvent.press(sendButton());
+    await fill("  Broken vase  ", "\n The cleaner broke it.\nPlease call. \n");
+    await fireEvent.press(sendButton());
     await waitFor(() => expect(createRequests()).toHaveLength(1));
     const body = createRequests()[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(["subject", "department_id", "priority", "message"]);
@@ -94,14 +94,14 @@ describe("NewTicketScreen submit", () => {
   it("sends the department picked in the sheet and the priority chip tapped", async () => {
     await openForm();
     api.on("POST", "/support/tickets", { status: 201, body: { id: 9 } });
-    fireEvent.press(screen.getByRole("button", { name: "DEPARTMENT: Billing" }));
-    fireEvent.press(screen.getByRole("button", { name: "Cleaning Quality" }));
+    await fireEvent.press(screen.getByRole("button", { name: "DEPARTMENT: Billing" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Cleaning Quality" }));
     expect(screen.getByRole("button", { name: "DEPARTMENT: Cleaning Quality" })).toBeTruthy();
-    fireEvent.press(screen.getByRole("radio", { name: "Urgent" }));
+    await fireEvent.press(screen.getByRole("radio", { name: "Urgent" }));
     expect(screen.getByRole("radio", { name: "Urgent" })).toBeChecked();
     expect(screen.getByRole("radio", { name: "Medium" })).not.toBeChecked();
-    fill("Stain", "Still there");
-    fireEvent.press(sendButton());
+    await fill("Stain", "Still there");
+    await fireEvent.press(sendButton());
     await waitFor(() => expect(createRequests()).toHaveLength(1));
     expect(createRequests()[0].body).toMatchObject({ department_id: 7, priority: 4 });
   });
@@ -111,9 +111,9 @@ describe("NewTicketScreen submit", () => {
     queryClient.setQueryData(ticketsProvider.key(), []);
     const held = heldAnswer({ status: 201, body: { id: 9 } });
     api.on("POST", "/support/tickets", held.handler);
-    fill("Subject", "Message");
-    fireEvent.press(sendButton());
-    fireEvent.press(sendButton());
+    await fill("Subject", "Message");
+    await fireEvent.press(sendButton());
+    await fireEvent.press(sendButton());
     expect(sendButton()).toBeDisabled();
     expect(screen.queryByText("Send Ticket")).toBeNull();
     await act(async () => held.release());
@@ -130,8 +130,8 @@ describe("NewTicketScreen submit", () => {
       status: 422,
       body: { message: "The subject is too long.", errors: { subject: ["Too long."] } },
     });
-    fill("Subject", "Message");
-    fireEvent.press(sendButton());
+    await fill("Subject", "Message");
+    await fireEvent.press(sendButton());
 
     // The snack host sits on the first page, which the stack hides from readers under this one.
     const hidden = { includeHiddenElements: true };
@@ -150,8 +150,8 @@ it("shows only the error text when the departments cannot be loaded", async () =
     status: 403,
     body: { message: "Support is closed." },
   });
-  renderWithProviders(<></>, { screens: { NewTicket: NewTicketScreen as ComponentType } });
-  act(() => navigationRef.dispatch(StackActions.push("NewTicket")));
+  await renderWithProviders(<></>, { screens: { NewTicket: NewTicketScreen as ComponentType } });
+  await act(() => navigationRef.dispatch(StackActions.push("NewTicket")));
   expect(await screen.findByText("Support is closed.")).toBeTruthy();
   expect(screen.queryByText("Failed to load")).toBeNull();
   expect(screen.queryByText("Send Ticket")).toBeNull();

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import type { ComponentType } from "react";
-import { RefreshControl, Text } from "react-native";
+import { Text } from "react-native";
 
 import type { FakeApi } from "../../../test/fake_api";
+import { hostViews, isRefreshing, pullToRefresh, refreshableLists } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
 import { supportRepositoryProvider } from "../../state/repositories";
 import { navigationRef, type RootScreenProps } from "../navigation";
@@ -30,7 +31,7 @@ function TicketDetailStub({ route }: RootScreenProps<"TicketDetail">) {
 
 async function openSupport(tickets: unknown[]) {
   api.on("GET", "/support/tickets", { status: 200, body: { tickets } });
-  const result = renderWithProviders(<SupportScreen />, {
+  const result = await renderWithProviders(<SupportScreen />, {
     screens: {
       NewTicket: NewTicketStub,
       TicketDetail: TicketDetailStub as ComponentType,
@@ -68,25 +69,25 @@ describe("SupportScreen", () => {
   });
 
   it("with no tickets, shows the placeholder page that offers no pull gesture", async () => {
-    const { UNSAFE_queryAllByType } = await openSupport([]);
+    await openSupport([]);
     expect(await screen.findByText("Need help?")).toBeTruthy();
     expect(screen.getByText("Open a ticket and our support team will help you.")).toBeTruthy();
-    expect(UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    expect(hostViews("RCTRefreshControl")).toHaveLength(0);
   });
 
   it("reloads a list on pull-to-refresh, closing the indicator at once", async () => {
-    const { UNSAFE_getByType } = await openSupport([{ id: 1, subject: "A" }]);
+    await openSupport([{ id: 1, subject: "A" }]);
     await screen.findByText("#1 • A");
-    const control = UNSAFE_getByType(RefreshControl);
-    act(() => control.props.onRefresh());
-    expect(control.props.refreshing).toBe(false);
+    const [list] = refreshableLists();
+    await pullToRefresh(list);
+    expect(refreshableLists().map(isRefreshing)).toEqual([false]);
     await act(async () => {});
     expect(listRequests()).toHaveLength(2);
   });
 
   it("opens a ticket's conversation on a tap", async () => {
     await openSupport([{ id: 12, subject: "Broken vase", status: 1 }]);
-    fireEvent.press(await screen.findByRole("button", { name: "#12 • Broken vase, Open" }));
+    await fireEvent.press(await screen.findByRole("button", { name: "#12 • Broken vase, Open" }));
     expect(await screen.findByText("conversation 12")).toBeTruthy();
   });
 
@@ -95,7 +96,7 @@ describe("SupportScreen", () => {
     await openSupport([]);
     await screen.findByText("Need help?");
     expect(listRequests()).toHaveLength(1);
-    fireEvent.press(screen.getByRole("button", { name: "New Ticket" }));
+    await fireEvent.press(screen.getByRole("button", { name: "New Ticket" }));
     await screen.findByText("new ticket page");
     expect(listRequests()).toHaveLength(1);
     await act(async () => navigationRef.goBack());

@@ -1,9 +1,10 @@
 import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import type { ComponentType } from "react";
-import { ActivityIndicator, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
 import type { FakeApi } from "../../../test/fake_api";
+import { hostViews } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
 import { supportRepositoryProvider } from "../../state/repositories";
@@ -36,10 +37,10 @@ async function openTicket(ticket: JsonMap = {}, replies: unknown[] = [customerRe
       replies,
     },
   });
-  const result = renderWithProviders(<SnackHost />, {
+  const result = await renderWithProviders(<SnackHost />, {
     screens: { TicketDetail: TicketDetailScreen as ComponentType },
   });
-  act(() => navigationRef.dispatch(StackActions.push("TicketDetail", { ticketId: 42 })));
+  await act(() => navigationRef.dispatch(StackActions.push("TicketDetail", { ticketId: 42 })));
   await screen.findByText("Broken vase");
   return result;
 }
@@ -91,8 +92,10 @@ describe("conversation", () => {
 
   it("shows a load error and keeps the composer usable", async () => {
     api.on("GET", detailPath, { status: 404, body: { message: "Ticket not found." } });
-    renderWithProviders(<></>, { screens: { TicketDetail: TicketDetailScreen as ComponentType } });
-    act(() => navigationRef.dispatch(StackActions.push("TicketDetail", { ticketId: 42 })));
+    await renderWithProviders(<></>, {
+      screens: { TicketDetail: TicketDetailScreen as ComponentType },
+    });
+    await act(() => navigationRef.dispatch(StackActions.push("TicketDetail", { ticketId: 42 })));
     expect(await screen.findByText("Ticket not found.")).toBeTruthy();
     expect(screen.getByText("Failed to load")).toBeTruthy();
     expect(composer()).toBeTruthy();
@@ -101,10 +104,10 @@ describe("conversation", () => {
 
 describe("composer", () => {
   it("sends nothing and shows no spinner for a message of only spaces and line breaks", async () => {
-    const { UNSAFE_queryAllByType } = await openTicket();
-    fireEvent.changeText(composer(), "  \n \n ");
-    fireEvent.press(sendButton());
-    expect(UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    await openTicket();
+    await fireEvent.changeText(composer(), "  \n \n ");
+    await fireEvent.press(sendButton());
+    expect(hostViews("ActivityIndicator")).toHaveLength(0);
     await act(async () => {});
     expect(replies()).toHaveLength(0);
   });
@@ -114,9 +117,9 @@ describe("composer", () => {
     queryClient.setQueryData(ticketsProvider.key(), []);
     const held = heldAnswer({ status: 200, body: { message: "ok" } });
     api.on("POST", replyPath, held.handler);
-    fireEvent.changeText(composer(), "\n\n  Thanks!\nSee you.  \n");
-    fireEvent.press(sendButton());
-    fireEvent.press(sendButton());
+    await fireEvent.changeText(composer(), "\n\n  Thanks!\nSee you.  \n");
+    await fireEvent.press(sendButton());
+    await fireEvent.press(sendButton());
     expect(sendButton()).toBeDisabled();
     await act(async () => held.release());
 
@@ -130,8 +133,8 @@ describe("composer", () => {
     const { queryClient } = await openTicket();
     queryClient.setQueryData(ticketsProvider.key(), []);
     api.on("POST", replyPath, { status: 422, body: { message: "This ticket is closed." } });
-    fireEvent.changeText(composer(), "Hello?");
-    fireEvent.press(sendButton());
+    await fireEvent.changeText(composer(), "Hello?");
+    await fireEvent.press(sendButton());
     // The snack host sits on the first page, which the stack hides from readers under this one.
     const hidden = { includeHiddenElements: true };
     const snack = await screen.findByRole("alert", hidden);

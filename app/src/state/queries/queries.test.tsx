@@ -60,7 +60,7 @@ describe("bookingsProvider", () => {
       status: 200,
       body: { bookings: [{ id: request.query.filter === "upcoming" ? 1 : 2 }] },
     }));
-    const { result } = renderHook(
+    const { result } = await renderHook(
       () => ({
         upcoming: useBookings("upcoming"),
         again: useBookings("upcoming"),
@@ -93,7 +93,7 @@ describe("servicesProvider", () => {
   it("keys each (group, text) pair on its own", async () => {
     api.on("GET", "/catalog/services", { status: 200, body: { services: [] } });
     expect(servicesProvider.key(null, null)).toEqual(["services", null, null]);
-    const { result } = renderHook(() => [useServices(null, null), useServices(3, "sofa")], {
+    const { result } = await renderHook(() => [useServices(null, null), useServices(3, "sofa")], {
       wrapper,
     });
     await settled(() => result.current[0]);
@@ -111,11 +111,11 @@ describe("quoteProvider", () => {
       return { status: 200, body: { subtotal: 25 * items[0].qty, total: 25 * items[0].qty } };
     });
     cartProvider.getState().addService(kitchen);
-    const { result, unmount } = renderHook(() => useQuote(useCart(selectDraft)), {
+    const { result, unmount } = await renderHook(() => useQuote(useCart(selectDraft)), {
       wrapper,
     });
     await settled(() => result.current);
-    act(() => cartProvider.getState().addService(kitchen));
+    await act(() => cartProvider.getState().addService(kitchen));
     await waitFor(() =>
       expect(result.current).toMatchObject({ status: "data", data: { total: 50 } }),
     );
@@ -124,7 +124,7 @@ describe("quoteProvider", () => {
       { items: [{ item_id: 12, qty: 2 }] },
     ]);
 
-    unmount();
+    await unmount();
     await waitFor(() =>
       expect(queryClient.getQueryCache().findAll({ queryKey: ["quote"] })).toEqual([]),
     );
@@ -139,17 +139,20 @@ describe("a reload after an error", () => {
       await new Promise<void>((resolve) => (release = resolve));
       return answer;
     });
-    const { result } = renderHook(() => useServices(null, null), { wrapper });
+    const { result } = await renderHook(() => useServices(null, null), { wrapper });
     await waitFor(() => expect(count("GET", "/catalog/services")).toBe(1));
-    act(() => release());
+    await act(() => release());
     await waitFor(() => expect(result.current.status).toBe("error"));
 
     answer = { status: 200, body: { services: [{ id: 1, name: "Sofa" }] } };
-    act(() => void servicesProvider.invalidate(queryClient));
+    await act(() => void servicesProvider.invalidate(queryClient));
     await waitFor(() => expect(count("GET", "/catalog/services")).toBe(2));
-    expect(result.current).toMatchObject({ status: "error", refreshing: true });
+    // The query tells its readers of the fetch on a later tick than the request goes out.
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ status: "error", refreshing: true }),
+    );
 
-    act(() => release());
+    await act(() => release());
     await settled(() => result.current);
   });
 });
@@ -168,13 +171,13 @@ describe("an unwatched read", () => {
     "stays cached for the run: %s reopened after six minutes asks nothing",
     async (_name, path, body, read) => {
       api.on("GET", path, { status: 200, body });
-      const first = renderHook(read, { wrapper });
+      const first = await renderHook(read, { wrapper });
       await settled(() => first.result.current);
-      first.unmount();
+      await first.unmount();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(6 * 60 * 1000);
       });
-      const again = renderHook(read, { wrapper });
+      const again = await renderHook(read, { wrapper });
       expect(again.result.current.status).toBe("data");
       expect(count("GET", path)).toBe(1);
     },

@@ -1,7 +1,7 @@
 // Sign-in attempts per e-mail and per client address within a sliding window. An attempt is
 // reserved before the password is hashed, so parallel guesses count at once. This one keeps
 // them in memory, which is right for the one process that owns a SQLite file.
-import { ApiError } from "./api_error.js";
+import { ApiError } from "../http/api_error.js";
 
 export const windowMs = 15 * 60_000;
 export const perEmail = 5;

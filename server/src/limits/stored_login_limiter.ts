@@ -1,8 +1,8 @@
 // The sign-in limiter kept in the database, so several server instances on one PostgreSQL
 // count the same attempts. Keys are stored as hashes: no e-mail or address in the clear.
 import { createHash } from "node:crypto";
-import type { ServerContext } from "./context.js";
-import { inTransaction } from "./engine.js";
+import type { ServerContext } from "../http/context.js";
+import { inTransaction } from "../db/engine.js";
 import {
   attemptKeys,
   LoginLimiter,

@@ -1,16 +1,16 @@
 // A forgotten password: a six-digit code by mail, then a new password with that code.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import { z } from "zod";
-import { invalid } from "./api_error.js";
-import { clientAddress } from "./client_address.js";
-import type { ApiRouter, ServerContext } from "./context.js";
-import { readJson, sendJson } from "./http.js";
-import { inTransaction, type Executor } from "./engine.js";
-import type { SignInLimiter } from "./login_limiter.js";
+import { invalid } from "../http/api_error.js";
+import { clientAddress } from "../http/client_address.js";
+import type { ApiRouter, ServerContext } from "../http/context.js";
+import { readJson, sendJson } from "../http/io.js";
+import { inTransaction, type Executor } from "../db/engine.js";
+import type { SignInLimiter } from "../limits/login_limiter.js";
 import type { Mailer } from "./outbox.js";
 import { hashPassword } from "./passwords.js";
-import { signInLimiter } from "./stored_login_limiter.js";
-import { atLeast, atMost, expected, parseWith, typeError } from "./validation.js";
+import { signInLimiter } from "../limits/stored_login_limiter.js";
+import { atLeast, atMost, expected, parseWith, typeError } from "../http/validation.js";
 
 export const codeLifetimeMs = 15 * 60_000;
 const triesPerCode = 5;

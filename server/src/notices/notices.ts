@@ -1,7 +1,7 @@
 // Announcements for everyone and each customer's own notifications.
-import type { ApiRouter, ServerContext } from "./context.js";
-import type { Executor } from "./engine.js";
-import { sendJson } from "./http.js";
+import type { ApiRouter, ServerContext } from "../http/context.js";
+import type { Executor } from "../db/engine.js";
+import { sendJson } from "../http/io.js";
 
 export interface NewNotification {
   type: string;

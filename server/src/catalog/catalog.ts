@@ -1,11 +1,11 @@
 // The read-only catalog of services, grouped in categories.
 import { z } from "zod";
-import { CachedJson, sendCachedJson } from "./cached_json.js";
-import type { ApiRouter, ServerContext } from "./context.js";
-import type { Executor } from "./engine.js";
-import { sendJson } from "./http.js";
-import { money, toJsonText } from "./json_text.js";
-import { parseWith } from "./validation.js";
+import { CachedJson, sendCachedJson } from "../http/cached_json.js";
+import type { ApiRouter, ServerContext } from "../http/context.js";
+import type { Executor } from "../db/engine.js";
+import { sendJson } from "../http/io.js";
+import { money, toJsonText } from "../http/json_text.js";
+import { parseWith } from "../http/validation.js";
 
 export interface ServiceRow {
   id: number;

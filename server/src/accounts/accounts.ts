@@ -1,17 +1,17 @@
 // Sign-in, registration and the customer's own contact record.
 import type { Selectable } from "kysely";
 import { z } from "zod";
-import { ApiError, invalid } from "./api_error.js";
-import { clientAddress } from "./client_address.js";
-import type { ApiRouter, ServerContext } from "./context.js";
-import { readJson, sendJson } from "./http.js";
-import { inTransaction, type Executor } from "./engine.js";
-import type { SignInLimiter } from "./login_limiter.js";
-import type { Notices } from "./notices.js";
-import type { ContactTable } from "./schema.js";
+import { ApiError, invalid } from "../http/api_error.js";
+import { clientAddress } from "../http/client_address.js";
+import type { ApiRouter, ServerContext } from "../http/context.js";
+import { readJson, sendJson } from "../http/io.js";
+import { inTransaction, type Executor } from "../db/engine.js";
+import type { SignInLimiter } from "../limits/login_limiter.js";
+import type { Notices } from "../notices/notices.js";
+import type { ContactTable } from "../db/schema.js";
 import { dummyPasswordHash, hashPassword, verifyPassword } from "./passwords.js";
 import type { Sessions } from "./sessions.js";
-import { signInLimiter } from "./stored_login_limiter.js";
+import { signInLimiter } from "../limits/stored_login_limiter.js";
 import {
   atLeast,
   atMost,
@@ -20,7 +20,7 @@ import {
   parseWith,
   requiredText,
   typeError,
-} from "./validation.js";
+} from "../http/validation.js";
 
 type ContactRow = Selectable<ContactTable>;
 

@@ -2,9 +2,9 @@
 import { Hono } from "hono";
 import { z } from "zod";
 import { nearest } from "./gazetteer.js";
-import { sendJson } from "./http.js";
+import { sendJson } from "../http/io.js";
 import { isTile, plainTile } from "./tiles.js";
-import { parseWith } from "./validation.js";
+import { parseWith } from "../http/validation.js";
 
 const number = (field: string, limit: number) =>
   z

@@ -1,7 +1,7 @@
 // The write allowance kept in the database, so several server instances on one PostgreSQL
 // spend one bucket per customer.
-import type { ServerContext } from "./context.js";
-import { inTransaction } from "./engine.js";
+import type { ServerContext } from "../http/context.js";
+import { inTransaction } from "../db/engine.js";
 import { BucketRule, WriteLimiter, type WriteAllowance } from "./write_limiter.js";
 
 export class StoredWriteLimiter implements WriteAllowance {

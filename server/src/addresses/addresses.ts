@@ -1,11 +1,11 @@
 // The customer's address book; it always has exactly one default when not empty.
 import { z } from "zod";
-import { notFound } from "./api_error.js";
-import type { ApiRouter, ServerContext } from "./context.js";
-import { inTransaction, type Executor } from "./engine.js";
-import { idParam, readJson, sendJson } from "./http.js";
-import type { AddressRow } from "./schema.js";
-import { coordinate, expected, optionalText, parseWith, requiredText } from "./validation.js";
+import { notFound } from "../http/api_error.js";
+import type { ApiRouter, ServerContext } from "../http/context.js";
+import { inTransaction, type Executor } from "../db/engine.js";
+import { idParam, readJson, sendJson } from "../http/io.js";
+import type { AddressRow } from "../db/schema.js";
+import { coordinate, expected, optionalText, parseWith, requiredText } from "../http/validation.js";
 
 export interface AddressFields {
   label: string;

@@ -2,8 +2,8 @@
 import type { MiddlewareHandler } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { z } from "zod";
-import { sendJson } from "./http.js";
-import { atMost, expected, integer } from "./validation.js";
+import { sendJson } from "../http/io.js";
+import { atMost, expected, integer } from "../http/validation.js";
 
 export const faultBody = z.object(
   {

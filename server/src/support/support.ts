@@ -1,10 +1,10 @@
 // Support tickets with their conversations, and the departments they are filed under.
 import { z } from "zod";
-import { ApiError, invalid, notFound } from "./api_error.js";
-import type { ApiRouter, ServerContext } from "./context.js";
-import { inTransaction, type Executor } from "./engine.js";
-import { idParam, readJson, sendJson } from "./http.js";
-import { expected, integer, parseWith, requiredText } from "./validation.js";
+import { ApiError, invalid, notFound } from "../http/api_error.js";
+import type { ApiRouter, ServerContext } from "../http/context.js";
+import { inTransaction, type Executor } from "../db/engine.js";
+import { idParam, readJson, sendJson } from "../http/io.js";
+import { expected, integer, parseWith, requiredText } from "../http/validation.js";
 
 interface TicketRow {
   id: number;

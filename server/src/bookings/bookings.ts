@@ -3,10 +3,10 @@ import { randomBytes } from "node:crypto";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { sql, type Selectable, type SqlBool } from "kysely";
 import { z } from "zod";
-import { addressBody, type AddressBook } from "./addresses.js";
-import { ApiError, invalid, notFound } from "./api_error.js";
-import { BookingListCache } from "./booking_list_cache.js";
-import { CachedJson, sendCachedJson } from "./cached_json.js";
+import { addressBody, type AddressBook } from "../addresses/addresses.js";
+import { ApiError, invalid, notFound } from "../http/api_error.js";
+import { BookingListCache } from "./list_cache.js";
+import { CachedJson, sendCachedJson } from "../http/cached_json.js";
 import {
   flagsChangeAt,
   isCancellable,
@@ -14,17 +14,24 @@ import {
   Status,
   statusColor,
   statusLabel,
-} from "./booking_status.js";
-import type { Catalog } from "./catalog.js";
-import type { ApiRouter, ServerContext } from "./context.js";
-import { inTransaction, type Executor } from "./engine.js";
-import { idParam, readJson, sendJson } from "./http.js";
+} from "./status.js";
+import type { Catalog } from "../catalog/catalog.js";
+import type { ApiRouter, ServerContext } from "../http/context.js";
+import { inTransaction, type Executor } from "../db/engine.js";
+import { idParam, readJson, sendJson } from "../http/io.js";
 import { bodyHash, IdempotencyKeys, idempotencyKey } from "./idempotency.js";
-import { money, toJsonText } from "./json_text.js";
-import type { Notices } from "./notices.js";
+import { money, toJsonText } from "../http/json_text.js";
+import type { Notices } from "../notices/notices.js";
 import { price, type Priced } from "./pricing.js";
-import type { BookingItemTable, BookingTable } from "./schema.js";
-import { coordinate, expected, integer, optionalText, parseWith, typeError } from "./validation.js";
+import type { BookingItemTable, BookingTable } from "../db/schema.js";
+import {
+  coordinate,
+  expected,
+  integer,
+  optionalText,
+  parseWith,
+  typeError,
+} from "../http/validation.js";
 
 type BookingRow = Selectable<BookingTable> & {
   cleaner_name: string | null;

@@ -1,7 +1,7 @@
 // What every resource module is built with.
 import type { Hono } from "hono";
 import type { TrustedProxies } from "./client_address.js";
-import type { Engine, Executor } from "./engine.js";
+import type { Engine, Executor } from "../db/engine.js";
 import type { TimeZone } from "./time_zone.js";
 
 export interface ServerContext {

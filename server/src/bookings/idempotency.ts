@@ -2,9 +2,9 @@
 // that never saw the answer can send the same request again without booking twice.
 import { createHash } from "node:crypto";
 import type { Context } from "hono";
-import { invalid } from "./api_error.js";
-import type { ServerContext } from "./context.js";
-import { inTransaction, type Executor } from "./engine.js";
+import { invalid } from "../http/api_error.js";
+import type { ServerContext } from "../http/context.js";
+import { inTransaction, type Executor } from "../db/engine.js";
 
 const keptMs = 24 * 3_600_000;
 const keyPattern = /^[\x21-\x7e]{1,200}$/;

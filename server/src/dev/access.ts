@@ -2,7 +2,7 @@
 // (the server listens on loopback and the Host names it); with one, whoever sends it.
 import type { MiddlewareHandler } from "hono";
 import { timingSafeEqual } from "node:crypto";
-import { ApiError } from "./api_error.js";
+import { ApiError } from "../http/api_error.js";
 
 export interface DevAccess {
   /** A secret every /dev request must carry in X-Dev-Token; null keeps /dev on loopback. */

@@ -9,6 +9,7 @@ import { inTransaction, type Executor } from "../db/engine.js";
 import type { SignInLimiter } from "../limits/login_limiter.js";
 import type { Notices } from "../notices/notices.js";
 import type { ContactTable } from "../db/schema.js";
+import { email, newPassword, signInEmail } from "./fields.js";
 import { dummyPasswordHash, hashPassword, verifyPassword } from "./passwords.js";
 import type { Sessions } from "./sessions.js";
 import { signInLimiter } from "../limits/stored_login_limiter.js";
@@ -24,30 +25,9 @@ import {
 
 type ContactRow = Selectable<ContactTable>;
 
-const password = (field: string) =>
-  z
-    .string({
-      error: typeError(`The ${field} must be a string.`, `The ${field} field is required.`),
-    })
-    .refine(atLeast(6), `The ${field} must be at least 6 characters.`)
-    .refine(atMost(200), `The ${field} may not be greater than 200 characters.`);
-
-const email = z
-  .string({ error: typeError("The email must be a string.", "The email field is required.") })
-  .trim()
-  .refine(atLeast(1), "The email field is required.")
-  .refine(atMost(190), "The email may not be greater than 190 characters.")
-  .regex(z.regexes.email, "The email must be a valid email address.")
-  .transform((v) => v.toLowerCase());
-
 const loginBody = z.object(
   {
-    email: z
-      .string({ error: typeError("The email must be a string.", "The email field is required.") })
-      .trim()
-      .refine(atLeast(1), "The email field is required.")
-      .refine(atMost(190), "The email may not be greater than 190 characters.")
-      .transform((v) => v.toLowerCase()),
+    email: signInEmail,
     password: z
       .string({
         error: typeError("The password must be a string.", "The password field is required."),
@@ -65,7 +45,7 @@ const profileFields = {
 };
 
 const registerBody = z.object(
-  { ...profileFields, email, password: password("password") },
+  { ...profileFields, email, password: newPassword("password") },
   { error: expected("object") },
 );
 const profileBody = z.object(profileFields, { error: expected("object") });
@@ -80,7 +60,7 @@ const passwordBody = z
           ),
         })
         .refine(atLeast(1), "The current password field is required."),
-      password: password("password"),
+      password: newPassword("password"),
       password_confirmation: z.string({ error: expected("string") }).nullish(),
     },
     { error: expected("object") },

@@ -8,9 +8,10 @@ import { readJson, sendJson } from "../http/io.js";
 import { inTransaction, type Executor } from "../db/engine.js";
 import type { SignInLimiter } from "../limits/login_limiter.js";
 import type { Mailer } from "./outbox.js";
+import { email, newPassword } from "./fields.js";
 import { hashPassword } from "./passwords.js";
 import { signInLimiter } from "../limits/stored_login_limiter.js";
-import { atLeast, atMost, expected, parseWith, typeError } from "../http/validation.js";
+import { expected, parseWith, typeError } from "../http/validation.js";
 
 export const codeLifetimeMs = 15 * 60_000;
 const triesPerCode = 5;
@@ -21,14 +22,6 @@ const forgotAnswer = {
 };
 const badCode = "The code is invalid or has expired.";
 
-const email = z
-  .string({ error: typeError("The email must be a string.", "The email field is required.") })
-  .trim()
-  .refine(atLeast(1), "The email field is required.")
-  .refine(atMost(190), "The email may not be greater than 190 characters.")
-  .regex(z.regexes.email, "The email must be a valid email address.")
-  .transform((v) => v.toLowerCase());
-
 const forgotBody = z.object({ email }, { error: expected("object") });
 const resetBody = z.object(
   {
@@ -37,12 +30,7 @@ const resetBody = z.object(
       .string({ error: typeError("The code must be a string.", "The code field is required.") })
       .trim()
       .regex(/^\d{6}$/, "The code must be 6 digits."),
-    password: z
-      .string({
-        error: typeError("The password must be a string.", "The password field is required."),
-      })
-      .refine(atLeast(6), "The password must be at least 6 characters.")
-      .refine(atMost(200), "The password may not be greater than 200 characters."),
+    password: newPassword("password"),
   },
   { error: expected("object") },
 );

@@ -695,6 +695,3 @@ function lineJson(item: ItemRow): Record<string, unknown> {
     line_total: money(item.line_total_cents),
   };
 }
-
-export type CreateBookingBody = z.output<typeof createBody>;
-export { createBody };

@@ -1,6 +1,6 @@
 // The tables as the typed query builder sees them. Times are milliseconds since 1970 (64-bit
 // integers), money is integer cents, flags are 0 or 1 on both engines.
-import type { Generated, Insertable, Selectable } from "kysely";
+import type { Generated, Selectable } from "kysely";
 
 type Id = Generated<number>;
 
@@ -233,4 +233,3 @@ export interface Schema {
 }
 
 export type AddressRow = Selectable<AddressTable>;
-export type NewAddress = Insertable<AddressTable>;

@@ -2,6 +2,7 @@
 import type { Context } from "hono";
 import { promisify } from "node:util";
 import { gzip, gzipSync } from "node:zlib";
+import { acceptsGzip } from "./accept_encoding.js";
 
 const gzipAsync = promisify(gzip);
 
@@ -27,21 +28,6 @@ export class CachedJson {
   gzip(): Uint8Array {
     return (this.gzipped ??= gzipSync(this.plain));
   }
-}
-
-/** Whether an Accept-Encoding header admits gzip: listed (or "*") with a weight above zero. */
-export function acceptsGzip(header: string | undefined): boolean {
-  if (!header) return false;
-  let star = false;
-  for (const part of header.split(",")) {
-    const [name, ...params] = part.split(";").map((s) => s.trim().toLowerCase());
-    const q = params.find((p) => p.startsWith("q="));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    const allowed = Number.isFinite(weight) && weight > 0;
-    if (name === "gzip" || name === "x-gzip") return allowed;
-    if (name === "*") star = allowed;
-  }
-  return star;
 }
 
 const jsonType = "application/json; charset=utf-8";

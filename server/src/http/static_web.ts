@@ -4,6 +4,7 @@
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
 import type { Context } from "hono";
+import { acceptsEncoding } from "./accept_encoding.js";
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -39,20 +40,6 @@ const encodings = [
 ] as const;
 
 type Encoding = (typeof encodings)[number];
-
-/** Whether an Accept-Encoding header admits an encoding: named (or `*`) with a weight above zero. */
-export function acceptsEncoding(header: string | undefined, encoding: string): boolean {
-  let star = false;
-  for (const part of (header ?? "").split(",")) {
-    const [name, ...params] = part.split(";").map((s) => s.trim().toLowerCase());
-    const q = params.find((p) => p.startsWith("q="));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    const allowed = Number.isFinite(weight) && weight > 0;
-    if (name === encoding) return allowed;
-    if (name === "*") star = allowed;
-  }
-  return star;
-}
 
 // Names Expo gives built code and assets: a 32-digit hash before the extension (and a density).
 const hashedName = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;

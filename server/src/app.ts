@@ -6,6 +6,7 @@ import { Accounts } from "./accounts/accounts.js";
 import { AddressBook } from "./addresses/addresses.js";
 import { ApiError } from "./http/api_error.js";
 import { Bookings } from "./bookings/bookings.js";
+import { bookingRoutes } from "./bookings/routes.js";
 import { builtInBrand, type BrandRecord } from "./branding.js";
 import { Catalog } from "./catalog/catalog.js";
 import type { AppEnv, ServerContext } from "./http/context.js";
@@ -178,7 +179,7 @@ async function assemble(engine: Engine, options: AppOptions): Promise<TidoraApp>
   api.use("*", writeLimit(writeAllowance(ctx, limits.writesPerMinute)));
   accounts.routes(api);
   catalog.routes(api);
-  bookings.routes(api);
+  bookingRoutes(api, ctx, bookings);
   addresses.routes(api);
   support.routes(api);
   notices.routes(api);

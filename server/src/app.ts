@@ -2,14 +2,15 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
-import { Accounts } from "./account.js";
-import { AddressBook } from "./addresses.js";
-import { ApiError } from "./api_error.js";
-import { Bookings } from "./bookings.js";
+import { Accounts } from "./accounts/accounts.js";
+import { AddressBook } from "./addresses/addresses.js";
+import { ApiError } from "./http/api_error.js";
+import { Bookings } from "./bookings/bookings.js";
+import { bookingRoutes } from "./bookings/routes.js";
 import { builtInBrand, type BrandRecord } from "./branding.js";
-import { Catalog } from "./catalog.js";
-import type { AppEnv, ServerContext } from "./context.js";
-import { openCors } from "./cors.js";
+import { Catalog } from "./catalog/catalog.js";
+import type { AppEnv, ServerContext } from "./http/context.js";
+import { openCors } from "./http/cors.js";
 import {
   isEmpty,
   isReady,
@@ -17,30 +18,30 @@ import {
   type Engine,
   type Executor,
   type Synchronous,
-} from "./db.js";
-import { devAccess, type DevAccess } from "./dev_access.js";
-import { devRoutes } from "./dev_routes.js";
-import { Faults } from "./faults.js";
-import { sendJson } from "./http.js";
-import { Notices } from "./notices.js";
-import { offlineRoutes } from "./offline_routes.js";
-import { Outbox, type Mailer } from "./outbox.js";
-import { codeLifetimeMs, PasswordResets } from "./password_reset.js";
-import { RequestLog } from "./request_log.js";
+} from "./db/database.js";
+import { devAccess, type DevAccess } from "./dev/access.js";
+import { devRoutes } from "./dev/routes.js";
+import { Faults } from "./dev/faults.js";
+import { sendJson } from "./http/io.js";
+import { Notices } from "./notices/notices.js";
+import { offlineRoutes } from "./maps/routes.js";
+import { Outbox, type Mailer } from "./accounts/outbox.js";
+import { codeLifetimeMs, PasswordResets } from "./accounts/password_reset.js";
+import { RequestLog } from "./http/request_log.js";
 import { seedDemo, seedReferenceData } from "./seed.js";
-import { Sessions } from "./sessions.js";
+import { Sessions } from "./accounts/sessions.js";
 import {
   contentPolicy,
   defaultWebSources,
   securityHeaders,
   type WebSources,
-} from "./security_headers.js";
+} from "./http/security_headers.js";
 import { defaultLimits, demoAccount, type DemoAccount, type Limits } from "./settings.js";
-import { StaticWeb } from "./static_web.js";
-import { Support } from "./support.js";
-import { TimeZone } from "./time_zone.js";
-import { writeAllowance } from "./stored_write_limiter.js";
-import { writeLimit } from "./write_limiter.js";
+import { StaticWeb } from "./http/static_web.js";
+import { Support } from "./support/support.js";
+import { TimeZone } from "./http/time_zone.js";
+import { writeAllowance } from "./limits/stored_write_limiter.js";
+import { writeLimit } from "./limits/write_limiter.js";
 
 export interface AppOptions {
   /**
@@ -178,7 +179,7 @@ async function assemble(engine: Engine, options: AppOptions): Promise<TidoraApp>
   api.use("*", writeLimit(writeAllowance(ctx, limits.writesPerMinute)));
   accounts.routes(api);
   catalog.routes(api);
-  bookings.routes(api);
+  bookingRoutes(api, ctx, bookings);
   addresses.routes(api);
   support.routes(api);
   notices.routes(api);

@@ -5,12 +5,12 @@ import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { loadBrand } from "./branding.js";
 import { startServer } from "./server.js";
-import { trustedProxiesFrom } from "./client_address.js";
-import { isLoopbackName } from "./dev_access.js";
-import { isPostgresUrl } from "./engine.js";
-import { defaultWebSources } from "./security_headers.js";
+import { trustedProxiesFrom } from "./http/client_address.js";
+import { isLoopbackName } from "./dev/access.js";
+import { isPostgresUrl } from "./db/engine.js";
+import { defaultWebSources } from "./http/security_headers.js";
 import { demoAccount, limitsFromEnv } from "./settings.js";
-import { TimeZone } from "./time_zone.js";
+import { TimeZone } from "./http/time_zone.js";
 
 const help = `Usage: tidora-server [options]
 

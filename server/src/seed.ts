@@ -1,12 +1,12 @@
 // Reference data for a fresh database, and the demo customer that makes the app look alive.
-import type { Accounts } from "./account.js";
-import type { AddressBook } from "./addresses.js";
-import type { Bookings } from "./bookings.js";
-import type { ServerContext } from "./context.js";
-import type { Executor } from "./engine.js";
-import { hashPasswordSync } from "./passwords.js";
+import type { Accounts } from "./accounts/accounts.js";
+import type { AddressBook } from "./addresses/addresses.js";
+import type { Bookings } from "./bookings/bookings.js";
+import type { ServerContext } from "./http/context.js";
+import type { Executor } from "./db/engine.js";
+import { hashPasswordSync } from "./accounts/passwords.js";
 import type { DemoAccount } from "./settings.js";
-import type { Support } from "./support.js";
+import type { Support } from "./support/support.js";
 
 type ServiceSeed = [name: string, rate: number, unit: string | null, description: string | null];
 

@@ -296,6 +296,42 @@ describe("flags at their boundaries", () => {
   );
 });
 
+describe("a refused action", () => {
+  // Start 2026-03-12T09:00:00Z. A booking under way is told so, whatever the clock or the new start.
+  it.each([
+    ["cancel", 1, -hour, "Bookings can only be cancelled more than 2 hours before the start."],
+    ["cancel", 4, -48 * hour, "This booking can no longer be cancelled."],
+    [
+      "reschedule",
+      1,
+      -12 * hour,
+      "Bookings can only be rescheduled more than 24 hours before the start.",
+    ],
+    ["reschedule", 4, -48 * hour, "This booking can no longer be rescheduled."],
+  ])(
+    "%s in status %i answers its reason and writes nothing",
+    async (action, status, beforeStart, message) => {
+      const b = await create({ scheduled_start_at: "2026-03-12T10:00:00" });
+      await setStatus(b.id, status);
+      s.nowMs = Date.parse("2026-03-12T09:00:00Z") + beforeStart;
+      const notices = await count("notifications");
+      const res = await s.api("POST", `/bookings/${b.id}/${action}`, token, {
+        reason: "",
+        scheduled_start_at: "2020-01-01T10:00:00",
+        duration_minutes: 60,
+      });
+      expect([res.status, res.body.message]).toEqual([422, message]);
+      const after = (await s.api("GET", `/bookings/${b.id}`, token)).body;
+      expect([after.status, after.scheduled_start_at, after.duration_minutes]).toEqual([
+        status,
+        b.scheduled_start_at,
+        b.duration_minutes,
+      ]);
+      expect(await count("notifications")).toBe(notices);
+    },
+  );
+});
+
 describe("actions", () => {
   it("cancels with a reason, sets status 7 and notifies", async () => {
     const b = await create();

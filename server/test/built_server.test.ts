@@ -6,7 +6,7 @@ import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { connect } from "../src/engine.js";
+import { connect } from "../src/db/engine.js";
 import {
   book,
   bookingBody,

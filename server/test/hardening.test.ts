@@ -2,10 +2,10 @@
 // what the content policy allows, and how odd bodies and a lost database are answered.
 import { afterEach, describe, expect, it } from "vitest";
 import type { Context } from "hono";
-import { clientAddress, trustedProxiesFrom } from "../src/client_address.js";
-import { isLoopbackName } from "../src/dev_access.js";
-import { contentPolicy, sourceOf } from "../src/security_headers.js";
-import { TimeZone } from "../src/time_zone.js";
+import { clientAddress, trustedProxiesFrom } from "../src/http/client_address.js";
+import { isLoopbackName } from "../src/dev/access.js";
+import { contentPolicy, sourceOf } from "../src/http/security_headers.js";
+import { TimeZone } from "../src/http/time_zone.js";
 import { TestServer } from "./helpers.js";
 
 let s: TestServer | null = null;

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync, inflateSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-import { acceptsGzip } from "../src/cached_json.js";
+import { acceptsGzip } from "../src/http/accept_encoding.js";
 import { TestServer } from "./helpers.js";
 
 let s: TestServer;

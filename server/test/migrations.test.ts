@@ -5,7 +5,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { openDatabase, schemaVersion } from "../src/db.js";
+import { openDatabase, schemaVersion } from "../src/db/database.js";
 import { dropDatabase, freshDatabase, onPostgres } from "./test_database.js";
 
 /** A database that outlives one opener: a file on SQLite, a database on PostgreSQL. */

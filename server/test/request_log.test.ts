@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import { describe, expect, it } from "vitest";
-import { RequestLog } from "../src/request_log.js";
+import { RequestLog } from "../src/http/request_log.js";
 
 describe("request log", () => {
   it("keeps the latest 5,000 requests in order, and prints every one", async () => {

@@ -4,8 +4,8 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
-import { schemaVersion } from "../src/db.js";
-import { connect, type Executor } from "../src/engine.js";
+import { schemaVersion } from "../src/db/database.js";
+import { connect, type Executor } from "../src/db/engine.js";
 import { startServer, type RunningServer } from "../src/server.js";
 import { databaseArgs, freshDatabase, onPostgres } from "./test_database.js";
 

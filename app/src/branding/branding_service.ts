@@ -1,6 +1,7 @@
 import { apiBaseUrl } from "../config";
 import { isJsonMap } from "../core/json";
 import { getString, setString } from "../core/storage";
+import { within } from "../core/time_limit";
 import { Brand } from "./brand";
 
 export const brandCacheKey = "brand_cache_v1";
@@ -11,19 +12,6 @@ const refreshTimeoutMs = 8000;
 /** The branding endpoint sits beside the client API: ".../api/client" gives ".../api/branding". */
 export function brandingUrl(baseUrl: string): string {
   return `${baseUrl.replace(/\/client\/?$/, "")}/branding?app=client`;
-}
-
-class TimedOut extends Error {}
-
-function within<T>(promise: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      onTimeout();
-      reject(new TimedOut());
-    }, ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 /**

@@ -4,6 +4,7 @@ import { checkApiBaseUrl } from "../config";
 import { globalL10n } from "../l10n/app_localizations";
 import { ApiException } from "./api_exception";
 import { asString, isJsonMap, toJsonText, type JsonMap } from "./json";
+import { TimedOut, within } from "./time_limit";
 import type { TokenStore } from "./token_store";
 
 const connectTimeoutMs = 15_000;
@@ -18,28 +19,6 @@ export interface ApiClientOptions {
   baseUrl: string;
   tokenStore: TokenSource;
   fetchFn?: typeof fetch;
-}
-
-class TimedOut extends Error {}
-
-/**
- * Rejects with TimedOut after `ms` unless `work` settles first; `onTimeout` cancels the work. The
- * time-out rejects before the work is cancelled: a browser's fetch rejects at once with an
- * AbortError when cancelled, and that must not win the race.
- */
-async function within<T>(work: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      reject(new TimedOut());
-      onTimeout();
-    }, ms);
-  });
-  try {
-    return await Promise.race([work, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 function queryString(query: Record<string, string | number> | undefined): string {

@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { QueryClientProvider, type QueryClient, type QueryKey } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
@@ -10,7 +10,14 @@ import { ServiceItem } from "../models/service";
 import { authControllerProvider, apiClientProvider } from "./session";
 import { cartProvider } from "./cart";
 import { dataState } from "../models/load_state";
+import { BookingDraft } from "../models/booking_draft";
+import { addressesProvider } from "./queries/addresses";
+import { bookingDetailProvider, bookingsProvider, quoteProvider } from "./queries/bookings";
+import { calendarEventProvider } from "./queries/calendar_events";
+import { categoriesProvider, servicesProvider } from "./queries/catalog";
+import { announcementsProvider, notificationsProvider } from "./queries/notices";
 import { bindSessionEnd } from "./queries/session";
+import { departmentsProvider, ticketDetailProvider, ticketsProvider } from "./queries/support";
 import { useLoadState } from "./load_state";
 import { createQueryClient } from "./query_client";
 import { retryDelay } from "./retry_schedule";
@@ -18,7 +25,7 @@ import { queryHandle } from "./query_keys";
 
 /** A handle with a read hook over `fetch`, as the resource modules build theirs. */
 function testProvider<A extends unknown[], T>(root: string, fetch: (...args: A) => Promise<T>) {
-  const handle = queryHandle<A>(root);
+  const handle = queryHandle<A>("shared", root);
   return {
     ...handle,
     use: (...args: A) =>
@@ -172,33 +179,27 @@ describe("session end", () => {
   const contact = Contact.fromJson({ firstname: "Ana", email: "ana@example.com" });
   const service = ServiceItem.fromJson({ id: 3, name: "Kitchen", rate: 20 });
 
+  // Every cached resource, and whether it is the customer's own data.
+  const resources: [name: string, key: QueryKey, customerData: boolean][] = [
+    ["bookings", bookingsProvider.key("upcoming"), true],
+    ["booking detail", bookingDetailProvider.key(7), true],
+    ["quote", quoteProvider.key(BookingDraft.empty), true],
+    ["addresses", addressesProvider.key(), true],
+    ["tickets", ticketsProvider.key(), true],
+    ["ticket detail", ticketDetailProvider.key(2), true],
+    ["notifications", notificationsProvider.key(), true],
+    ["categories", categoriesProvider.key(), false],
+    ["services", servicesProvider.key(3, "sofa"), false],
+    ["departments", departmentsProvider.key(), false],
+    ["announcements", announcementsProvider.key(), false],
+    ["calendar event", calendarEventProvider.key(7), false],
+  ];
+
   function seededClient(): QueryClient {
     const client = createQueryClient();
-    for (const key of [
-      ["bookings", "upcoming"],
-      ["bookingDetail", 7],
-      ["addresses"],
-      ["tickets"],
-      ["ticketDetail", 2],
-      ["notifications"],
-      ["quote", 3],
-      ["categories"],
-      ["departments"],
-    ]) {
-      client.setQueryData(key, ["cached"]);
-    }
+    for (const [, key] of resources) client.setQueryData(key, ["cached"]);
     return client;
   }
-
-  const customerKeys = [
-    ["bookings", "upcoming"],
-    ["bookingDetail", 7],
-    ["addresses"],
-    ["tickets"],
-    ["ticketDetail", 2],
-    ["notifications"],
-    ["quote", 3],
-  ];
 
   async function endSessionBy(how: "logout" | "401", client: QueryClient) {
     const api = createFakeApi();
@@ -217,16 +218,14 @@ describe("session end", () => {
   }
 
   it.each(["logout", "401"] as const)(
-    "removes every customer query and resets the draft (%s)",
+    "removes every customer query, keeps the others and resets the draft (%s)",
     async (how) => {
       const client = seededClient();
       await endSessionBy(how, client);
       expect(authControllerProvider.getState().session).toEqual(dataState(null));
-      for (const key of customerKeys) {
-        expect(client.getQueryCache().find({ queryKey: key })).toBeUndefined();
-      }
-      expect(client.getQueryData(["categories"])).toEqual(["cached"]);
-      expect(client.getQueryData(["departments"])).toEqual(["cached"]);
+      expect(
+        resources.map(([name, key]) => [name, client.getQueryData(key) !== undefined]),
+      ).toEqual(resources.map(([name, , customerData]) => [name, !customerData]));
       expect(cartProvider.getState().draft.lines).toEqual([]);
     },
   );
@@ -238,6 +237,6 @@ describe("session end", () => {
     const unbind = bindSessionEnd(client);
     authControllerProvider.getState().forceLogout();
     unbind();
-    expect(client.getQueryData(["bookings", "upcoming"])).toEqual(["cached"]);
+    expect(client.getQueryData(bookingsProvider.key("upcoming"))).toEqual(["cached"]);
   });
 });

@@ -20,9 +20,9 @@ fixClock(now);
 const datePicker = jest.mocked(pickDate);
 const timePicker = jest.mocked(pickTime);
 const actionNames = ["Write a Review", "Reschedule", "Cancel Booking"];
-const detailKey: QueryKey = ["bookingDetail", 41];
+const detailKey: QueryKey = ["customer", "bookingDetail", 41];
 // The whole family: every filter's list.
-const allLists: QueryKey = ["bookings"];
+const allLists: QueryKey = ["customer", "bookings"];
 
 let api: FakeApi;
 

@@ -185,10 +185,10 @@ describe("HomeScreen pull-to-refresh", () => {
     await pullToRefresh(list);
 
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      ["categories"],
-      ["services"],
-      ["bookings"],
-      ["announcements"],
+      ["shared", "categories"],
+      ["shared", "services"],
+      ["customer", "bookings"],
+      ["shared", "announcements"],
     ]);
     expect(refreshableLists().map(isRefreshing)).toEqual([false]);
     await waitFor(() => expect(api.requests).toHaveLength(8));

@@ -6,7 +6,7 @@ import { useLoadState } from "../load_state";
 import { queryHandle } from "../query_keys";
 import { addressRepositoryProvider } from "../repositories";
 
-export const addressesProvider = queryHandle<[]>("addresses");
+export const addressesProvider = queryHandle<[]>("customer", "addresses");
 
 export function useAddresses(): LoadState<ClientAddress[]> {
   return useLoadState({

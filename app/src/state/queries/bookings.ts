@@ -9,12 +9,12 @@ import { queryHandle } from "../query_keys";
 import { addressesProvider } from "./addresses";
 import { bookingRepositoryProvider } from "../repositories";
 
-export const bookingsProvider = queryHandle<[scope: BookingScope]>("bookings");
+export const bookingsProvider = queryHandle<[scope: BookingScope]>("customer", "bookings");
 
-export const bookingDetailProvider = queryHandle<[id: number]>("bookingDetail");
+export const bookingDetailProvider = queryHandle<[id: number]>("customer", "bookingDetail");
 
 /** Keyed by the whole draft, so any change of it asks the server again. */
-export const quoteProvider = queryHandle<[draft: BookingDraft]>("quote", (draft) => [
+export const quoteProvider = queryHandle<[draft: BookingDraft]>("customer", "quote", (draft) => [
   draft.lines.map((line) => [line.service.id, line.qty]),
   draft.scheduledStart?.getTime() ?? null,
   draft.durationMinutes,

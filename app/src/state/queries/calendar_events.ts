@@ -11,7 +11,7 @@ import {
 } from "../../platform/device_calendar";
 import { queryHandle } from "../query_keys";
 
-export const calendarEventProvider = queryHandle<[bookingId: number]>("calendarEvent");
+export const calendarEventProvider = queryHandle<[bookingId: number]>("shared", "calendarEvent");
 
 /** Whether this device holds an event of the booking; false until that is known. */
 export function useHasCalendarEvent(bookingId: number): boolean {

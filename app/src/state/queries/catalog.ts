@@ -6,10 +6,11 @@ import { useLoadState } from "../load_state";
 import { queryHandle } from "../query_keys";
 import { catalogRepositoryProvider } from "../repositories";
 
-export const categoriesProvider = queryHandle<[]>("categories");
+export const categoriesProvider = queryHandle<[]>("shared", "categories");
 
 /** Keyed by (category id or null, search text or null); every search stays cached for the run. */
 export const servicesProvider = queryHandle<[groupId: number | null, query: string | null]>(
+  "shared",
   "services",
   (groupId, query) => [groupId ?? null, query ?? null],
 );

@@ -4,9 +4,9 @@ import { useLoadState } from "../load_state";
 import { queryHandle } from "../query_keys";
 import { supportRepositoryProvider } from "../repositories";
 
-export const announcementsProvider = queryHandle<[]>("announcements");
+export const announcementsProvider = queryHandle<[]>("shared", "announcements");
 
-export const notificationsProvider = queryHandle<[]>("notifications");
+export const notificationsProvider = queryHandle<[]>("customer", "notifications");
 
 export function useAnnouncements(): LoadState<Announcement[]> {
   return useLoadState({

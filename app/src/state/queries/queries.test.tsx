@@ -92,7 +92,7 @@ describe("bookingsProvider", () => {
 describe("servicesProvider", () => {
   it("keys each (group, text) pair on its own", async () => {
     api.on("GET", "/catalog/services", { status: 200, body: { services: [] } });
-    expect(servicesProvider.key(null, null)).toEqual(["services", null, null]);
+    expect(servicesProvider.key(null, null)).toEqual(["shared", "services", null, null]);
     const { result } = await renderHook(() => [useServices(null, null), useServices(3, "sofa")], {
       wrapper,
     });
@@ -126,7 +126,7 @@ describe("quoteProvider", () => {
 
     await unmount();
     await waitFor(() =>
-      expect(queryClient.getQueryCache().findAll({ queryKey: ["quote"] })).toEqual([]),
+      expect(queryClient.getQueryCache().findAll({ queryKey: ["customer", "quote"] })).toEqual([]),
     );
   });
 });

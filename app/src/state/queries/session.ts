@@ -4,24 +4,12 @@ import type { ProfileFields } from "../../data/auth_repository";
 import type { Contact } from "../../models/contact";
 import { loadStateValue, type LoadState } from "../../models/load_state";
 import { cartProvider } from "../cart";
+import { customerScope } from "../query_keys";
 import { authControllerProvider, authRepositoryProvider } from "../session";
-
-/** Key roots of everything fetched for the signed-in customer. */
-export const customerDataKeyRoots = [
-  "bookings",
-  "bookingDetail",
-  "addresses",
-  "tickets",
-  "ticketDetail",
-  "notifications",
-  "quote",
-] as const;
 
 /** Removed, not invalidated: the next customer must not see this data even while it reloads. */
 export function removeCustomerData(queryClient: QueryClient): void {
-  for (const root of customerDataKeyRoots) {
-    queryClient.removeQueries({ queryKey: [root] });
-  }
+  queryClient.removeQueries({ queryKey: [customerScope] });
 }
 
 /**

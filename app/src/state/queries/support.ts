@@ -7,11 +7,11 @@ import { useLoadState } from "../load_state";
 import { queryHandle } from "../query_keys";
 import { supportRepositoryProvider } from "../repositories";
 
-export const ticketsProvider = queryHandle<[]>("tickets");
+export const ticketsProvider = queryHandle<[]>("customer", "tickets");
 
-export const ticketDetailProvider = queryHandle<[id: number]>("ticketDetail");
+export const ticketDetailProvider = queryHandle<[id: number]>("customer", "ticketDetail");
 
-export const departmentsProvider = queryHandle<[]>("departments");
+export const departmentsProvider = queryHandle<[]>("shared", "departments");
 
 export function useTickets(): LoadState<Ticket[]> {
   return useLoadState({

@@ -2,7 +2,6 @@ import type { ExportedConfig } from "expo/config-plugins";
 import path from "path";
 
 import appJson from "../app.json";
-import { appIdentifier } from "../src/config";
 import withTileUserAgent, { insertTileUserAgent } from "./with_tile_user_agent";
 
 const agent = "com.tidora.client/1.0.0 (Android)";
@@ -112,7 +111,7 @@ describe("the plugin as app.json registers it", () => {
       },
     });
     expect(result.modResults.contents).toContain(
-      `System.setProperty("http.agent", "${appIdentifier}/${appJson.expo.version} (Android)")`,
+      `System.setProperty("http.agent", "${appJson.expo.android.package}/${appJson.expo.version} (Android)")`,
     );
   });
 });

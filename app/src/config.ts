@@ -5,8 +5,6 @@ import { checkApiBaseUrl } from "./api_address";
 
 export { checkApiBaseUrl };
 
-export const appIdentifier = "com.tidora.client";
-
 // On web the app is served by the API's own host, so "/api/client" means "this origin".
 function resolve(value: string | undefined, fallback: string): string {
   const setting = value?.trim() ? value.trim() : fallback;

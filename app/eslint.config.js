@@ -38,7 +38,7 @@ module.exports = defineConfig([
   {
     // render, events and act return promises: one left unawaited lets a test end before its
     // updates run, and pass without checking them.
-    files: ["**/*.test.{ts,tsx}", "test/**/*.{ts,tsx}", "src/**/test_*.{ts,tsx}"],
+    files: ["**/*.test.{ts,tsx}", "test/**/*.{ts,tsx}"],
     rules: {
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/no-misused-promises": "error",
@@ -46,7 +46,7 @@ module.exports = defineConfig([
   },
   {
     files: ["src/screens/**/*.{ts,tsx}", "src/widgets/**/*.{ts,tsx}"],
-    ignores: ["**/*.test.{ts,tsx}", "**/test_*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
     rules: {
       "no-restricted-syntax": [
         "error",

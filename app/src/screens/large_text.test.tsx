@@ -8,7 +8,7 @@ import { Booking } from "../models/booking";
 import { ClientAddress } from "../models/client_address";
 import { Ticket } from "../models/support";
 import { AddressTile } from "./address/address_tile";
-import { bookingJson } from "./bookings/test_fixtures";
+import { bookingJson } from "../../test/booking_fixtures";
 import { BookingCard } from "./bookings/booking_card";
 import { TicketTile } from "./support/ticket_tile";
 

@@ -20,7 +20,7 @@ import {
 import { SnackHost } from "../../widgets/feedback";
 import { navigationRef } from "../navigation";
 import { BookingDetailScreen } from "./booking_detail_screen";
-import { bookingJson } from "./test_fixtures";
+import { bookingJson } from "../../../test/booking_fixtures";
 
 jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
 

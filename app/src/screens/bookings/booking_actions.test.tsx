@@ -6,7 +6,7 @@ import type { JsonMap } from "../../core/json";
 import { BookingRepository } from "../../data/booking_repository";
 import { pickDate, pickTime } from "../../platform/pickers";
 import { bookingRepositoryProvider } from "../../state/repositories";
-import { bookingJson, openDetail } from "./test_fixtures";
+import { bookingJson, openDetail } from "../../../test/booking_fixtures";
 import { fixClock } from "../../../test/fixed_clock";
 import { tapBackdrop } from "../../../test/backdrop";
 

@@ -14,7 +14,7 @@ import { bookingRepositoryProvider } from "../../state/repositories";
 import { AppColors } from "../../theme/app_colors";
 import { navigationRef } from "../navigation";
 import { BookingDetailScreen } from "./booking_detail_screen";
-import { bookingJson, openDetail } from "./test_fixtures";
+import { bookingJson, openDetail } from "../../../test/booking_fixtures";
 
 // The map draws nothing in tests; this stand-in shows where it would be and how it was set up.
 jest.mock("../../platform/map_view", () => {

@@ -15,7 +15,7 @@ import { fixClock } from "../../../test/fixed_clock";
 import { BookingRepository } from "../../data/booking_repository";
 import { pickDate, pickTime } from "../../platform/pickers";
 import { bookingRepositoryProvider } from "../../state/repositories";
-import { bookingJson, openDetail } from "./test_fixtures";
+import { bookingJson, openDetail } from "../../../test/booking_fixtures";
 
 jest.mock(
   "expo-calendar",

@@ -10,7 +10,7 @@ import { bookingRepositoryProvider } from "../../state/repositories";
 import { AppColors } from "../../theme/app_colors";
 import { BookingDetailScreen } from "./booking_detail_screen";
 import { MyBookingsScreen } from "./my_bookings_screen";
-import { bookingJson } from "./test_fixtures";
+import { bookingJson } from "../../../test/booking_fixtures";
 
 jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
 

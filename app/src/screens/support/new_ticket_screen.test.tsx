@@ -9,7 +9,7 @@ import { ticketsProvider } from "../../state/queries/support";
 import { SnackHost } from "../../widgets/feedback";
 import { navigationRef } from "../navigation";
 import { NewTicketScreen } from "./new_ticket_screen";
-import { heldAnswer, installSupportApi, requestsTo } from "./support_test_setup";
+import { heldAnswer, installSupportApi, requestsTo } from "../../../test/support_fixtures";
 
 const departments = [
   { id: 3, name: "Billing" },

@@ -8,7 +8,7 @@ import { renderWithProviders } from "../../../test/render";
 import { supportRepositoryProvider } from "../../state/repositories";
 import { navigationRef, type RootScreenProps } from "../navigation";
 import { SupportScreen } from "./support_screen";
-import { installSupportApi, requestsTo } from "./support_test_setup";
+import { installSupportApi, requestsTo } from "../../../test/support_fixtures";
 
 const hourMs = 3_600_000;
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * hourMs).toISOString();

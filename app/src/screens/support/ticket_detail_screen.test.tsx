@@ -13,7 +13,7 @@ import { AppColors } from "../../theme/app_colors";
 import { SnackHost } from "../../widgets/feedback";
 import { navigationRef } from "../navigation";
 import { TicketDetailScreen } from "./ticket_detail_screen";
-import { heldAnswer, installSupportApi, requestsTo } from "./support_test_setup";
+import { heldAnswer, installSupportApi, requestsTo } from "../../../test/support_fixtures";
 
 const detailPath = "/support/tickets/42";
 const replyPath = "/support/tickets/42/reply";

@@ -3,13 +3,13 @@ import { StackActions } from "@react-navigation/native";
 import { act, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 
-import type { FakeApi } from "../../../test/fake_api";
-import { renderWithProviders } from "../../../test/render";
-import type { JsonMap } from "../../core/json";
-import type { SupportedLocale } from "../../l10n/app_localizations";
-import { SnackHost } from "../../widgets/feedback";
-import { navigationRef } from "../navigation";
-import { BookingDetailScreen } from "./booking_detail_screen";
+import type { FakeApi } from "./fake_api";
+import { renderWithProviders } from "./render";
+import type { JsonMap } from "../src/core/json";
+import type { SupportedLocale } from "../src/l10n/app_localizations";
+import { SnackHost } from "../src/widgets/feedback";
+import { navigationRef } from "../src/screens/navigation";
+import { BookingDetailScreen } from "../src/screens/bookings/booking_detail_screen";
 
 export function bookingJson(overrides: JsonMap = {}): JsonMap {
   return {

@@ -4,7 +4,7 @@ const expoConfig = require("eslint-config-expo/flat");
 
 const colourText = "^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgba?|hsla?)\\()";
 const colourNames = "^(white|black|transparent|red|green|blue|yellow|orange|purple|pink|gray|grey)$";
-const colourMessage = "Colours come from AppColors in src/theme, so a brand or palette change reaches every screen.";
+const colourMessage = "Colours come from useTheme() in src/theme, so a brand or palette change reaches every screen.";
 
 // The layers, top to bottom: a folder may import only from the folders below it.
 //   screens -> (state, hooks, widgets, platform) -> data -> models -> core -> (l10n, theme, config)

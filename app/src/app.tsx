@@ -1,9 +1,8 @@
 import { useEffect, useState, type ComponentType } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { setFormattingLocale } from "./core/formatting_locale";
 import { getString, setString } from "./core/storage";
-import { setGlobalL10n, useL10n } from "./l10n/app_localizations";
+import { useL10n } from "./l10n/app_localizations";
 import { watchMoreContrast } from "./platform/contrast_preference";
 import { setDocumentLanguage } from "./platform/document_language";
 import { setDocumentTitle } from "./platform/document_title";
@@ -20,7 +19,7 @@ import { documentTitle } from "./screens/page_title";
 import { loadSignedInPart, whenSignedInPartLoaded } from "./screens/signed_in_part_loader";
 import { SplashScreen } from "./screens/shell/splash_screen";
 import { useFocusOnChange } from "./screens/use_focus_on_change";
-import { AppColors, useBrandVersion } from "./theme/app_colors";
+import { AppColors } from "./theme/app_colors";
 import { SnackHost } from "./widgets/feedback";
 
 export const onboardingSeenKey = "onboarding_seen";
@@ -169,14 +168,10 @@ export async function prepareGate(): Promise<void> {
 
 /** The root: language, the gate and snack messages; navigation and queries come with the signed-in part. */
 export function TidoraClientApp() {
-  useBrandVersion();
   const [safeArea] = useState(initialSafeArea);
   useEffect(watchReducedMotion, []);
 
-  // Keep the catalog used outside screens and the date formatting in the language on screen.
   const l10n = useL10n();
-  setGlobalL10n(l10n);
-  setFormattingLocale(l10n.localeName);
 
   useEffect(() => setDocumentLanguage(l10n.localeName), [l10n.localeName]);
 

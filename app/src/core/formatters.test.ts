@@ -1,7 +1,14 @@
-import { lookupAppLocalizations, setGlobalL10n } from "../l10n/app_localizations";
+import {
+  globalL10n,
+  loadShownCatalog,
+  lookupAppLocalizations,
+  setGlobalL10n,
+} from "../l10n/app_localizations";
+import { localeProvider } from "../l10n/locale_store";
 import { Fmt, setFormattingLocale } from "./formatters";
 
 afterEach(() => {
+  localeProvider.setState({ locale: null });
   setFormattingLocale(null);
   setGlobalL10n(lookupAppLocalizations("en"));
   jest.useRealTimers();
@@ -90,6 +97,26 @@ describe("Fmt.relative", () => {
     setFormattingLocale("mt");
     expect(Fmt.relative(instant)).toBe(maltese);
   });
+});
+
+describe("a language chosen while the app runs", () => {
+  // Nothing is rendered here: texts made outside React must not wait for a screen to draw.
+  beforeAll(loadShownCatalog);
+
+  it.each([
+    ["id", "3 Mei 2024", "2 jam lalu"],
+    ["mt", "3 Mej 2024", "2 sigħat ilu"],
+    ["en", "3 May 2024", "2 hr ago"],
+  ])(
+    "%s reaches dates, relative times and the shared catalog at once",
+    async (locale, date, ago) => {
+      await localeProvider.getState().setLocale(locale === "en" ? "mt" : "en");
+      await localeProvider.getState().setLocale(locale);
+      expect(globalL10n.localeName).toBe(locale);
+      expect(Fmt.date(new Date(2024, 4, 3, 9, 5))).toBe(date);
+      expect(Fmt.relative(new Date(Date.now() - 2 * 3600_000))).toBe(ago);
+    },
+  );
 });
 
 describe("Fmt.initials", () => {

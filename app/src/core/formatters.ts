@@ -5,7 +5,7 @@ import { enUS } from "date-fns/locale/en-US";
 import { id } from "date-fns/locale/id";
 import { mt } from "date-fns/locale/mt";
 
-import { globalL10n } from "../l10n/app_localizations";
+import { globalL10n, type AppLocalizations } from "../l10n/app_localizations";
 import { formattingLocaleName } from "./formatting_locale";
 
 export { setFormattingLocale } from "./formatting_locale";
@@ -65,18 +65,19 @@ const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
 
-function relative(instant: Date | null | undefined): string {
+// A screen passes the catalog it draws with, so that it draws again when the language changes.
+function relative(instant: Date | null | undefined, l10n: AppLocalizations = globalL10n): string {
   if (!instant) return "";
   const elapsed = Date.now() - instant.getTime();
   if (Number.isNaN(elapsed)) return "";
   const minutes = Math.trunc(elapsed / minuteMs);
-  if (minutes < 1) return globalL10n.justNow;
-  if (minutes < 60) return `${minutes}${globalL10n.minutesAgoSuffix}`;
+  if (minutes < 1) return l10n.justNow;
+  if (minutes < 60) return `${minutes}${l10n.minutesAgoSuffix}`;
   const hours = Math.trunc(elapsed / hourMs);
-  if (hours < 24) return `${hours}${globalL10n.hoursAgoSuffix}`;
+  if (hours < 24) return `${hours}${l10n.hoursAgoSuffix}`;
   const days = Math.trunc(elapsed / dayMs);
   if (days > 6) return date(instant);
-  return `${days}${globalL10n.daysAgoSuffix}`;
+  return `${days}${l10n.daysAgoSuffix}`;
 }
 
 function firstCharacter(word: string): string {

@@ -1,9 +1,9 @@
-import { useEffect } from "react";
+import { useSyncExternalStore } from "react";
 import { create } from "zustand";
 
-import { localeProvider, useChosenLocale } from "./locale_store";
+import { localeProvider } from "./locale_store";
 import { appLocalizationsEn } from "./app_localizations_en";
-import { currentDeviceLanguageCodes, useDeviceLanguageCodes } from "./device_language";
+import { currentDeviceLanguageCodes, watchDeviceLanguageCodes } from "./device_language";
 import { normalizeLanguageCode } from "./language_code";
 
 export { normalizeLanguageCode };
@@ -368,6 +368,7 @@ export function loadCatalog(locale: SupportedLocale): Promise<void> {
 
 /** Reads the stored choice and fetches the catalog to show, so the first frame is in its language. */
 export async function loadShownCatalog(): Promise<void> {
+  shownL10n();
   await localeProvider.getState().load();
   const locale = resolveLocale(localeProvider.getState().locale, currentDeviceLanguageCodes());
   // Never fails: without its catalog the language shows in English until a later fetch works.
@@ -408,21 +409,56 @@ export function resolveLocale(
   return supportedLocales[0];
 }
 
-/** Catalog for code without a screen (API errors, relative times); the root keeps it current. */
+/** Catalog for code without a screen (API errors, relative times); it follows the language shown. */
 export let globalL10n: AppLocalizations = appLocalizationsEn;
 
 export function setGlobalL10n(l10n: AppLocalizations): void {
   globalL10n = l10n;
 }
 
+let shown: AppLocalizations | null = null;
+const shownListeners = new Set<() => void>();
+
+// Runs on every change of the choice, the device's languages or the fetched catalogs, before
+// anything draws again: code outside React reads the new language as soon as it is chosen.
+function followShownLanguage(): AppLocalizations {
+  const locale = resolveLocale(localeProvider.getState().locale, currentDeviceLanguageCodes());
+  const catalog = loadedCatalogs.getState()[locale];
+  if (catalog === undefined) loadCatalog(locale).catch(() => undefined);
+  const l10n = catalog ?? appLocalizationsEn;
+  setGlobalL10n(l10n);
+  if (shown !== l10n) {
+    shown = l10n;
+    shownListeners.forEach((listener) => listener());
+  }
+  return l10n;
+}
+
+/**
+ * The catalog of the language shown, English while its catalog is being fetched. The first call
+ * (the start's, or the first screen's) reads the device's languages and from then on follows
+ * every change.
+ */
+export function shownL10n(): AppLocalizations {
+  if (shown !== null) return shown;
+  localeProvider.subscribe(followShownLanguage);
+  loadedCatalogs.subscribe(followShownLanguage);
+  watchDeviceLanguageCodes(followShownLanguage);
+  return followShownLanguage();
+}
+
+function subscribeShown(listener: () => void): () => void {
+  shownListeners.add(listener);
+  return () => shownListeners.delete(listener);
+}
+
+/** Calls `listener` with the catalog shown, once the start has read it, and on each change. */
+export function watchShownL10n(listener: (l10n: AppLocalizations) => void): () => void {
+  if (shown !== null) listener(shown);
+  return subscribeShown(() => listener(shownL10n()));
+}
+
 /** The catalog of the language shown; re-renders when the choice or the device languages change. */
 export function useL10n(): AppLocalizations {
-  const choice = useChosenLocale();
-  const deviceCodes = useDeviceLanguageCodes();
-  const locale = resolveLocale(choice, deviceCodes);
-  const catalog = loadedCatalogs((catalogs) => catalogs[locale]);
-  useEffect(() => {
-    if (catalog === undefined) loadCatalog(locale).catch(() => undefined);
-  }, [catalog, locale]);
-  return catalog ?? appLocalizationsEn;
+  return useSyncExternalStore(subscribeShown, shownL10n, shownL10n);
 }

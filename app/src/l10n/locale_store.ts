@@ -51,8 +51,3 @@ export const localeProvider = create<LocaleController>()((set) => {
     },
   };
 });
-
-/** The customer's chosen language code as a hook; null follows the device. */
-export function useChosenLocale(): string | null {
-  return localeProvider((state) => state.locale);
-}

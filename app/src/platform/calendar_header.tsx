@@ -3,7 +3,7 @@ import type { CalendarHeaderProps } from "react-native-calendars/src/calendar/he
 import XDate from "xdate";
 
 import { useL10n } from "../l10n/app_localizations";
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppSizes, AppSpacing } from "../theme/app_shapes";
 import { AppIcon } from "../widgets/app_icon";
 
@@ -23,6 +23,7 @@ export function CalendarHeader({
   renderArrow,
   testID,
 }: CalendarHeaderProps) {
+  const { colors } = useTheme();
   const l10n = useL10n();
   const shortNames: string[] = XDate.locales[XDate.defaultLocale]?.dayNamesShort ?? [];
   const weekdays = shortNames.map((_, i) => shortNames[(i + firstDay) % shortNames.length]);
@@ -38,7 +39,7 @@ export function CalendarHeader({
         <AppIcon
           name={direction === "left" ? "chevron-left" : "chevron-right"}
           size={26}
-          color={theme?.arrowColor ?? AppColors.primary}
+          color={theme?.arrowColor ?? colors.primary}
         />
       )}
     </Pressable>
@@ -53,7 +54,7 @@ export function CalendarHeader({
           style={[
             styles.title,
             {
-              color: theme?.monthTextColor ?? AppColors.ink,
+              color: theme?.monthTextColor ?? colors.ink,
               fontSize: theme?.textMonthFontSize,
               fontWeight: theme?.textMonthFontWeight,
             },
@@ -76,7 +77,7 @@ export function CalendarHeader({
               style={[
                 styles.day,
                 {
-                  color: theme?.textSectionTitleColor ?? AppColors.muted,
+                  color: theme?.textSectionTitleColor ?? colors.muted,
                   fontSize: theme?.textDayHeaderFontSize,
                 },
               ]}

@@ -2,9 +2,8 @@ import type { ComponentType, ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppRadii } from "../theme/app_shapes";
-import { AppTextStyles } from "../theme/app_text_styles";
 import { ModalLayer } from "../widgets/modal_layer";
 import { DialogActions } from "../widgets/sheets";
 import {
@@ -23,18 +22,19 @@ interface PickerDialogProps {
 
 /** The frame of a picker drawn by the app itself: title, content, cancel and continue. */
 export function PickerDialog({ title, onCancel, onConfirm, children }: PickerDialogProps) {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   return (
     <ModalLayer visible label={title} motion="fade" onClose={onCancel} style={styles.center}>
-      <View style={[styles.dialog, { backgroundColor: AppColors.white }]}>
-        <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
+      <View style={[styles.dialog, { backgroundColor: colors.white }]}>
+        <Text style={textStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         {children}
         <DialogActions
           cancelLabel={l10n.cancel}
           confirmLabel={l10n.continueLabel}
-          confirmColor={AppColors.primary}
+          confirmColor={colors.primary}
           onCancel={onCancel}
           onConfirm={onConfirm}
         />

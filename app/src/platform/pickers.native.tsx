@@ -6,7 +6,7 @@ import { useState } from "react";
 import { Platform } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import {
   PickerDialog,
   PickerRequestHost,
@@ -65,6 +65,7 @@ export function pickTime(options: TimePickOptions): Promise<TimeOfDay | null> {
 }
 
 function IosDateDialog({ options, settle }: DateDialogProps) {
+  const { colors } = useTheme();
   const l10n = useL10n();
   const [day, setDay] = useState(() => openingDay(options));
   return (
@@ -75,7 +76,7 @@ function IosDateDialog({ options, settle }: DateDialogProps) {
         value={day}
         minimumDate={options.min}
         maximumDate={options.max}
-        accentColor={AppColors.primary}
+        accentColor={colors.primary}
         locale={l10n.localeName}
         onValueChange={(_, date) => setDay(startOfDay(date))}
       />

@@ -4,10 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ViewInstance } from "
 import { useL10n } from "../l10n/app_localizations";
 import { toLocalIsoString } from "../models/local_date_time";
 import { MonthCalendar, type DateData } from "./month_calendar";
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSizes } from "../theme/app_shapes";
 import { calendarTheme } from "../theme/calendar_theme";
-import { AppTextStyles } from "../theme/app_text_styles";
 import {
   PickerDialog,
   PickerRequestHost,
@@ -37,6 +36,7 @@ export function pickTime(options: TimePickOptions): Promise<TimeOfDay | null> {
 const dayKey = (day: Date) => toLocalIsoString(day).slice(0, 10);
 
 function DatePickerDialog({ options, settle }: DateDialogProps) {
+  const { colors } = useTheme();
   const l10n = useL10n();
   const [day, setDay] = useState(() => openingDay(options));
   const selectedKey = dayKey(day);
@@ -51,11 +51,11 @@ function DatePickerDialog({ options, settle }: DateDialogProps) {
         onDayPress={(date: DateData) => setDay(new Date(date.year, date.month - 1, date.day))}
         markedDates={{ [selectedKey]: { selected: true } }}
         theme={{
-          ...calendarTheme(),
-          selectedDayBackgroundColor: AppColors.primary,
-          selectedDayTextColor: AppColors.onPrimary,
-          arrowColor: AppColors.primary,
-          textDisabledColor: AppColors.placeholder,
+          ...calendarTheme(colors),
+          selectedDayBackgroundColor: colors.primary,
+          selectedDayTextColor: colors.onPrimary,
+          arrowColor: colors.primary,
+          textDisabledColor: colors.placeholder,
         }}
       />
     </PickerDialog>
@@ -100,6 +100,7 @@ function NumberColumn({
   name: string;
   label: (value: number) => string;
 }) {
+  const { colors, textStyles } = useTheme();
   const rows = useRef(new Map<number, ViewInstance>());
   const focusAfterMove = useRef(false);
   useEffect(() => {
@@ -143,13 +144,10 @@ function NumberColumn({
             aria-label={label(item)}
             tabIndex={isSelected ? 0 : -1}
             {...keys(index)}
-            style={[styles.row, isSelected && { backgroundColor: AppColors.primary }]}
+            style={[styles.row, isSelected && { backgroundColor: colors.primary }]}
           >
             <Text
-              style={[
-                AppTextStyles.strong,
-                { color: isSelected ? AppColors.onPrimary : AppColors.ink },
-              ]}
+              style={[textStyles.strong, { color: isSelected ? colors.onPrimary : colors.ink }]}
             >
               {two(item)}
             </Text>
@@ -161,11 +159,12 @@ function NumberColumn({
 }
 
 function TimePickerDialog({ options, settle }: TimeDialogProps) {
+  const { textStyles } = useTheme();
   const l10n = useL10n();
   const [time, setTime] = useState(options.initial);
   return (
     <PickerDialog title={l10n.time} onCancel={() => settle(null)} onConfirm={() => settle(time)}>
-      <Text style={[AppTextStyles.price, styles.chosen]} accessibilityLiveRegion="polite">
+      <Text style={[textStyles.price, styles.chosen]} accessibilityLiveRegion="polite">
         {`${two(time.hour)}:${two(time.minute)}`}
       </Text>
       <View style={styles.columns}>

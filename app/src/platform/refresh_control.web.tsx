@@ -9,9 +9,8 @@ import {
 } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppRadii } from "../theme/app_shapes";
-import { AppTextStyles } from "../theme/app_text_styles";
 import { attachPullGesture, pullThresholdPx } from "./pull_gesture.web";
 import type { RefreshControlModule, RefreshControlProps } from "./refresh_control_types";
 
@@ -28,10 +27,11 @@ export function RefreshControl({
   refreshing,
   onRefresh,
   tintColor,
-  colors,
+  colors: tints,
   style,
   children,
 }: RefreshControlProps) {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   const boxRef = useRef<ViewInstance>(null);
   const contentRef = useRef<ViewInstance>(null);
@@ -76,7 +76,7 @@ export function RefreshControl({
   const spinning = refreshing || pending;
   const shown = spinning ? 1 : Math.min(1, pull / pullThresholdPx);
   const offset = spinning ? spinnerRestPx : Math.min(pull, pullThresholdPx) * 0.6 - 24;
-  const color = tintColor ?? colors?.[0] ?? AppColors.primary;
+  const color = tintColor ?? tints?.[0] ?? colors.primary;
 
   return (
     <View ref={boxRef} style={[styles.box, style]}>
@@ -89,12 +89,10 @@ export function RefreshControl({
         onBlur={() => setFocused(false)}
         style={[
           styles.button,
-          focused
-            ? [styles.buttonShown, { backgroundColor: AppColors.white }]
-            : styles.buttonHidden,
+          focused ? [styles.buttonShown, { backgroundColor: colors.white }] : styles.buttonHidden,
         ]}
       >
-        <Text style={[AppTextStyles.strong, { color: AppColors.primary }]}>{l10n.refresh}</Text>
+        <Text style={[textStyles.strong, { color: colors.primary }]}>{l10n.refresh}</Text>
       </Pressable>
       <View ref={contentRef} style={styles.content}>
         {children}
@@ -104,7 +102,7 @@ export function RefreshControl({
           pointerEvents="none"
           style={[styles.spinner, { opacity: shown, transform: [{ translateY: offset }] }]}
         >
-          <View style={[styles.disc, { backgroundColor: AppColors.white }]}>
+          <View style={[styles.disc, { backgroundColor: colors.white }]}>
             <ActivityIndicator color={color} animating={spinning || shown >= 1} />
           </View>
         </View>

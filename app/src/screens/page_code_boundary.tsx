@@ -2,7 +2,7 @@ import { Component, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { LoadStateView } from "../widgets/load_state_view";
 
 /** A page's code could not be fetched (no connection, server down). */
@@ -41,6 +41,7 @@ export class PageCodeBoundary extends Component<PageCodeBoundaryProps, { error: 
 }
 
 function PageCodeFailedView({ onRetry }: { onRetry: () => void }) {
+  const { colors } = useTheme();
   const l10n = useL10n();
   const failure = {
     status: "error" as const,
@@ -48,7 +49,7 @@ function PageCodeFailedView({ onRetry }: { onRetry: () => void }) {
     refreshing: false,
   };
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
       <LoadStateView state={failure} kind="list" onRetry={onRetry}>
         {() => null}
       </LoadStateView>

@@ -14,9 +14,9 @@ import { useL10n } from "../l10n/app_localizations";
 import { focusPageStart } from "../platform/page_focus";
 import { appQueryClient } from "../state/app_query_client";
 import { useShellTab } from "../state/shell_tab";
-import { AppColors } from "../theme/app_colors";
+import type { ThemeColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { navigationFonts } from "../theme/app_fonts";
-import { AppTextStyles } from "../theme/app_text_styles";
 import { createLinking, freshStart } from "./linking";
 import { navigationRef, type RootStackParamList } from "./navigation";
 import { documentTitle, shellTabTitle } from "./page_title";
@@ -27,15 +27,15 @@ import { MainShell } from "./shell/main_shell";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function navigationTheme(): Theme {
+function navigationTheme(colors: ThemeColors): Theme {
   return {
     ...DefaultTheme,
     colors: {
       ...DefaultTheme.colors,
-      primary: AppColors.primary,
-      background: AppColors.background,
-      card: AppColors.transparent,
-      text: AppColors.ink,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.transparent,
+      text: colors.ink,
     },
     fonts: navigationFonts(DefaultTheme.fonts),
   };
@@ -55,6 +55,7 @@ function ShellPage() {
 }
 
 function PageStack() {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   const compact = useCompactLayout();
   const lessMotion = useReducedMotion();
@@ -69,7 +70,7 @@ function PageStack() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={navigationTheme()}
+      theme={navigationTheme(colors)}
       linking={linking}
       initialState={freshStart}
       onStateChange={onNavigationChange}
@@ -79,13 +80,13 @@ function PageStack() {
         screenOptions={{
           headerShown: false,
           animation: lessMotion ? "none" : "default",
-          contentStyle: { backgroundColor: AppColors.background },
+          contentStyle: { backgroundColor: colors.background },
           // Pages that show the stack's top bar share its look; the back arrow reads "Back".
           headerTitleAlign: "left",
           headerShadowVisible: false,
-          headerTintColor: AppColors.ink,
-          ...stackTitleOptions(compact),
-          headerTitleStyle: AppTextStyles.sectionTitle,
+          headerTintColor: colors.ink,
+          ...stackTitleOptions(compact, colors),
+          headerTitleStyle: textStyles.sectionTitle,
           headerBackTitle: l10n.back,
           headerBackButtonDisplayMode: "minimal",
           ...stackBackOptions(),

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import { Platform, Text } from "react-native";
 
-import { AppColors } from "../theme/app_colors";
-import { AppTextStyles } from "../theme/app_text_styles";
+import type { ThemeColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 
 // The stack bar's height in the browser when its title fits one line.
 const barHeight = 64;
@@ -13,8 +13,9 @@ interface TitleProps {
 }
 
 function WrappingTitle({ children, tintColor }: TitleProps) {
+  const { textStyles } = useTheme();
   return (
-    <Text role="heading" aria-level={1} style={[AppTextStyles.sectionTitle, { color: tintColor }]}>
+    <Text role="heading" aria-level={1} style={[textStyles.sectionTitle, { color: tintColor }]}>
       {children}
     </Text>
   );
@@ -25,8 +26,11 @@ function WrappingTitle({ children, tintColor }: TitleProps) {
  * text), the title wraps and the bar grows with it instead of cutting the title short; the phones'
  * own bars keep their title on one line.
  */
-export function stackTitleOptions(compact: boolean): NativeStackNavigationOptions {
-  const background = { backgroundColor: AppColors.background };
+export function stackTitleOptions(
+  compact: boolean,
+  colors: ThemeColors,
+): NativeStackNavigationOptions {
+  const background = { backgroundColor: colors.background };
   if (!compact || Platform.OS !== "web") return { headerStyle: background };
   const growing = { ...background, height: "auto" as const, minHeight: barHeight };
   return { headerTitle: WrappingTitle, headerStyle: growing };

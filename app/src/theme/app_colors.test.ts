@@ -1,13 +1,7 @@
 import { renderHook, act } from "@testing-library/react-native";
 
-import {
-  AppColors,
-  argbToCss,
-  resetBrandForTests,
-  useBrandVersion,
-  withOpacity,
-} from "./app_colors";
-import { AppTextStyles } from "./app_text_styles";
+import { AppColors, argbToCss, resetBrandForTests, withOpacity } from "./app_colors";
+import { currentTheme, useTheme } from "./app_theme";
 
 const brand = {
   primary: 0xff112233,
@@ -85,11 +79,11 @@ describe("applyBrand", () => {
     expect(AppColors.accent).toBe("#EFB93B");
     expect(AppColors.accentLight).toBe("#F8D97E");
     expect(AppColors.primaryLight).toBe("#7DD3FC");
-    expect(AppTextStyles.price.color).toBe("#778899");
+    expect(currentTheme().textStyles.price.color).toBe("#778899");
   });
 
   it("re-renders subscribers when a colour changes, not when the same brand comes again", async () => {
-    const { result } = await renderHook(() => useBrandVersion());
+    const { result } = await renderHook(() => useTheme());
     const before = result.current;
     await act(() => AppColors.applyBrand(brand));
     const applied = result.current;
@@ -98,6 +92,6 @@ describe("applyBrand", () => {
     expect(result.current).toBe(applied);
     await act(() => AppColors.applyBrand({ ...brand, primaryInk: 0xff000000 }));
     expect(result.current).not.toBe(applied);
-    expect(AppColors.primaryInk).toBe("#000000");
+    expect(result.current.colors.primaryInk).toBe("#000000");
   });
 });

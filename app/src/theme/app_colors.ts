@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from "react";
-
 import { darkenToContrast, over, parseColor, readableOn } from "./contrast";
 import { prefersMoreContrastAtLoad } from "./contrast_probe";
 
@@ -61,13 +59,6 @@ export interface BrandColors {
 type BrandSlots = typeof defaults;
 
 const slots: BrandSlots = { ...defaults };
-let brandVersion = 0;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 const constants = {
   primaryLight: c(0xff7dd3fc),
@@ -128,8 +119,6 @@ const toned = [
 /** AA for body text. */
 export const textContrast = 4.5;
 
-const tintTexts = new Map<string, string>();
-
 /**
  * The palette for people who ask for more contrast: every colour that text is drawn in, or that
  * white text is drawn on, is darkened until it reaches AA against each light ground.
@@ -171,30 +160,107 @@ function buildPalette(): Palette {
   return highContrast ? contrastVariant(base) : base;
 }
 
-let current = buildPalette();
+/** One palette and the colours worked out from it; each change of the palette makes a new one. */
+export interface ThemeColors extends Readonly<Palette> {
+  /** Whether this is the contrast variant. */
+  readonly highContrast: boolean;
+  /** Text and icons on a `primary` fill. */
+  readonly onPrimary: string;
+  /** Text and icons on the teal gradient (main buttons, the centre button, send). */
+  readonly onTeal: string;
+  /** Text and icons on the gradient headers. */
+  readonly onHero: string;
+  /** White or the dark text colour, whichever reads better on the whole surface. */
+  on(surface: string | Gradient): string;
+  /** Secondary text on such a surface: softened, except in the contrast variant. */
+  softOn(surface: string | Gradient): string;
+  /**
+   * A status colour made dark enough to read as text on its own light tint
+   * (`withOpacity(color, 0.12)`), on a white card or on the page's background.
+   */
+  tintText(color: string): string;
+  /** A stable gradient for a service name: the sum of its UTF-16 code units picks one of four. */
+  gradientFor(name: string): Gradient;
+}
 
-// Text colours worked out for this palette, by surface: every render reads them many times.
-let inks = new Map<string, string>();
+function themeColors(palette: Palette, contrast: boolean): ThemeColors {
+  // Worked out once per palette and surface: a list reads the same few many times per render.
+  const inks = new Map<string, string>();
+  const tints = new Map<string, string>();
+  const on = (surface: string | Gradient): string => {
+    const key = typeof surface === "string" ? surface : surface.join(" ");
+    let ink = inks.get(key);
+    if (ink === undefined) {
+      ink = readableOn(surface, [palette.white, palette.ink]);
+      inks.set(key, ink);
+    }
+    return ink;
+  };
+  const gradients = [
+    palette.tealGradient,
+    palette.goldGradient,
+    palette.violetGradient,
+    palette.coralGradient,
+  ];
+  return {
+    ...palette,
+    highContrast: contrast,
+    onPrimary: on(palette.primary),
+    onTeal: on(palette.tealGradient),
+    onHero: on(palette.heroGradient),
+    on,
+    softOn: (surface) => (contrast ? on(surface) : withOpacity(on(surface), 0.7)),
+    tintText(color) {
+      let text = tints.get(color);
+      if (text === undefined) {
+        const tint = withOpacity(color, 0.12);
+        text = darkenToContrast(
+          color,
+          [over(tint, palette.white), over(tint, palette.background)],
+          textContrast,
+        );
+        tints.set(color, text);
+      }
+      return text;
+    },
+    gradientFor(name) {
+      let sum = 0;
+      for (let i = 0; i < name.length; i += 1) sum += name.charCodeAt(i);
+      return gradients[sum % gradients.length];
+    },
+  };
+}
+
+let current = themeColors(buildPalette(), highContrast);
+let version = 0;
+const listeners = new Set<() => void>();
 
 function changed(): void {
-  current = buildPalette();
-  inks = new Map();
-  brandVersion += 1;
+  current = themeColors(buildPalette(), highContrast);
+  version += 1;
   listeners.forEach((listener) => listener());
 }
 
-/** White or the dark text colour, whichever reads better on the whole surface. */
-function inkOn(surface: string | Gradient): string {
-  const key = typeof surface === "string" ? surface : surface.join(" ");
-  let ink = inks.get(key);
-  if (ink === undefined) {
-    ink = readableOn(surface, [current.white, current.ink]);
-    inks.set(key, ink);
-  }
-  return ink;
+/** The palette in use; the same object until the palette changes. */
+export function currentColors(): ThemeColors {
+  return current;
 }
 
-/** The palette, never instantiated. Every colour is a getter: read it at render time, never once. */
+/** Counts the palette's changes: styles made from one palette are named by it. */
+export function paletteVersion(): number {
+  return version;
+}
+
+/** Calls `listener` after each change of the palette; returns the way to stop. */
+export function subscribeColors(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * The palette for code outside React (brand start-up, print styles, native calendars). Components
+ * read the theme with useTheme(), which redraws them when the palette changes.
+ */
 export class AppColors {
   private constructor() {}
 
@@ -294,46 +360,26 @@ export class AppColors {
   static get primaryInk(): string {
     return current.primaryInk;
   }
-
-  /** Text and icons on a `primary` fill. */
   static get onPrimary(): string {
-    return inkOn(current.primary);
+    return current.onPrimary;
   }
-  /** Text and icons on the teal gradient (main buttons, the centre button, send). */
   static get onTeal(): string {
-    return inkOn(current.tealGradient);
+    return current.onTeal;
   }
-  /** Text and icons on the gradient headers. */
   static get onHero(): string {
-    return inkOn(current.heroGradient);
+    return current.onHero;
   }
-  /** Text and icons on a fill or gradient of the caller's choice. */
   static on(surface: string | Gradient): string {
-    return inkOn(surface);
+    return current.on(surface);
   }
-  /** Secondary text on such a surface: softened, except in the contrast variant. */
   static softOn(surface: string | Gradient): string {
-    const ink = inkOn(surface);
-    return highContrast ? ink : withOpacity(ink, 0.7);
+    return current.softOn(surface);
   }
-  /**
-   * A status colour made dark enough to read as text on its own light tint
-   * (`withOpacity(color, 0.12)`), on a white card or on the page's background.
-   */
   static tintText(color: string): string {
-    // A list draws the same few status colours on every row: each is worked out once per palette.
-    const key = `${color} ${current.white} ${current.background}`;
-    let text = tintTexts.get(key);
-    if (text === undefined) {
-      const tint = withOpacity(color, 0.12);
-      text = darkenToContrast(
-        color,
-        [over(tint, current.white), over(tint, current.background)],
-        textContrast,
-      );
-      tintTexts.set(key, text);
-    }
-    return text;
+    return current.tintText(color);
+  }
+  static gradientFor(name: string): Gradient {
+    return current.gradientFor(name);
   }
   /** Whether the contrast variant is in use. */
   static get highContrast(): boolean {
@@ -367,29 +413,6 @@ export class AppColors {
     Object.assign(slots, next);
     changed();
   }
-
-  /** A stable gradient for a service name: the sum of its UTF-16 code units picks one of four. */
-  static gradientFor(name: string): Gradient {
-    const choices = [
-      current.tealGradient,
-      current.goldGradient,
-      current.violetGradient,
-      current.coralGradient,
-    ];
-    if (name.length === 0) return choices[0];
-    let sum = 0;
-    for (let i = 0; i < name.length; i += 1) sum += name.charCodeAt(i);
-    return choices[sum % choices.length];
-  }
-}
-
-/** Re-renders the caller whenever a brand is applied; returns a counter that changes with each brand. */
-export function useBrandVersion(): number {
-  return useSyncExternalStore(
-    subscribe,
-    () => brandVersion,
-    () => brandVersion,
-  );
 }
 
 /** Restores the default brand slots and the normal look; for tests that apply brands. */

@@ -1,6 +1,6 @@
-import type { TextStyle } from "react-native";
+import { StyleSheet, type TextStyle } from "react-native";
 
-import { AppColors } from "./app_colors";
+import type { ThemeColors } from "./app_colors";
 import { appFontFamily } from "./app_fonts";
 import { sharedStyle } from "./shared_styles";
 import { scaledText } from "./text_scale";
@@ -24,21 +24,13 @@ export const AppFontSizes = {
 
 const fontFamily = appFontFamily;
 
-// Every style names the app's one font family. Each is looked up on each read, so it takes the
-// current brand and look; screens derive variants by spreading one and replacing its colour or weight.
 function style(
   color: string,
   fontSize: number,
   fontWeight: TextStyle["fontWeight"],
   letterSpacing: number,
-): TextStyle & { color: string } {
-  return sharedStyle(`text ${color} ${fontSize} ${fontWeight} ${letterSpacing}`, () => ({
-    fontFamily,
-    color,
-    fontSize,
-    fontWeight,
-    letterSpacing,
-  }));
+) {
+  return { fontFamily, color, fontSize, fontWeight, letterSpacing };
 }
 
 /** Only a text colour, for a text style drawn in another colour. */
@@ -46,35 +38,23 @@ export function textColor(color: string): TextStyle {
   return sharedStyle(`color ${color}`, () => ({ color }));
 }
 
-export const AppTextStyles = {
-  get screenTitle() {
-    return style(AppColors.ink, AppFontSizes.title, "800", -0.2);
-  },
-  get heroTitle() {
-    return style(AppColors.onHero, AppFontSizes.hero, "800", -0.3);
-  },
-  get sectionTitle() {
-    return style(AppColors.ink, AppFontSizes.section, "700", 0);
-  },
-  get itemTitle() {
-    return style(AppColors.ink, AppFontSizes.item, "600", 0);
-  },
-  get strong() {
-    return style(AppColors.ink, AppFontSizes.item, "700", 0);
-  },
-  get body() {
-    return style(AppColors.muted, AppFontSizes.body, "500", 0);
-  },
-  get caption() {
-    return style(AppColors.faint, AppFontSizes.caption, "500", 0);
-  },
-  get label() {
-    return style(AppColors.faint, AppFontSizes.label, "600", 1.2);
-  },
-  get button() {
-    return style(AppColors.onTeal, AppFontSizes.item, "700", 0.2);
-  },
-  get price() {
-    return style(AppColors.primaryDark, AppFontSizes.price, "800", -0.3);
-  },
-} satisfies Record<string, TextStyle>;
+/**
+ * The app's text styles in one palette's colours. Every style names the app's one font family;
+ * screens derive variants by spreading one and replacing its colour or weight.
+ */
+export function makeTextStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    screenTitle: style(colors.ink, AppFontSizes.title, "800", -0.2),
+    heroTitle: style(colors.onHero, AppFontSizes.hero, "800", -0.3),
+    sectionTitle: style(colors.ink, AppFontSizes.section, "700", 0),
+    itemTitle: style(colors.ink, AppFontSizes.item, "600", 0),
+    strong: style(colors.ink, AppFontSizes.item, "700", 0),
+    body: style(colors.muted, AppFontSizes.body, "500", 0),
+    caption: style(colors.faint, AppFontSizes.caption, "500", 0),
+    label: style(colors.faint, AppFontSizes.label, "600", 1.2),
+    button: style(colors.onTeal, AppFontSizes.item, "700", 0.2),
+    price: style(colors.primaryDark, AppFontSizes.price, "800", -0.3),
+  });
+}
+
+export type TextStyles = ReturnType<typeof makeTextStyles>;

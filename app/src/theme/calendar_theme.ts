@@ -1,6 +1,6 @@
 import type { CalendarProps } from "react-native-calendars";
 
-import { AppColors, argbToCss, textContrast } from "./app_colors";
+import { argbToCss, textContrast, type ThemeColors } from "./app_colors";
 import { darkenToContrast } from "./contrast";
 import { AppSizes } from "./app_shapes";
 import { scaledText, textScale } from "./text_scale";
@@ -20,31 +20,31 @@ function dayCircle(size: number): CalendarTheme {
 }
 
 /**
- * The month calendar's colours; built on each call so it follows the current brand. `compact`
+ * The month calendar's colours, in the palette given. `compact`
  * shrinks the days' circles and digits so seven of them fit a very narrow window.
  */
-export function calendarTheme(compact = false): CalendarTheme {
+export function calendarTheme(colors: ThemeColors, compact = false): CalendarTheme {
   // A day is a full tap target, except where seven of those would not fit across; its circle
   // still grows with large text up to a full target.
   const daySize = compact ? Math.min(AppSizes.minTarget, 22 * textScale) : AppSizes.minTarget;
   return {
-    calendarBackground: AppColors.white,
-    monthTextColor: AppColors.ink,
+    calendarBackground: colors.white,
+    monthTextColor: colors.ink,
     textMonthFontWeight: "700",
-    textSectionTitleColor: AppColors.faint,
-    dayTextColor: AppColors.ink,
-    textDisabledColor: AppColors.placeholder,
-    selectedDayBackgroundColor: AppColors.primary,
+    textSectionTitleColor: colors.faint,
+    dayTextColor: colors.ink,
+    textDisabledColor: colors.placeholder,
+    selectedDayBackgroundColor: colors.primary,
     selectedDayTextColor: selectedDayText,
     textDayFontSize: scaledText(compact ? 12 : 16),
     textDayHeaderFontSize: scaledText(compact ? 10 : 13),
     textMonthFontSize: scaledText(compact ? 13 : 16),
-    todayBackgroundColor: AppColors.primaryPale,
+    todayBackgroundColor: colors.primaryPale,
     // With more contrast asked for, today's digits are darkened until they read on their disc.
-    todayTextColor: AppColors.highContrast
-      ? darkenToContrast(AppColors.primaryDark, [AppColors.primaryPale], textContrast)
-      : AppColors.primaryDark,
-    arrowColor: AppColors.primary,
+    todayTextColor: colors.highContrast
+      ? darkenToContrast(colors.primaryDark, [colors.primaryPale], textContrast)
+      : colors.primaryDark,
+    arrowColor: colors.primary,
     ...dayCircle(daySize),
   };
 }

@@ -2,7 +2,6 @@ import { useState, type ReactNode, type Ref } from "react";
 import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
-  StyleSheet,
   Text,
   TextInput,
   type TextInputInstance,
@@ -10,10 +9,10 @@ import {
   View,
 } from "react-native";
 
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSpacing } from "../theme/app_shapes";
-import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
+import { themedStyles } from "../theme/shared_styles";
 
 interface AppTextFieldProps {
   label: string;
@@ -52,6 +51,9 @@ export function AppTextField({
   autoComplete,
   inputRef,
 }: AppTextFieldProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const [focused, setFocused] = useState(false);
   // A hidden text is always one line, so a password can never wrap onto a second row.
   const lines = obscure ? 1 : Math.max(1, maxLines);
@@ -64,18 +66,18 @@ export function AppTextField({
         style={[
           styles.box,
           styles.filled,
-          focused ? { borderColor: AppColors.primary, borderWidth: 1.6 } : styles.idle,
+          focused ? { borderColor: colors.primary, borderWidth: 1.6 } : styles.idle,
           multiline && styles.multilineBox,
         ]}
       >
-        {icon !== undefined && <AppIcon name={icon} size={20} color={AppColors.faint} />}
+        {icon !== undefined && <AppIcon name={icon} size={20} color={colors.faint} />}
         <TextInput
           ref={inputRef}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={AppColors.placeholder}
+          placeholderTextColor={colors.placeholder}
           secureTextEntry={obscure}
           autoCorrect={obscure ? false : undefined}
           spellCheck={obscure ? false : undefined}
@@ -88,7 +90,7 @@ export function AppTextField({
           autoComplete={autoComplete}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[AppTextStyles.itemTitle, styles.input, multiline && styles.multilineInput]}
+          style={[textStyles.itemTitle, styles.input, multiline && styles.multilineInput]}
         />
         {suffix}
       </View>
@@ -106,6 +108,9 @@ interface AppTextFieldInlineProps {
 
 /** A white multi-line note field (up to three lines); every change is reported. */
 export function AppTextFieldInline({ label, hint, value, onChange }: AppTextFieldInlineProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.column}>
@@ -115,7 +120,7 @@ export function AppTextFieldInline({ label, hint, value, onChange }: AppTextFiel
           styles.box,
           styles.multilineBox,
           styles.plain,
-          focused ? { borderColor: AppColors.primary, borderWidth: 1.6 } : styles.idle,
+          focused ? { borderColor: colors.primary, borderWidth: 1.6 } : styles.idle,
         ]}
       >
         <TextInput
@@ -123,12 +128,12 @@ export function AppTextFieldInline({ label, hint, value, onChange }: AppTextFiel
           value={value}
           onChangeText={onChange}
           placeholder={hint}
-          placeholderTextColor={AppColors.placeholder}
+          placeholderTextColor={colors.placeholder}
           multiline
           numberOfLines={3}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[AppTextStyles.itemTitle, styles.input, styles.multilineInput]}
+          style={[textStyles.itemTitle, styles.input, styles.multilineInput]}
         />
       </View>
     </View>
@@ -136,11 +141,12 @@ export function AppTextFieldInline({ label, hint, value, onChange }: AppTextFiel
 }
 
 function FieldLabel({ label }: { label: string }) {
-  return <Text style={AppTextStyles.label}>{label.toUpperCase()}</Text>;
+  const { textStyles } = useTheme();
+  return <Text style={textStyles.label}>{label.toUpperCase()}</Text>;
 }
 
-const styles = StyleSheet.create({
-  captionDanger: { ...AppTextStyles.caption, color: AppColors.danger },
+const makeStyles = themedStyles(({ colors, textStyles }) => ({
+  captionDanger: { ...textStyles.caption, color: colors.danger },
   column: { alignSelf: "stretch", gap: AppSpacing.s6 },
   box: {
     flexDirection: "row",
@@ -150,11 +156,11 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.field,
     paddingHorizontal: AppSpacing.s14,
   },
-  filled: { backgroundColor: AppColors.fieldFill },
-  plain: { backgroundColor: AppColors.white },
-  idle: { borderColor: AppColors.line, borderWidth: 1 },
+  filled: { backgroundColor: colors.fieldFill },
+  plain: { backgroundColor: colors.white },
+  idle: { borderColor: colors.line, borderWidth: 1 },
   multilineBox: { alignItems: "flex-start", paddingVertical: AppSpacing.s12 },
   // The box's border is the focus ring; a browser's own outline would sit inside it, square.
   input: { flex: 1, paddingVertical: AppSpacing.s12, minWidth: 0, outlineWidth: 0 },
   multilineInput: { paddingVertical: 0, minHeight: 60, textAlignVertical: "top" },
-});
+}));

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { View, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppSpacing, softShadow } from "../theme/app_shapes";
 import { useSnackClearance } from "./snack_clearance";
+import { themedStyles } from "../theme/shared_styles";
 
 interface BottomActionBarProps {
   children: ReactNode;
@@ -18,9 +19,12 @@ interface BottomActionBarProps {
 export function BottomActionBar({
   children,
   style,
-  shadowColor = AppColors.ink,
+  shadowColor,
   shadowOpacity = 0.08,
 }: BottomActionBarProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = makeStyles(theme);
   const insets = useSafeAreaInsets();
   const onLayout = useSnackClearance();
   return (
@@ -30,7 +34,7 @@ export function BottomActionBar({
         styles.bar,
         style,
         { paddingBottom: AppSpacing.s12 + insets.bottom },
-        softShadow(shadowColor, shadowOpacity, 16, -4),
+        softShadow(shadowColor ?? colors.ink, shadowOpacity, 16, -4),
       ]}
     >
       {children}
@@ -38,10 +42,10 @@ export function BottomActionBar({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   bar: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     paddingTop: AppSpacing.s12,
     paddingHorizontal: AppSpacing.s16,
   },
-});
+}));

@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { appFontFamily } from "../theme/app_fonts";
-import { AppColors, withOpacity } from "../theme/app_colors";
+import { withOpacity } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
 import { AppFontSizes } from "../theme/app_text_styles";
-import { sharedStyle } from "../theme/shared_styles";
+import { sharedStyle, themedStyles } from "../theme/shared_styles";
 import { Bounce } from "./bounce";
 
 interface AppCardProps {
@@ -28,10 +29,11 @@ export function AppCard({
   accentColor,
   accessibilityLabel,
 }: AppCardProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = makeStyles(theme);
   const panel = (
-    <View
-      style={[styles.card, softShadow(AppColors.ink, 0.06, 16, 4), paddingStyle(padding), layout]}
-    >
+    <View style={[styles.card, softShadow(colors.ink, 0.06, 16, 4), paddingStyle(padding), layout]}>
       {accentColor !== undefined && (
         <View style={[styles.stripe, { backgroundColor: accentColor }]} />
       )}
@@ -55,17 +57,20 @@ interface StatusChipProps {
 }
 
 export function StatusChip({ label, color }: StatusChipProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = makeStyles(theme);
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={[styles.chipText, { color: AppColors.tintText(color) }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: colors.tintText(color) }]}>{label}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   card: {
     alignSelf: "stretch",
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     borderRadius: AppRadii.card,
     overflow: "hidden",
   },
@@ -77,4 +82,4 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.s4,
   },
   chipText: { fontFamily: appFontFamily, fontSize: AppFontSizes.caption, fontWeight: "700" },
-});
+}));

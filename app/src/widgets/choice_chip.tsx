@@ -8,9 +8,9 @@ import {
 } from "react-native";
 
 import { appFontFamily } from "../theme/app_fonts";
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppSizes } from "../theme/app_shapes";
-import { AppFontSizes, AppTextStyles } from "../theme/app_text_styles";
+import { AppFontSizes } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 import { pressedState } from "../platform/pressed_state";
 import { spacePresses } from "../platform/space_press";
@@ -43,10 +43,11 @@ export function ChoiceChip({
   labelStyle,
   numberOfLines,
 }: ChoiceChipProps) {
+  const { colors, textStyles } = useTheme();
   const chosen =
     tone === "solid"
-      ? { fill: AppColors.primary, text: AppColors.onPrimary }
-      : { fill: AppColors.primarySoft, text: AppColors.primaryDark };
+      ? { fill: colors.primary, text: colors.onPrimary }
+      : { fill: colors.primarySoft, text: colors.primaryDark };
   return (
     <Pressable
       onPress={onPress}
@@ -59,19 +60,19 @@ export function ChoiceChip({
         styles.chip,
         style,
         selected
-          ? { backgroundColor: chosen.fill, borderColor: AppColors.primary }
-          : { backgroundColor: AppColors.white, borderColor: AppColors.line },
+          ? { backgroundColor: chosen.fill, borderColor: colors.primary }
+          : { backgroundColor: colors.white, borderColor: colors.line },
       ]}
     >
       {icon !== undefined && (
-        <AppIcon name={icon} size={24} color={selected ? chosen.text : AppColors.faint} />
+        <AppIcon name={icon} size={24} color={selected ? chosen.text : colors.faint} />
       )}
       <Text
         style={[
-          AppTextStyles.strong,
+          textStyles.strong,
           styles.label,
           labelStyle,
-          { color: selected ? chosen.text : AppColors.muted },
+          { color: selected ? chosen.text : colors.muted },
         ]}
         numberOfLines={numberOfLines}
       >

@@ -1,18 +1,19 @@
-import { Pressable, StyleSheet, Text, View, type ViewInstance } from "react-native";
+import { Pressable, Text, View, type ViewInstance } from "react-native";
 import { memo, type ReactElement, type Ref } from "react";
 
 import { formatQuantity } from "../core/quantity_format";
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSizes, AppSpacing, targetOutset } from "../theme/app_shapes";
-import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 import { pressedState } from "../platform/pressed_state";
+import { themedStyles } from "../theme/shared_styles";
 
 /** The 10-point space between the cards of a list. */
 export const listGapHeight = AppSpacing.s10;
 
 // A list draws its separators again on every window change; the gap never changes.
 export const ListGap = memo(function ListGap() {
+  const styles = makeStyles(useTheme());
   return <View style={styles.listGap} />;
 });
 
@@ -23,10 +24,13 @@ interface SectionHeaderProps {
 }
 
 export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   return (
     <View style={styles.headerRow}>
       <Text
-        style={[AppTextStyles.sectionTitle, styles.grow]}
+        style={[textStyles.sectionTitle, styles.grow]}
         accessibilityRole="header"
         aria-level={2}
       >
@@ -34,7 +38,7 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
       </Text>
       {actionLabel !== undefined && (
         <Pressable onPress={onAction} accessibilityRole="button" style={styles.headerAction}>
-          <Text style={[AppTextStyles.strong, { color: AppColors.primary }]}>{actionLabel}</Text>
+          <Text style={[textStyles.strong, { color: colors.primary }]}>{actionLabel}</Text>
         </Pressable>
       )}
     </View>
@@ -50,13 +54,16 @@ interface EmptyStateProps {
 }
 
 export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   return (
     <View style={styles.empty}>
       <View style={styles.disc}>
-        <AppIcon name={icon} size={38} color={AppColors.primary} />
+        <AppIcon name={icon} size={38} color={colors.primary} />
       </View>
-      <Text style={[AppTextStyles.sectionTitle, styles.centerText]}>{title}</Text>
-      <Text style={[AppTextStyles.body, styles.centerText]}>{message}</Text>
+      <Text style={[textStyles.sectionTitle, styles.centerText]}>{title}</Text>
+      <Text style={[textStyles.body, styles.centerText]}>{message}</Text>
       {action !== undefined && <View style={styles.action}>{action}</View>}
     </View>
   );
@@ -72,12 +79,15 @@ const starCount = 5;
 
 /** Five stars; with `onChange` a tap on star n reports n, otherwise the row is read-only. */
 export function StarRating({ value, size = 22, onChange }: StarRatingProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = makeStyles(theme);
   const stars = Array.from({ length: starCount }, (_, index) => index + 1);
   const glyph = (n: number) => (
     <AppIcon
       name={n <= value ? "star" : "star-border"}
       size={size}
-      color={n <= value ? AppColors.accent : AppColors.placeholder}
+      color={n <= value ? colors.accent : colors.placeholder}
     />
   );
   if (onChange === undefined) {
@@ -139,6 +149,9 @@ export function QuantityStepper({
   addLabel,
   addRef,
 }: QuantityStepperProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   return (
     <View style={styles.stepper}>
       <Pressable
@@ -147,9 +160,9 @@ export function QuantityStepper({
         accessibilityLabel={removeLabel}
         style={styles.stepButton}
       >
-        <AppIcon name="remove" size={18} color={AppColors.primaryDark} />
+        <AppIcon name="remove" size={18} color={colors.primaryDark} />
       </Pressable>
-      <Text style={[AppTextStyles.strong, styles.stepValue, { color: AppColors.primaryDark }]}>
+      <Text style={[textStyles.strong, styles.stepValue, { color: colors.primaryDark }]}>
         {formatQuantity(value)}
       </Text>
       <Pressable
@@ -159,13 +172,13 @@ export function QuantityStepper({
         accessibilityLabel={addLabel}
         style={styles.stepButton}
       >
-        <AppIcon name="add" size={18} color={AppColors.primaryDark} />
+        <AppIcon name="add" size={18} color={colors.primaryDark} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   listGap: { height: listGapHeight },
   headerRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s12 },
   grow: { flex: 1 },
@@ -186,7 +199,7 @@ const styles = StyleSheet.create({
     gap: AppSpacing.s8,
   },
   disc: {
-    backgroundColor: AppColors.primarySoft,
+    backgroundColor: colors.primarySoft,
     width: 84,
     height: 84,
     borderRadius: AppRadii.pill,
@@ -204,7 +217,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   stepper: {
-    backgroundColor: AppColors.primarySoft,
+    backgroundColor: colors.primarySoft,
     flexDirection: "row",
     alignItems: "center",
     borderRadius: AppRadii.pill,
@@ -220,4 +233,4 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   stepValue: { minWidth: 28, textAlign: "center" },
-});
+}));

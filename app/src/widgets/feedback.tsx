@@ -2,9 +2,8 @@ import { useContext, useEffect, useState, useSyncExternalStore } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
-import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon } from "./app_icon";
 
 type SnackKind = "error" | "success";
@@ -90,6 +89,7 @@ const getClearance = () => clearance;
  * lies under it still gets them.
  */
 export function SnackHost({ aboveBars = false }: { aboveBars?: boolean }) {
+  const { colors, textStyles } = useTheme();
   const snack = useSyncExternalStore(subscribe, getCurrent, getCurrent);
   const topHost = useSyncExternalStore(subscribe, getTopHost, getTopHost);
   const [hostId] = useState(() => nextHostId++);
@@ -110,7 +110,7 @@ export function SnackHost({ aboveBars = false }: { aboveBars?: boolean }) {
 
   if (snack === null || !drawing) return null;
   const isError = snack.kind === "error";
-  const background = isError ? AppColors.danger : AppColors.success;
+  const background = isError ? colors.danger : colors.success;
   const bottom =
     aboveBars && barClearance > 0
       ? barClearance + AppSpacing.s12
@@ -121,14 +121,14 @@ export function SnackHost({ aboveBars = false }: { aboveBars?: boolean }) {
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.snack, { backgroundColor: background }, softShadow(AppColors.ink, 0.2)]}
+        style={[styles.snack, { backgroundColor: background }, softShadow(colors.ink, 0.2)]}
       >
         <AppIcon
           name={isError ? "error-outline" : "check-circle-outline"}
           size={22}
-          color={AppColors.on(background)}
+          color={colors.on(background)}
         />
-        <Text style={[AppTextStyles.strong, styles.message, { color: AppColors.on(background) }]}>
+        <Text style={[textStyles.strong, styles.message, { color: colors.on(background) }]}>
           {snack.message}
         </Text>
       </View>

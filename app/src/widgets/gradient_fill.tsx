@@ -2,7 +2,8 @@ import { LinearGradient } from "expo-linear-gradient";
 import type { ReactNode } from "react";
 import { View, type StyleProp, type ViewStyle } from "react-native";
 
-import { AppColors, gradientEnd, gradientStart, type Gradient } from "../theme/app_colors";
+import { gradientEnd, gradientStart, type Gradient } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 
 export interface GradientFillProps {
   gradient: Gradient;
@@ -12,14 +13,15 @@ export interface GradientFillProps {
 
 /** A box filled with a gradient in the app's one direction; fewer than two stops fill plainly. */
 export function GradientFill({ gradient, style, children }: GradientFillProps) {
+  const { colors } = useTheme();
   if (gradient.length < 2) {
-    const backgroundColor = gradient[0] ?? AppColors.primary;
+    const backgroundColor = gradient[0] ?? colors.primary;
     return <View style={[{ backgroundColor }, style]}>{children}</View>;
   }
   // expo-linear-gradient wants at least two stops in its type; checked just above.
-  const colors = gradient as readonly [string, string, ...string[]];
+  const stops = gradient as readonly [string, string, ...string[]];
   return (
-    <LinearGradient colors={colors} start={gradientStart} end={gradientEnd} style={style}>
+    <LinearGradient colors={stops} start={gradientStart} end={gradientEnd} style={style}>
       {children}
     </LinearGradient>
   );

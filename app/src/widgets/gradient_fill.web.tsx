@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from "react-native";
 
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { sharedStyle } from "../theme/shared_styles";
 import type { GradientFill as NativeGradientFill, GradientFillProps } from "./gradient_fill";
 
@@ -9,8 +9,9 @@ import type { GradientFill as NativeGradientFill, GradientFillProps } from "./gr
 // bottom right" is the native gradient from the top left corner (gradientStart) to the bottom
 // right one (gradientEnd) for a box of any shape.
 export function GradientFill({ gradient, style, children }: GradientFillProps) {
+  const { colors } = useTheme();
   // react-native-web hands a background image to the element; React Native's type lacks the key.
-  const color = gradient.length < 2 ? (gradient[0] ?? AppColors.primary) : undefined;
+  const color = gradient.length < 2 ? (gradient[0] ?? colors.primary) : undefined;
   const fill =
     color === undefined
       ? sharedStyle<ViewStyle & { backgroundImage?: string }>(

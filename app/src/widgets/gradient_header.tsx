@@ -2,7 +2,8 @@ import { useContext, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { AppColors, withOpacity } from "../theme/app_colors";
+import { withOpacity } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSpacing } from "../theme/app_shapes";
 import { GradientFill } from "./gradient_fill";
 
@@ -18,11 +19,12 @@ export function GradientHeader({
   height,
   padding = AppSpacing.s20,
 }: GradientHeaderProps) {
+  const { colors } = useTheme();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const disc = withOpacity(AppColors.white, 0.1);
+  const disc = withOpacity(colors.white, 0.1);
   return (
     <GradientFill
-      gradient={AppColors.heroGradient}
+      gradient={colors.heroGradient}
       style={[styles.panel, { height: height + top, padding, paddingTop: top + padding }]}
     >
       <View style={[styles.disc, styles.topRight, { backgroundColor: disc }]} />

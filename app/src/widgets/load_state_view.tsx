@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
 import { errorText, type LoadState } from "../models/load_state";
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { EmptyState } from "./common";
 import { SecondaryButton } from "./primary_button";
 
@@ -54,18 +54,20 @@ export function LoadStateView<T>({
 
 /** A spinner in the middle of whatever room it is given. */
 export function LoadingView() {
+  const { colors } = useTheme();
   const l10n = useL10n();
   return (
     <View style={styles.centre} accessibilityLiveRegion="polite" aria-live="polite">
-      <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={l10n.loading} />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={l10n.loading} />
     </View>
   );
 }
 
 /** A whole page that is still loading: the page background with the progress indicator. */
 export function PageLoadingView() {
+  const { colors } = useTheme();
   return (
-    <View style={[styles.centre, { backgroundColor: AppColors.background }]}>
+    <View style={[styles.centre, { backgroundColor: colors.background }]}>
       <LoadingView />
     </View>
   );

@@ -12,7 +12,8 @@ import {
 import { modalMotion, useReducedMotion } from "../hooks/use_reduced_motion";
 import { hideOutside } from "../platform/modal_isolation";
 import { refocusIfLost } from "../platform/page_focus";
-import { AppColors, withOpacity } from "../theme/app_colors";
+import { withOpacity } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 
 interface ModalLayerProps {
   visible: boolean;
@@ -69,6 +70,7 @@ export function ModalLayer({ visible, label, motion, onClose, style, children }:
 // A plain view that answers a tap, not a button: screen readers and Tab skip it (they close the
 // layer with Escape, the back action or the escape gesture instead).
 function Backdrop({ onPress }: { onPress: () => void }) {
+  const { colors } = useTheme();
   // The browser reports a tap on a plain element as a click; React Native's types omit it.
   const tap: object =
     Platform.OS === "web"
@@ -78,7 +80,7 @@ function Backdrop({ onPress }: { onPress: () => void }) {
     <View
       aria-hidden
       testID="modal-backdrop"
-      style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(AppColors.black, 0.4) }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.black, 0.4) }]}
       {...tap}
     />
   );

@@ -3,9 +3,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useLineCap } from "../hooks/use_compact_layout";
 import { useL10n } from "../l10n/app_localizations";
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppSpacing } from "../theme/app_shapes";
-import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon } from "./app_icon";
 
 interface PageTopBarProps {
@@ -15,24 +14,25 @@ interface PageTopBarProps {
 
 /** A pushed page's bar: the back arrow and the page's title, which is its heading. */
 export function PageTopBar({ title, onBack }: PageTopBarProps) {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const oneLine = useLineCap(1);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: AppColors.background }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.background }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.back}
         onPress={onBack}
         style={styles.back}
       >
-        <AppIcon name="arrow-back" size={24} color={AppColors.ink} />
+        <AppIcon name="arrow-back" size={24} color={colors.ink} />
       </Pressable>
       <Text
         accessibilityRole="header"
         aria-level={1}
         numberOfLines={oneLine}
-        style={[AppTextStyles.sectionTitle, styles.title]}
+        style={[textStyles.sectionTitle, styles.title]}
       >
         {title}
       </Text>

@@ -8,9 +8,9 @@ import {
   type ViewInstance,
 } from "react-native";
 
-import { AppColors, withOpacity, type Gradient } from "../theme/app_colors";
+import { withOpacity, type Gradient } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
-import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 import { GradientFill } from "./gradient_fill";
 
@@ -33,9 +33,10 @@ export function PrimaryButton({
   gradient,
   buttonRef,
 }: PrimaryButtonProps) {
+  const { colors, textStyles } = useTheme();
   const enabled = onPress !== undefined && !loading;
-  const fill = gradient ?? AppColors.tealGradient;
-  const ink = AppColors.on(fill);
+  const fill = gradient ?? colors.tealGradient;
+  const ink = colors.on(fill);
   return (
     <Pressable
       ref={buttonRef}
@@ -47,7 +48,7 @@ export function PrimaryButton({
       aria-busy={loading}
       style={[
         styles.primaryOuter,
-        softShadow(AppColors.primary, 0.3),
+        softShadow(colors.primary, 0.3),
         { opacity: enabled ? 1 : 0.55 },
       ]}
     >
@@ -57,7 +58,7 @@ export function PrimaryButton({
         ) : (
           <View style={styles.row}>
             {icon !== undefined && <AppIcon name={icon} size={20} color={ink} />}
-            <Text style={[AppTextStyles.button, { color: ink }]}>{label}</Text>
+            <Text style={[textStyles.button, { color: ink }]}>{label}</Text>
           </View>
         )}
       </GradientFill>
@@ -82,9 +83,10 @@ export function SecondaryButton({
   color,
   loading = false,
 }: SecondaryButtonProps) {
-  const tint = color ?? AppColors.primary;
+  const { colors, textStyles } = useTheme();
+  const tint = color ?? colors.primary;
   // With more contrast asked for, the label is darkened until it reads on the button's tint.
-  const ink = AppColors.highContrast ? AppColors.tintText(tint) : tint;
+  const ink = colors.highContrast ? colors.tintText(tint) : tint;
   return (
     <Pressable
       onPress={loading ? undefined : onPress}
@@ -102,7 +104,7 @@ export function SecondaryButton({
         ) : (
           icon !== undefined && <AppIcon name={icon} size={20} color={tint} />
         )}
-        <Text style={[AppTextStyles.strong, { color: ink }]}>{label}</Text>
+        <Text style={[textStyles.strong, { color: ink }]}>{label}</Text>
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
-import { AppColors, type Gradient } from "../theme/app_colors";
+import { type Gradient } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { softShadow } from "../theme/app_shapes";
 import { sharedStyle } from "../theme/shared_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
@@ -44,7 +45,8 @@ interface IconBoxProps {
 }
 
 export function IconBox({ icon, gradient, size }: IconBoxProps) {
-  const shadowColor = gradient.length > 0 ? gradient[gradient.length - 1] : AppColors.primary;
+  const { colors } = useTheme();
+  const shadowColor = gradient.length > 0 ? gradient[gradient.length - 1] : colors.primary;
   const box = sharedStyle(`icon box ${size}`, () => ({
     width: size,
     height: size,
@@ -54,7 +56,7 @@ export function IconBox({ icon, gradient, size }: IconBoxProps) {
   return (
     <View style={[box, softShadow(shadowColor, 0.35)]}>
       <GradientFill gradient={gradient} style={[styles.center, fill]}>
-        <AppIcon name={icon} size={0.56 * size} color={AppColors.on(gradient)} />
+        <AppIcon name={icon} size={0.56 * size} color={colors.on(gradient)} />
       </GradientFill>
     </View>
   );
@@ -67,10 +69,11 @@ interface ServiceAvatarProps {
 }
 
 export function ServiceAvatar({ name, size, gradient }: ServiceAvatarProps) {
+  const { colors } = useTheme();
   return (
     <IconBox
       icon={ServiceVisuals.iconFor(name)}
-      gradient={gradient ?? AppColors.gradientFor(name)}
+      gradient={gradient ?? colors.gradientFor(name)}
       size={size}
     />
   );

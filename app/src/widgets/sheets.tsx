@@ -3,18 +3,17 @@ import {
   Keyboard,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
 
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSpacing } from "../theme/app_shapes";
-import { AppTextStyles } from "../theme/app_text_styles";
 import { SnackHost } from "./feedback";
 import { ModalLayer } from "./modal_layer";
+import { themedStyles } from "../theme/shared_styles";
 
 /** Height of the on-screen keyboard, 0 while it is hidden (and always on the web). */
 function useKeyboardHeight(): number {
@@ -52,13 +51,16 @@ export function DialogActions({
   onConfirm,
   style,
 }: DialogActionsProps) {
+  const theme = useTheme();
+  const { textStyles } = theme;
+  const styles = makeStyles(theme);
   return (
     <View style={[styles.actions, style]}>
       <Pressable onPress={onCancel} accessibilityRole="button" style={styles.action}>
         <Text style={styles.strongMuted}>{cancelLabel}</Text>
       </Pressable>
       <Pressable onPress={onConfirm} accessibilityRole="button" style={styles.action}>
-        <Text style={[AppTextStyles.strong, { color: confirmColor }]}>{confirmLabel}</Text>
+        <Text style={[textStyles.strong, { color: confirmColor }]}>{confirmLabel}</Text>
       </Pressable>
     </View>
   );
@@ -75,6 +77,7 @@ interface BottomSheetProps {
 
 /** A modal panel rising from the bottom; it sits 20 above the keyboard while one is shown. */
 export function BottomSheet({ visible, label, onClose, children }: BottomSheetProps) {
+  const styles = makeStyles(useTheme());
   const keyboard = useKeyboardHeight();
   return (
     <ModalLayer
@@ -119,6 +122,9 @@ export function ConfirmDialog({
   onCancel,
   destructive = false,
 }: ConfirmDialogProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   return (
     <ModalLayer
       visible={visible}
@@ -128,14 +134,14 @@ export function ConfirmDialog({
       style={styles.center}
     >
       <View accessibilityRole="alert" style={styles.dialog}>
-        <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
+        <Text style={textStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
-        <Text style={AppTextStyles.body}>{message}</Text>
+        <Text style={textStyles.body}>{message}</Text>
         <DialogActions
           cancelLabel={cancelLabel}
           confirmLabel={confirmLabel}
-          confirmColor={destructive ? AppColors.danger : AppColors.primary}
+          confirmColor={destructive ? colors.danger : colors.primary}
           onCancel={onCancel}
           onConfirm={onConfirm}
           style={styles.actionsAfterMessage}
@@ -145,12 +151,12 @@ export function ConfirmDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  strongMuted: { ...AppTextStyles.strong, color: AppColors.muted },
+const makeStyles = themedStyles(({ colors, textStyles }) => ({
+  strongMuted: { ...textStyles.strong, color: colors.muted },
   bottom: { justifyContent: "flex-end" },
   center: { justifyContent: "center", alignItems: "center", padding: AppSpacing.s24 },
   sheet: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     borderTopLeftRadius: AppRadii.sheet,
     borderTopRightRadius: AppRadii.sheet,
     paddingHorizontal: AppSpacing.s20,
@@ -159,7 +165,7 @@ const styles = StyleSheet.create({
   },
   snackArea: { height: 0 },
   grip: {
-    backgroundColor: AppColors.line,
+    backgroundColor: colors.line,
     alignSelf: "center",
     width: 40,
     height: 4,
@@ -167,7 +173,7 @@ const styles = StyleSheet.create({
     marginBottom: AppSpacing.s6,
   },
   dialog: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     alignSelf: "stretch",
     maxWidth: 420,
     borderRadius: AppRadii.card,
@@ -177,4 +183,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: "row", justifyContent: "flex-end", gap: AppSpacing.s8 },
   actionsAfterMessage: { marginTop: AppSpacing.s8 },
   action: { paddingHorizontal: AppSpacing.s12, paddingVertical: AppSpacing.s10 },
-});
+}));

@@ -1,9 +1,8 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSpacing } from "../theme/app_shapes";
-import { AppTextStyles } from "../theme/app_text_styles";
 
 interface SkipLinkProps {
   label: string;
@@ -16,6 +15,7 @@ interface SkipLinkProps {
  * the top of the page.
  */
 export function SkipLink({ label, onPress }: SkipLinkProps) {
+  const { colors, textStyles } = useTheme();
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
@@ -24,9 +24,9 @@ export function SkipLink({ label, onPress }: SkipLinkProps) {
       onBlur={() => setFocused(false)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.link, { backgroundColor: AppColors.ink }, !focused && styles.unseen]}
+      style={[styles.link, { backgroundColor: colors.ink }, !focused && styles.unseen]}
     >
-      <Text style={[AppTextStyles.strong, { color: AppColors.white }]}>{label}</Text>
+      <Text style={[textStyles.strong, { color: colors.white }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { AppColors } from "../theme/app_colors";
+import { useTheme } from "../theme/app_theme";
 import { AppSpacing } from "../theme/app_shapes";
-import { AppTextStyles } from "../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 import { AppCard } from "./cards";
 
@@ -17,11 +16,12 @@ export function TitledCard({
   title: string;
   children: ReactNode;
 }) {
+  const { colors, textStyles } = useTheme();
   return (
     <AppCard>
       <View style={styles.titleRow}>
-        <AppIcon name={icon} size={18} color={AppColors.primary} />
-        <Text style={AppTextStyles.strong} accessibilityRole="header" aria-level={2}>
+        <AppIcon name={icon} size={18} color={colors.primary} />
+        <Text style={textStyles.strong} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </View>
@@ -32,10 +32,11 @@ export function TitledCard({
 
 /** A grey label at the left and its value at the right. */
 export function LabelledRow({ label, value }: { label: string; value: string }) {
+  const { textStyles } = useTheme();
   return (
     <View style={styles.valueRow}>
-      <Text style={AppTextStyles.body}>{label}</Text>
-      <Text style={[AppTextStyles.itemTitle, styles.value]}>{value}</Text>
+      <Text style={textStyles.body}>{label}</Text>
+      <Text style={[textStyles.itemTitle, styles.value]}>{value}</Text>
     </View>
   );
 }

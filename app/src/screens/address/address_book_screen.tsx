@@ -12,9 +12,8 @@ import {
   useDeleteAddress,
   useSetDefaultAddress,
 } from "../../state/queries/addresses";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState, ListGap } from "../../widgets/common";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
@@ -26,6 +25,7 @@ const keyOf = (address: ClientAddress, index: number) => `${address.id}-${index}
 
 /** The customer's saved addresses: add, edit, make primary, delete. */
 export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">) {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
@@ -104,12 +104,12 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
         accessibilityLabel={l10n.add}
         style={[
           styles.fab,
-          { backgroundColor: AppColors.primary, bottom: 20 + insets.bottom },
-          softShadow(AppColors.primary, 0.35),
+          { backgroundColor: colors.primary, bottom: 20 + insets.bottom },
+          softShadow(colors.primary, 0.35),
         ]}
       >
-        <AppIcon name="add" size={22} color={AppColors.onPrimary} />
-        <Text style={[AppTextStyles.button, { color: AppColors.onPrimary }]}>{l10n.add}</Text>
+        <AppIcon name="add" size={22} color={colors.onPrimary} />
+        <Text style={[textStyles.button, { color: colors.onPrimary }]}>{l10n.add}</Text>
       </Pressable>
       <AddressMenu
         address={menuFor}

@@ -6,9 +6,9 @@ import { ApiException } from "../../core/api_exception";
 import { closing, useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
 import { useSaveAddress } from "../../state/queries/addresses";
-import { AppColors, withOpacity } from "../../theme/app_colors";
+import { withOpacity, type ThemeColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
@@ -25,12 +25,13 @@ import {
 
 // react-native-web paints a switched-on thumb with `activeThumbColor` (absent from RN's types)
 // and ignores `thumbColor` for it.
-function webSwitchColors(): { activeThumbColor?: string } {
-  return Platform.OS === "web" ? { activeThumbColor: AppColors.primary } : {};
+function webSwitchColors(colors: ThemeColors): { activeThumbColor?: string } {
+  return Platform.OS === "web" ? { activeThumbColor: colors.primary } : {};
 }
 
 /** Adds an address, or edits an existing one when an address is passed in. */
 export function AddressFormScreen({ navigation, route }: RootScreenProps<"AddressForm">) {
+  const { colors, textStyles } = useTheme();
   const editing = route.params?.address;
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
@@ -91,11 +92,11 @@ export function AddressFormScreen({ navigation, route }: RootScreenProps<"Addres
         accessibilityLabel={l10n.pickOnMap}
         style={[
           styles.mapButton,
-          { borderColor: AppColors.primary, backgroundColor: withOpacity(AppColors.primary, 0.04) },
+          { borderColor: colors.primary, backgroundColor: withOpacity(colors.primary, 0.04) },
         ]}
       >
-        <AppIcon name="map" size={20} color={AppColors.primary} />
-        <Text style={[AppTextStyles.strong, { color: AppColors.primary }]}>{l10n.pickOnMap}</Text>
+        <AppIcon name="map" size={20} color={colors.primary} />
+        <Text style={[textStyles.strong, { color: colors.primary }]}>{l10n.pickOnMap}</Text>
       </Pressable>
       <AppTextField
         label={l10n.labelField}
@@ -135,14 +136,14 @@ export function AddressFormScreen({ navigation, route }: RootScreenProps<"Addres
         onChangeText={setField("access")}
       />
       <View style={styles.switchRow}>
-        <Text style={[AppTextStyles.itemTitle, styles.grow]}>{l10n.setPrimarySwitch}</Text>
+        <Text style={[textStyles.itemTitle, styles.grow]}>{l10n.setPrimarySwitch}</Text>
         <Switch
           value={fields.isDefault}
           onValueChange={(isDefault) => setFields((current) => ({ ...current, isDefault }))}
           accessibilityLabel={l10n.setPrimarySwitch}
-          thumbColor={fields.isDefault ? AppColors.primary : AppColors.white}
-          trackColor={{ true: AppColors.primaryPale, false: AppColors.line }}
-          {...webSwitchColors()}
+          thumbColor={fields.isDefault ? colors.primary : colors.white}
+          trackColor={{ true: colors.primaryPale, false: colors.line }}
+          {...webSwitchColors(colors)}
         />
       </View>
       <PrimaryButton label={l10n.saveAddress} loading={saving} onPress={() => void save()} />

@@ -5,19 +5,23 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useL10n } from "../../l10n/app_localizations";
 import type { MapController } from "../../platform/map_types";
 import { MapView } from "../../platform/map_view";
-import { AppColors, withOpacity } from "../../theme/app_colors";
+import { withOpacity } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { settleResult, type RootScreenProps } from "../navigation";
 import { AddressPickerState, pickerZoom } from "./address_picker_state";
+import { themedStyles } from "../../theme/shared_styles";
 
 const pinSize = 46;
 // Lifts the pin so its point, rather than its body, sits on the centre of the map.
 const pinLift = 34;
 
 export function AddressPickerScreen({ navigation, route }: RootScreenProps<"AddressPicker">) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const { initial, resultKey } = route.params;
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
@@ -29,9 +33,9 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
     navigation.setOptions({
       headerShown: true,
       title: l10n.pickerTitle,
-      headerStyle: { backgroundColor: AppColors.white },
+      headerStyle: { backgroundColor: colors.white },
     });
-  }, [navigation, l10n]);
+  }, [navigation, l10n, colors]);
 
   useEffect(() => {
     state.attach({ redraw, map: () => mapController.current });
@@ -74,22 +78,20 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
         />
         <View pointerEvents="none" style={styles.pinLayer}>
           <View style={styles.pin}>
-            <AppIcon name="location-on" size={pinSize} color={AppColors.danger} />
+            <AppIcon name="location-on" size={pinSize} color={colors.danger} />
           </View>
         </View>
         <Pressable
           onPress={() => void state.goToMyLocation(true)}
           accessibilityRole="button"
           accessibilityLabel={l10n.myLocation}
-          style={[styles.myLocation, softShadow(AppColors.ink, 0.2, 8, 2)]}
+          style={[styles.myLocation, softShadow(colors.ink, 0.2, 8, 2)]}
         >
-          <AppIcon name="my-location" size={22} color={AppColors.primary} />
+          <AppIcon name="my-location" size={22} color={colors.primary} />
         </Pressable>
         {state.loading && (
-          <View
-            style={[styles.loadingLayer, { backgroundColor: withOpacity(AppColors.black, 0.05) }]}
-          >
-            <ActivityIndicator color={AppColors.primary} size="large" />
+          <View style={[styles.loadingLayer, { backgroundColor: withOpacity(colors.black, 0.05) }]}>
+            <ActivityIndicator color={colors.primary} size="large" />
           </View>
         )}
       </View>
@@ -97,17 +99,17 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
         style={[
           styles.panel,
           { paddingBottom: AppSpacing.s20 + insets.bottom },
-          softShadow(AppColors.ink, 0.12, 16, -4),
+          softShadow(colors.ink, 0.12, 16, -4),
         ]}
       >
-        <Text style={[AppTextStyles.label, styles.caption]}>{l10n.selectedAddressCaption}</Text>
+        <Text style={[textStyles.label, styles.caption]}>{l10n.selectedAddressCaption}</Text>
         <View style={styles.addressRow}>
-          <AppIcon name="place" size={22} color={AppColors.primary} />
+          <AppIcon name="place" size={22} color={colors.primary} />
           <Text
             style={[
-              AppTextStyles.itemTitle,
+              textStyles.itemTitle,
               styles.addressText,
-              state.resolving && { color: AppColors.muted },
+              state.resolving && { color: colors.muted },
             ]}
             accessibilityLiveRegion="polite"
           >
@@ -123,8 +125,8 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const makeStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.white },
   mapArea: { ...StyleSheet.absoluteFill },
   pinLayer: {
     ...StyleSheet.absoluteFill,
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
   },
   pin: { paddingBottom: pinLift },
   myLocation: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     position: "absolute",
     right: 16,
     bottom: 190,
@@ -149,7 +151,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   panel: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     position: "absolute",
     left: 0,
     right: 0,
@@ -163,4 +165,4 @@ const styles = StyleSheet.create({
   caption: { textTransform: "uppercase" },
   addressRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s10 },
   addressText: { flex: 1 },
-});
+}));

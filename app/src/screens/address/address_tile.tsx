@@ -1,15 +1,16 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
 import type { ClientAddress } from "../../models/client_address";
-import { AppColors } from "../../theme/app_colors";
+import type { ThemeColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSizes, AppSpacing, targetOutset } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { BottomSheet } from "../../widgets/sheets";
+import { themedStyles } from "../../theme/shared_styles";
 
 /** What a tile's menu hands to the book: edit, make primary ("default") or delete. */
 export type AddressAction = "edit" | "default" | "delete";
@@ -28,18 +29,21 @@ export function recipientLine(address: ClientAddress): string | null {
 
 /** One saved address; a primary one carries the stripe and the chip. */
 export const AddressTile = memo(function AddressTile({ address, onOpenMenu }: AddressTileProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const oneLine = useLineCap(1);
   const l10n = useL10n();
   const recipient = recipientLine(address);
   return (
-    <AppCard accentColor={address.isDefault ? AppColors.primary : undefined}>
+    <AppCard accentColor={address.isDefault ? colors.primary : undefined}>
       <View style={styles.column}>
         <View style={styles.row}>
-          <AppIcon name="place" size={18} color={AppColors.primary} />
-          <Text style={[AppTextStyles.strong, styles.label]} numberOfLines={oneLine}>
+          <AppIcon name="place" size={18} color={colors.primary} />
+          <Text style={[textStyles.strong, styles.label]} numberOfLines={oneLine}>
             {address.label}
           </Text>
-          {address.isDefault && <StatusChip label={l10n.primaryChip} color={AppColors.primary} />}
+          {address.isDefault && <StatusChip label={l10n.primaryChip} color={colors.primary} />}
           <View style={styles.grow} />
           <Pressable
             onPress={() => onOpenMenu(address)}
@@ -47,10 +51,10 @@ export const AddressTile = memo(function AddressTile({ address, onOpenMenu }: Ad
             accessibilityLabel={`${l10n.addressMenu}: ${address.label}`}
             style={styles.menuButton}
           >
-            <AppIcon name="more-horiz" size={22} color={AppColors.faint} />
+            <AppIcon name="more-horiz" size={22} color={colors.faint} />
           </Pressable>
         </View>
-        <Text style={AppTextStyles.body}>{address.addressLine}</Text>
+        <Text style={textStyles.body}>{address.addressLine}</Text>
         {recipient !== null && <Text style={styles.captionMuted}>{recipient}</Text>}
       </View>
     </AppCard>
@@ -65,23 +69,27 @@ interface MenuEntry {
 }
 
 /** The entries in their order; a primary address cannot be made primary again. */
-export function addressMenuEntries(address: ClientAddress, l10n: AppLocalizations): MenuEntry[] {
+export function addressMenuEntries(
+  address: ClientAddress,
+  l10n: AppLocalizations,
+  colors: ThemeColors,
+): MenuEntry[] {
   const entries: MenuEntry[] = [
-    { action: "edit", label: l10n.menuEdit, icon: "edit", color: AppColors.ink },
+    { action: "edit", label: l10n.menuEdit, icon: "edit", color: colors.ink },
   ];
   if (!address.isDefault) {
     entries.push({
       action: "default",
       label: l10n.menuSetPrimary,
       icon: "star-outline",
-      color: AppColors.ink,
+      color: colors.ink,
     });
   }
   entries.push({
     action: "delete",
     label: l10n.menuDelete,
     icon: "delete-outline",
-    color: AppColors.danger,
+    color: colors.danger,
   });
   return entries;
 }
@@ -95,20 +103,23 @@ interface AddressMenuProps {
 
 /** A tile's menu as a bottom sheet; choosing an entry closes it first. */
 export function AddressMenu({ address, onClose, onAction }: AddressMenuProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   return (
     <BottomSheet visible={address !== null} label={address?.label ?? ""} onClose={onClose}>
       {address !== null && (
         <View>
           <Text
-            style={[AppTextStyles.sectionTitle, styles.menuTitle]}
+            style={[textStyles.sectionTitle, styles.menuTitle]}
             accessibilityRole="header"
             aria-level={2}
           >
             {address.label}
           </Text>
           <View accessibilityRole="menu">
-            {addressMenuEntries(address, l10n).map((entry) => (
+            {addressMenuEntries(address, l10n, colors).map((entry) => (
               <Pressable
                 key={entry.action}
                 onPress={() => {
@@ -120,7 +131,7 @@ export function AddressMenu({ address, onClose, onAction }: AddressMenuProps) {
                 style={styles.entry}
               >
                 <AppIcon name={entry.icon} size={22} color={entry.color} />
-                <Text style={[AppTextStyles.itemTitle, { color: entry.color }]}>{entry.label}</Text>
+                <Text style={[textStyles.itemTitle, { color: entry.color }]}>{entry.label}</Text>
               </Pressable>
             ))}
           </View>
@@ -130,8 +141,8 @@ export function AddressMenu({ address, onClose, onAction }: AddressMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  captionMuted: { ...AppTextStyles.caption, color: AppColors.muted },
+const makeStyles = themedStyles(({ colors, textStyles }) => ({
+  captionMuted: { ...textStyles.caption, color: colors.muted },
   column: { gap: AppSpacing.s6 },
   row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s8 },
   label: { flexShrink: 1 },
@@ -146,4 +157,4 @@ const styles = StyleSheet.create({
   },
   menuTitle: { marginBottom: AppSpacing.s4 },
   entry: { height: 48, flexDirection: "row", alignItems: "center", gap: AppSpacing.s14 },
-});
+}));

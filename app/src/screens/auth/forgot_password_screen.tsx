@@ -4,8 +4,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { useRequestResetCode } from "../../state/queries/password_recovery";
-import { useBrandVersion } from "../../theme/app_colors";
 import { PrimaryButton } from "../../widgets/primary_button";
+import { useTheme } from "../../theme/app_theme";
 import { authStyles } from "./auth_styles";
 import { hasRecoveryErrors, validateRecoveryEmail, type RecoveryErrors } from "./auth_validation";
 import { EmailField } from "./auth_fields";
@@ -15,7 +15,7 @@ import { useSignedOutNavigation, type RecoveryPageProps } from "./signed_out_nav
 /** The first step of a forgotten password: the e-mail the code is mailed to. */
 export function ForgotPasswordScreen({ email: given, onRecovered }: RecoveryPageProps) {
   const l10n = useL10n();
-  useBrandVersion();
+  const auth = authStyles(useTheme());
   const navigation = useSignedOutNavigation();
   const requestCode = useRequestResetCode();
 
@@ -37,13 +37,10 @@ export function ForgotPasswordScreen({ email: given, onRecovered }: RecoveryPage
   });
 
   return (
-    <SafeAreaView edges={["left", "right", "bottom"]} style={authStyles.screen}>
-      <ScrollView
-        contentContainerStyle={authStyles.pageContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={authStyles.subtitle}>{l10n.resetPasswordIntro}</Text>
-        <View style={authStyles.fields}>
+    <SafeAreaView edges={["left", "right", "bottom"]} style={auth.screen}>
+      <ScrollView contentContainerStyle={auth.pageContent} keyboardShouldPersistTaps="handled">
+        <Text style={auth.subtitle}>{l10n.resetPasswordIntro}</Text>
+        <View style={auth.fields}>
           <EmailField
             value={email}
             onChangeText={setEmail}
@@ -51,7 +48,7 @@ export function ForgotPasswordScreen({ email: given, onRecovered }: RecoveryPage
             onSubmitted={submit}
           />
         </View>
-        <View style={authStyles.action}>
+        <View style={auth.action}>
           <PrimaryButton label={l10n.sendCode} loading={loading} onPress={submit} />
         </View>
       </ScrollView>

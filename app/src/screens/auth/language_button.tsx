@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { ownLanguageNames } from "../../l10n/language_names";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { LanguageSheet } from "../profile/language_sheet";
 
 /** The globe with the language on screen, named in itself; opens the language choice. */
 export function LanguageButton() {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   const [open, setOpen] = useState(false);
   const name = ownLanguageNames[l10n.localeName];
@@ -22,10 +22,10 @@ export function LanguageButton() {
         accessibilityLabel={`${l10n.changeLanguage}: ${name}`}
         onPress={() => setOpen(true)}
         hitSlop={8}
-        style={[styles.button, { borderColor: AppColors.line }]}
+        style={[styles.button, { borderColor: colors.line }]}
       >
-        <AppIcon name="language" size={18} color={AppColors.muted} />
-        <Text style={[AppTextStyles.body, styles.name]}>{name}</Text>
+        <AppIcon name="language" size={18} color={colors.muted} />
+        <Text style={[textStyles.body, styles.name]}>{name}</Text>
       </Pressable>
       {open && <LanguageSheet onClose={() => setOpen(false)} />}
     </>

@@ -5,9 +5,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useMounted } from "../../hooks/use_mounted";
 import { useL10n } from "../../l10n/app_localizations";
 import { useLogin } from "../../state/sign_in";
-import { AppColors, useBrandVersion } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { clearSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { TextLink } from "../../widgets/text_link";
@@ -24,8 +23,10 @@ const noErrors: LoginErrors = { email: null, password: null };
 
 /** What a signed-out customer sees; a successful sign-in changes the session and the gate moves on. */
 export function LoginScreen() {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const auth = authStyles(theme);
   const l10n = useL10n();
-  useBrandVersion();
   const navigation = useSignedOutNavigation();
   const login = useLogin();
   const mounted = useMounted();
@@ -67,18 +68,18 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={authStyles.screen}>
+    <SafeAreaView style={auth.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.top}>
           <BrandLogo height={46} />
           <LanguageButton />
         </View>
-        <Text accessibilityRole="header" aria-level={1} style={authStyles.heading}>
+        <Text accessibilityRole="header" aria-level={1} style={auth.heading}>
           {l10n.welcome}
         </Text>
-        <Text style={authStyles.subtitle}>{l10n.signInSubtitle}</Text>
+        <Text style={auth.subtitle}>{l10n.signInSubtitle}</Text>
 
-        <View style={authStyles.fields}>
+        <View style={auth.fields}>
           <EmailField
             value={email}
             onChangeText={setEmail}
@@ -95,26 +96,26 @@ export function LoginScreen() {
             inputRef={passwordInput}
           />
         </View>
-        <Text style={[AppTextStyles.body, styles.forgot]}>
+        <Text style={[textStyles.body, styles.forgot]}>
           <TextLink
             disabled={loading}
             onPress={openRecovery}
-            style={[styles.link, { color: AppColors.primary }]}
+            style={[styles.link, { color: colors.primary }]}
           >
             {l10n.forgotPassword}
           </TextLink>
         </Text>
 
-        <View style={authStyles.action}>
+        <View style={auth.action}>
           <PrimaryButton label={l10n.signIn} loading={loading} onPress={submit} />
         </View>
 
-        <Text style={[AppTextStyles.body, styles.signUpLine]}>
+        <Text style={[textStyles.body, styles.signUpLine]}>
           {l10n.noAccount}
           <TextLink
             disabled={loading}
             onPress={openRegister}
-            style={[styles.link, { color: AppColors.primary }]}
+            style={[styles.link, { color: colors.primary }]}
           >
             {l10n.signUp}
           </TextLink>

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from "react";
 import { Animated, View } from "react-native";
 
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { dotStyles, dotSize, dotStretch } from "./onboarding_dot_styles";
 
 export interface DotIndicatorHandle {
@@ -32,6 +32,7 @@ interface DotIndicatorProps {
 
 // Each dot stretches and takes the brand colour as its page scrolls into view, continuously.
 function DotIndicator({ count, scrollX, pageWidth }: DotIndicatorProps) {
+  const { colors } = useTheme();
   const width = Math.max(pageWidth, 1);
   return (
     <View style={dotStyles.dots}>
@@ -44,7 +45,7 @@ function DotIndicator({ count, scrollX, pageWidth }: DotIndicatorProps) {
         });
         const backgroundColor = scrollX.interpolate({
           inputRange,
-          outputRange: [AppColors.primaryPale, AppColors.primary, AppColors.primaryPale],
+          outputRange: [colors.primaryPale, colors.primary, colors.primaryPale],
           extrapolate: "clamp",
         });
         return (

@@ -1,7 +1,7 @@
 import { View } from "react-native";
 
 import { useReducedMotion } from "../../hooks/use_reduced_motion";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { webTransitionStyle } from "../../theme/app_motion";
 import { dotStyles, dotSize, dotStretch } from "./onboarding_dot_styles";
 import type { DotIndicatorHandle } from "./onboarding_dots";
@@ -15,6 +15,7 @@ export function useDotIndicator(count: number, index: number): DotIndicatorHandl
 
 // The dot of the page in view is stretched and in the brand colour; the browser eases each change.
 function DotIndicator({ count, index }: { count: number; index: number }) {
+  const { colors } = useTheme();
   const lessMotion = useReducedMotion();
   return (
     <View style={dotStyles.dots}>
@@ -26,8 +27,8 @@ function DotIndicator({ count, index }: { count: number; index: number }) {
             !lessMotion && dotMotion,
             i > 0 && dotStyles.dotGap,
             i === index
-              ? { width: dotSize * dotStretch, backgroundColor: AppColors.primary }
-              : { width: dotSize, backgroundColor: AppColors.primaryPale },
+              ? { width: dotSize * dotStretch, backgroundColor: colors.primary }
+              : { width: dotSize, backgroundColor: colors.primaryPale },
           ]}
         />
       ))}

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "../../l10n/app_localizations";
-import { AppColors, type Gradient } from "../../theme/app_colors";
+import type { Gradient, ThemeColors } from "../../theme/app_colors";
 import type { AppIconName } from "../../widgets/app_icon";
 
 export interface OnboardingPage {
@@ -10,25 +10,28 @@ export interface OnboardingPage {
 }
 
 // Built on every render: the texts follow the language and the first page follows the brand.
-export function onboardingPages(l10n: AppLocalizations): readonly OnboardingPage[] {
+export function onboardingPages(
+  l10n: AppLocalizations,
+  colors: ThemeColors,
+): readonly OnboardingPage[] {
   return [
     {
       icon: "cleaning-services",
       title: l10n.onboardingTitle1,
       body: l10n.onboardingBody1,
-      gradient: AppColors.tealGradient,
+      gradient: colors.tealGradient,
     },
     {
       icon: "event-available",
       title: l10n.onboardingTitle2,
       body: l10n.onboardingBody2,
-      gradient: AppColors.goldGradient,
+      gradient: colors.goldGradient,
     },
     {
       icon: "verified",
       title: l10n.onboardingTitle3,
       body: l10n.onboardingBody3,
-      gradient: AppColors.violetGradient,
+      gradient: colors.violetGradient,
     },
   ];
 }

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   type ScrollViewInstance,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -16,9 +15,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useReducedMotion } from "../../hooks/use_reduced_motion";
 import { useL10n } from "../../l10n/app_localizations";
 import { appFontFamily } from "../../theme/app_fonts";
-import { AppColors, useBrandVersion } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { GradientFill } from "../../widgets/gradient_fill";
 import { PrimaryButton } from "../../widgets/primary_button";
@@ -26,6 +25,7 @@ import { LanguageButton } from "./language_button";
 import { useDotIndicator } from "./onboarding_dots";
 import { onboardingPages, type OnboardingPage } from "./onboarding_pages";
 import { tween } from "./page_tween";
+import { themedStyles } from "../../theme/shared_styles";
 
 export interface OnboardingScreenProps {
   /** Called when the customer finishes or skips; the caller stores the flag. */
@@ -38,9 +38,11 @@ const moveDuration = 320;
 const easeOut = (t: number) => t * (2 - t);
 
 export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
-  useBrandVersion();
-  const pages = onboardingPages(l10n);
+  const pages = onboardingPages(l10n, colors);
   const lastIndex = pages.length - 1;
 
   const window = useWindowDimensions();
@@ -133,6 +135,9 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
 }
 
 function PageView({ page, width, shown }: { page: OnboardingPage; width: number; shown: boolean }) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = makeStyles(theme);
   // Only the page on screen is read out; the others wait beside it.
   return (
     <View
@@ -142,7 +147,7 @@ function PageView({ page, width, shown }: { page: OnboardingPage; width: number;
       importantForAccessibility={shown ? "auto" : "no-hide-descendants"}
     >
       <GradientFill gradient={page.gradient} style={styles.square}>
-        <AppIcon name={page.icon} size={72} color={AppColors.on(page.gradient)} />
+        <AppIcon name={page.icon} size={72} color={colors.on(page.gradient)} />
       </GradientFill>
       <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         {page.title}
@@ -152,8 +157,8 @@ function PageView({ page, width, shown }: { page: OnboardingPage; width: number;
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
+const makeStyles = themedStyles(({ colors, textStyles }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   top: {
     flexDirection: "row",
     alignItems: "center",
@@ -163,7 +168,7 @@ const styles = StyleSheet.create({
     paddingTop: AppSpacing.s8,
   },
   skip: { paddingHorizontal: AppSpacing.s12, paddingVertical: AppSpacing.s8 },
-  skipText: { ...AppTextStyles.body, fontWeight: "600" },
+  skipText: { ...textStyles.body, fontWeight: "600" },
   pages: { flex: 1 },
   page: {
     flex: 1,
@@ -181,17 +186,17 @@ const styles = StyleSheet.create({
   title: {
     marginTop: AppSpacing.s44,
     textAlign: "center",
-    color: AppColors.ink,
+    color: colors.ink,
     fontFamily: appFontFamily,
     fontSize: AppFontSizes.display,
     fontWeight: "700",
     lineHeight: AppFontSizes.display * 1.2,
   },
   body: {
-    ...AppTextStyles.body,
+    ...textStyles.body,
     marginTop: AppSpacing.s16,
     textAlign: "center",
     lineHeight: AppFontSizes.body * 1.5,
   },
   action: { margin: AppSpacing.s24 },
-});
+}));

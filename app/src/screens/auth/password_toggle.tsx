@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSizes, AppSpacing, targetOutset } from "../../theme/app_shapes";
 import { AppIcon } from "../../widgets/app_icon";
 
@@ -14,6 +14,7 @@ interface PasswordToggleProps {
 
 /** The eye at the end of a password field: struck through while the text is hidden. */
 export function PasswordToggle({ obscure, onToggle }: PasswordToggleProps) {
+  const { colors } = useTheme();
   const l10n = useL10n();
   return (
     <Pressable
@@ -27,7 +28,7 @@ export function PasswordToggle({ obscure, onToggle }: PasswordToggleProps) {
       <AppIcon
         name={obscure ? "visibility-off" : "visibility"}
         size={iconSize}
-        color={AppColors.faint}
+        color={colors.faint}
       />
     </Pressable>
   );

@@ -4,10 +4,10 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { useRegister } from "../../state/sign_in";
-import { useBrandVersion } from "../../theme/app_colors";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppTextField } from "../../widgets/app_text_field";
 import { PrimaryButton } from "../../widgets/primary_button";
+import { useTheme } from "../../theme/app_theme";
 import { authStyles } from "./auth_styles";
 import { hasRegisterErrors, validateRegistration, type RegisterErrors } from "./auth_validation";
 import { EmailField, PasswordField } from "./auth_fields";
@@ -16,7 +16,7 @@ import { useAuthSubmit } from "./use_auth_submit";
 /** Opened from sign-in; a successful registration signs in and closes the stack down to the gate. */
 export function RegisterScreen() {
   const l10n = useL10n();
-  useBrandVersion();
+  const auth = authStyles(useTheme());
   const register = useRegister();
 
   const [firstname, setFirstname] = useState("");
@@ -52,17 +52,14 @@ export function RegisterScreen() {
   });
 
   return (
-    <SafeAreaView edges={["left", "right", "bottom"]} style={authStyles.screen}>
-      <ScrollView
-        contentContainerStyle={authStyles.pageContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text accessibilityRole="header" aria-level={2} style={authStyles.heading}>
+    <SafeAreaView edges={["left", "right", "bottom"]} style={auth.screen}>
+      <ScrollView contentContainerStyle={auth.pageContent} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" aria-level={2} style={auth.heading}>
           {l10n.signUpHeading}
         </Text>
-        <Text style={authStyles.subtitle}>{l10n.signUpSubtitle}</Text>
+        <Text style={auth.subtitle}>{l10n.signUpSubtitle}</Text>
 
-        <View style={authStyles.fields}>
+        <View style={auth.fields}>
           <View style={styles.nameRow}>
             <View style={styles.half}>
               <AppTextField
@@ -105,7 +102,7 @@ export function RegisterScreen() {
           />
         </View>
 
-        <View style={authStyles.action}>
+        <View style={auth.action}>
           <PrimaryButton label={l10n.signUp} loading={loading} onPress={submit} />
         </View>
       </ScrollView>

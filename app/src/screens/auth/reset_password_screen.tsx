@@ -5,9 +5,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useL10n } from "../../l10n/app_localizations";
 import { resetCodeHint } from "../../l10n/fixed_texts";
 import { useRequestResetCode, useResetPassword } from "../../state/queries/password_recovery";
-import { AppColors, useBrandVersion } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showSuccessSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
@@ -24,8 +23,10 @@ import { useSignedOutNavigation, type RecoveryPageProps } from "./signed_out_nav
 
 /** The second step: the mailed code and the new password; success goes back to sign-in. */
 export function ResetPasswordScreen({ email, onRecovered }: RecoveryPageProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const auth = authStyles(theme);
   const l10n = useL10n();
-  useBrandVersion();
   const navigation = useSignedOutNavigation();
   const resetPassword = useResetPassword();
   const requestCode = useRequestResetCode();
@@ -72,15 +73,12 @@ export function ResetPasswordScreen({ email, onRecovered }: RecoveryPageProps) {
   const busy = reset.loading || resend.loading;
 
   return (
-    <SafeAreaView edges={["left", "right", "bottom"]} style={authStyles.screen}>
-      <ScrollView
-        contentContainerStyle={authStyles.pageContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={authStyles.subtitle}>{l10n.codeSentHint}</Text>
-        <Text style={[AppTextStyles.itemTitle, styles.email]}>{email}</Text>
+    <SafeAreaView edges={["left", "right", "bottom"]} style={auth.screen}>
+      <ScrollView contentContainerStyle={auth.pageContent} keyboardShouldPersistTaps="handled">
+        <Text style={auth.subtitle}>{l10n.codeSentHint}</Text>
+        <Text style={[textStyles.itemTitle, styles.email]}>{email}</Text>
 
-        <View style={authStyles.fields}>
+        <View style={auth.fields}>
           <AppTextField
             label={l10n.codeLabel}
             hint={resetCodeHint}
@@ -104,7 +102,7 @@ export function ResetPasswordScreen({ email, onRecovered }: RecoveryPageProps) {
           />
         </View>
 
-        <View style={authStyles.action}>
+        <View style={auth.action}>
           <PrimaryButton
             label={l10n.setNewPassword}
             loading={reset.loading}
@@ -116,7 +114,7 @@ export function ResetPasswordScreen({ email, onRecovered }: RecoveryPageProps) {
           accessibilityRole="button"
           aria-disabled={busy}
           onPress={busy ? undefined : resend.submit}
-          style={[AppTextStyles.body, styles.resend, { color: AppColors.primary }]}
+          style={[textStyles.body, styles.resend, { color: colors.primary }]}
         >
           {l10n.resendCode}
         </Text>

@@ -6,7 +6,7 @@ import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
 import { setDocumentTitle } from "../../platform/document_title";
 import { createPageHistory } from "../../platform/page_history";
 import type { PageHistory } from "../../platform/page_history_types";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { PageTopBar } from "../../widgets/page_top_bar";
 import { lazyPage } from "../lazy_page";
 import { documentTitle } from "../page_title";
@@ -83,6 +83,7 @@ function PageBody({ page }: { page: SignedOutPage }) {
 
 /** Sign-in with registration and password recovery above it; Back closes the top page. */
 export function SignedOutStack() {
+  const { colors } = useTheme();
   const l10n = useL10n();
   const [{ history, store }] = useState(() => {
     const pageHistory = createPageHistory();
@@ -118,7 +119,7 @@ export function SignedOutStack() {
           key={id}
           style={[
             styles.page,
-            { backgroundColor: AppColors.background },
+            { backgroundColor: colors.background },
             index < depth - 1 && styles.hidden,
           ]}
         >

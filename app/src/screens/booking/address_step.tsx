@@ -9,9 +9,8 @@ import { useAddresses } from "../../state/queries/addresses";
 import { useMounted } from "../../hooks/use_mounted";
 import { errorText } from "../../models/load_state";
 import { spacePresses } from "../../platform/space_press";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { ListGap, SectionHeader } from "../../widgets/common";
@@ -20,6 +19,7 @@ import { openAddressPicker, useRootNavigation } from "../navigation";
 
 /** A point on the map or one of the saved addresses; nothing is chosen for the customer. */
 export function AddressStep() {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   const navigation = useRootNavigation();
   const mounted = useMounted();
@@ -38,11 +38,11 @@ export function AddressStep() {
       <SecondaryButton label={l10n.selectOnMap} icon="map" onPress={() => void pickOnMap()} />
       {savedId === null && inlineLine !== null && (
         <View style={styles.mapCard}>
-          <AppCard padding={AppSpacing.s16} accentColor={AppColors.primary}>
+          <AppCard padding={AppSpacing.s16} accentColor={colors.primary}>
             <View style={styles.row}>
-              <AppIcon name="location-on" size={22} color={AppColors.primary} />
-              <Text style={[AppTextStyles.itemTitle, styles.grow]}>{inlineLine}</Text>
-              <AppIcon name="check-circle" size={22} color={AppColors.primary} />
+              <AppIcon name="location-on" size={22} color={colors.primary} />
+              <Text style={[textStyles.itemTitle, styles.grow]}>{inlineLine}</Text>
+              <AppIcon name="check-circle" size={22} color={colors.primary} />
             </View>
           </AppCard>
         </View>
@@ -57,13 +57,13 @@ export function AddressStep() {
   if (addresses.status === "loading") {
     footer = (
       <View style={styles.spinner}>
-        <ActivityIndicator color={AppColors.primary} />
+        <ActivityIndicator color={colors.primary} />
       </View>
     );
   } else if (addresses.status === "error") {
-    footer = <Text style={AppTextStyles.body}>{errorText(addresses.error)}</Text>;
+    footer = <Text style={textStyles.body}>{errorText(addresses.error)}</Text>;
   } else if (addresses.data.length === 0) {
-    footer = <Text style={AppTextStyles.body}>{l10n.noSavedAddresses}</Text>;
+    footer = <Text style={textStyles.body}>{l10n.noSavedAddresses}</Text>;
   }
 
   return (
@@ -80,6 +80,7 @@ export function AddressStep() {
 }
 
 function AddressTile({ address, selected }: { address: ClientAddress; selected: boolean }) {
+  const { colors, textStyles } = useTheme();
   const twoLines = useLineCap(2);
   const select = () => cartProvider.getState().selectSavedAddress(address);
   return (
@@ -90,16 +91,16 @@ function AddressTile({ address, selected }: { address: ClientAddress; selected: 
       aria-checked={selected}
       {...spacePresses(select)}
     >
-      <AppCard padding={AppSpacing.s14} accentColor={selected ? AppColors.primary : undefined}>
+      <AppCard padding={AppSpacing.s14} accentColor={selected ? colors.primary : undefined}>
         <View style={styles.row}>
           <AppIcon
             name={selected ? "radio-button-checked" : "radio-button-unchecked"}
             size={22}
-            color={selected ? AppColors.primary : AppColors.faint}
+            color={selected ? colors.primary : colors.faint}
           />
           <View style={styles.grow}>
-            <Text style={AppTextStyles.strong}>{address.label}</Text>
-            <Text style={AppTextStyles.body} numberOfLines={twoLines}>
+            <Text style={textStyles.strong}>{address.label}</Text>
+            <Text style={textStyles.body} numberOfLines={twoLines}>
               {address.addressLine}
             </Text>
           </View>

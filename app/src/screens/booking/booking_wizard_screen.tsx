@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ApiException } from "../../core/api_exception";
@@ -10,9 +10,8 @@ import { preloadMonthCalendar } from "../../platform/month_calendar";
 import { cartProvider } from "../../state/cart";
 import { useCreateBooking } from "../../state/queries/bookings";
 import { selectShellTab } from "../../state/shell_tab";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSizes, AppSpacing, targetOutset } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { showErrorSnack } from "../../widgets/feedback";
 import { replaceAboveShell, type RootScreenProps } from "../navigation";
@@ -32,9 +31,13 @@ import {
   summaryStep,
   wizardStepCount,
 } from "./wizard_steps";
+import { themedStyles } from "../../theme/shared_styles";
 
 /** Services, schedule, address and summary of the booking draft, then the booking itself. */
 export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWizard">) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const oneLine = useLineCap(1);
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
@@ -121,10 +124,10 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
           accessibilityLabel={l10n.back}
           style={styles.backButton}
         >
-          <AppIcon name="arrow-back" size={24} color={AppColors.ink} />
+          <AppIcon name="arrow-back" size={24} color={colors.ink} />
         </Pressable>
         <Text
-          style={AppTextStyles.sectionTitle}
+          style={textStyles.sectionTitle}
           accessibilityRole="header"
           aria-level={1}
           numberOfLines={oneLine}
@@ -144,8 +147,8 @@ export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWiza
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
+const makeStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   topBar: {
     flexDirection: "row",
     alignItems: "center",
@@ -161,4 +164,4 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   content: { flex: 1 },
-});
+}));

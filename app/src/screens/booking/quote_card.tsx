@@ -5,11 +5,12 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { Quote } from "../../models/booking";
 import type { LoadState } from "../../models/load_state";
 import { appFontFamily } from "../../theme/app_fonts";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes } from "../../theme/app_text_styles";
 import { AppCard } from "../../widgets/cards";
 import { LabelledRow } from "../../widgets/titled_card";
+import { themedStyles } from "../../theme/shared_styles";
 
 interface QuoteCardProps {
   quote: LoadState<Quote>;
@@ -19,12 +20,15 @@ interface QuoteCardProps {
 
 /** Shows the price the server worked out; while it is missing or failed, the on-device sum stands in without a message. */
 export function QuoteCard({ quote, localSubtotal }: QuoteCardProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   let content;
   if (quote.status === "loading") {
     content = (
       <View style={styles.spinner}>
-        <ActivityIndicator color={AppColors.primary} />
+        <ActivityIndicator color={colors.primary} />
       </View>
     );
   } else if (quote.status === "error") {
@@ -35,7 +39,7 @@ export function QuoteCard({ quote, localSubtotal }: QuoteCardProps) {
         <LabelledRow label={l10n.subtotalLabel} value={Fmt.money(quote.data.subtotal)} />
         <View style={styles.divider} />
         <TotalRow label={l10n.total} amount={quote.data.total} />
-        <Text style={[AppTextStyles.caption, styles.payAfter]}>{l10n.payAfterWork}</Text>
+        <Text style={[textStyles.caption, styles.payAfter]}>{l10n.payAfterWork}</Text>
       </View>
     );
   }
@@ -43,25 +47,28 @@ export function QuoteCard({ quote, localSubtotal }: QuoteCardProps) {
 }
 
 function TotalRow({ label, amount }: { label: string; amount: number }) {
+  const theme = useTheme();
+  const { textStyles } = theme;
+  const styles = makeStyles(theme);
   const money = Fmt.money(amount);
   return (
     <View style={styles.totalRow} accessible accessibilityLabel={`${label} ${money}`}>
-      <Text style={[AppTextStyles.sectionTitle, styles.grow]}>{label}</Text>
-      <Text style={[AppTextStyles.price, styles.totalAmount]}>{money}</Text>
+      <Text style={[textStyles.sectionTitle, styles.grow]}>{label}</Text>
+      <Text style={[textStyles.price, styles.totalAmount]}>{money}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   spinner: { margin: AppSpacing.s8, alignItems: "center" },
   // A hairline centred in 20 points of height.
   divider: {
     height: StyleSheet.hairlineWidth,
     marginVertical: AppSpacing.s10,
-    backgroundColor: AppColors.line,
+    backgroundColor: colors.line,
   },
   totalRow: { flexDirection: "row", alignItems: "center" },
   grow: { flex: 1 },
   totalAmount: { fontFamily: appFontFamily, fontSize: AppFontSizes.title },
-  payAfter: { marginTop: AppSpacing.s6, color: AppColors.success },
-});
+  payAfter: { marginTop: AppSpacing.s6, color: colors.success },
+}));

@@ -4,7 +4,7 @@ import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { MonthCalendar, type DateData } from "../../platform/month_calendar";
 import { radioGroupKeys } from "../../platform/radio_group_keys";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { calendarTheme } from "../../theme/calendar_theme";
 import { AppIcon } from "../../widgets/app_icon";
@@ -28,6 +28,7 @@ interface ScheduleStepProps {
 
 /** Day, start time and duration; they stay in the wizard until Next commits them. */
 export function ScheduleStep({ selection, onChange }: ScheduleStepProps) {
+  const { colors } = useTheme();
   const l10n = useL10n();
   const compact = useCompactLayout();
   const now = new Date();
@@ -56,10 +57,10 @@ export function ScheduleStep({ selection, onChange }: ScheduleStepProps) {
             <AppIcon
               name={direction === "left" ? "chevron-left" : "chevron-right"}
               size={26}
-              color={AppColors.primary}
+              color={colors.primary}
             />
           )}
-          theme={calendarTheme(compact)}
+          theme={calendarTheme(colors, compact)}
         />
       </AppCard>
       <View style={styles.section}>

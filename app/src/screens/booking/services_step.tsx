@@ -5,9 +5,8 @@ import { useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { cartProvider, useCartShallow } from "../../state/cart";
 import type { CartLine } from "../../models/booking_draft";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppTextFieldInline } from "../../widgets/app_text_field";
 import { AppCard } from "../../widgets/cards";
 import { EmptyState, ListGap, QuantityStepper } from "../../widgets/common";
@@ -49,6 +48,7 @@ export function ServicesStep({ note, onNoteChanged }: ServicesStepProps) {
 }
 
 function LineCard({ line }: { line: CartLine }) {
+  const { colors, textStyles } = useTheme();
   const oneLine = useLineCap(1);
   const { service, qty } = line;
   return (
@@ -56,10 +56,10 @@ function LineCard({ line }: { line: CartLine }) {
       <View style={styles.row}>
         <ServiceAvatar name={service.name} size={46} />
         <View style={styles.texts}>
-          <Text style={AppTextStyles.itemTitle} numberOfLines={oneLine}>
+          <Text style={textStyles.itemTitle} numberOfLines={oneLine}>
             {service.name}
           </Text>
-          <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
+          <Text style={[textStyles.strong, { color: colors.primaryDark }]}>
             {Fmt.money(service.rate * qty)}
           </Text>
         </View>

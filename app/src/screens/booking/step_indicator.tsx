@@ -2,9 +2,8 @@ import { useEffect, useRef } from "react";
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 
 interface StepIndicatorProps {
   /** Counted from 0. */
@@ -14,6 +13,7 @@ interface StepIndicatorProps {
 
 /** One bar per step, filled up to the current one; not tappable, so no step can be skipped. */
 export function StepIndicator({ current, total }: StepIndicatorProps) {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   const label = `${l10n.stepPrefix}${current + 1}${l10n.stepOf}${total}`;
   useStepAnnouncement(current, label);
@@ -32,14 +32,14 @@ export function StepIndicator({ current, total }: StepIndicatorProps) {
             style={[
               styles.bar,
               index < total - 1 && styles.gap,
-              { backgroundColor: index <= current ? AppColors.primary : AppColors.line },
+              { backgroundColor: index <= current ? colors.primary : colors.line },
             ]}
           />
         ))}
       </View>
       {/* Android and the browser read a change of this text out; iOS is told below. */}
       <Text
-        style={[AppTextStyles.caption, styles.unseen]}
+        style={[textStyles.caption, styles.unseen]}
         accessibilityLiveRegion="polite"
         aria-live="polite"
       >

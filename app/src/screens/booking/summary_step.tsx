@@ -6,7 +6,7 @@ import { radioGroupKeys } from "../../platform/radio_group_keys";
 import { cartProvider, selectDraft, useCart } from "../../state/cart";
 import { useQuote } from "../../state/queries/bookings";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
 import type { AppIconName } from "../../widgets/app_icon";
 import { ChoiceChip } from "../../widgets/choice_chip";
 import { formatHours, formatQuantity, SectionHeader } from "../../widgets/common";
@@ -25,6 +25,7 @@ const paymentMethods: readonly {
 
 /** Everything the booking will hold, the payment choice and the server's quote. */
 export function SummaryStep() {
+  const { textStyles } = useTheme();
   const l10n = useL10n();
   const draft = useCart(selectDraft);
   // Keyed by the whole draft: any change asks for a new quote; dropped when this step goes.
@@ -52,7 +53,7 @@ export function SummaryStep() {
         />
       </TitledCard>
       <TitledCard icon="location-on" title={l10n.address}>
-        <Text style={AppTextStyles.body}>{addressLine}</Text>
+        <Text style={textStyles.body}>{addressLine}</Text>
       </TitledCard>
       <SectionHeader title={l10n.paymentMethodTitle} />
       <View style={styles.payments} accessibilityRole="radiogroup" {...radioGroupKeys()}>

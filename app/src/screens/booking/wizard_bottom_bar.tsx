@@ -4,7 +4,7 @@ import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { useCart } from "../../state/cart";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
 import { scaledText } from "../../theme/text_scale";
 import { BottomActionBar } from "../../widgets/bottom_action_bar";
 import { PrimaryButton } from "../../widgets/primary_button";
@@ -17,6 +17,7 @@ interface WizardBottomBarProps {
 
 /** The local estimate of the draft and the wizard's main button. */
 export function WizardBottomBar({ isLastStep, submitting, onNext }: WizardBottomBarProps) {
+  const { textStyles } = useTheme();
   const l10n = useL10n();
   const hasLines = useCart((state) => !state.draft.isEmpty);
   const subtotal = useCart((state) => state.draft.subtotal);
@@ -24,8 +25,8 @@ export function WizardBottomBar({ isLastStep, submitting, onNext }: WizardBottom
     <BottomActionBar style={styles.bar}>
       {hasLines && (
         <View style={styles.estimate}>
-          <Text style={AppTextStyles.caption}>{l10n.estimateLabel}</Text>
-          <Text style={AppTextStyles.price}>{Fmt.money(subtotal)}</Text>
+          <Text style={textStyles.caption}>{l10n.estimateLabel}</Text>
+          <Text style={textStyles.price}>{Fmt.money(subtotal)}</Text>
         </View>
       )}
       <View style={styles.button}>

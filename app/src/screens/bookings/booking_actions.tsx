@@ -10,7 +10,7 @@ import {
   useRescheduleBooking,
   useReviewBooking,
 } from "../../state/queries/bookings";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
 import { reportOutcome } from "./action_outcome";
@@ -43,6 +43,7 @@ function closed(state: SheetState): SheetState {
  * share and the receipt when the booking's status has them.
  */
 export function BookingActions({ booking }: { booking: Booking }) {
+  const { colors } = useTheme();
   const l10n = useL10n();
   const cancel = useCancelBooking();
   const review = useReviewBooking();
@@ -88,7 +89,7 @@ export function BookingActions({ booking }: { booking: Booking }) {
           <PrimaryButton
             label={l10n.writeReview}
             icon="star"
-            gradient={AppColors.goldGradient}
+            gradient={colors.goldGradient}
             loading={review.isPending}
             onPress={acting ? undefined : openReview}
           />
@@ -108,7 +109,7 @@ export function BookingActions({ booking }: { booking: Booking }) {
           <SecondaryButton
             label={l10n.cancelBookingAction}
             icon="close"
-            color={AppColors.danger}
+            color={colors.danger}
             onPress={acting ? undefined : openCancel}
           />
         )}

@@ -1,17 +1,18 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import type { Booking } from "../../models/booking";
-import { AppColors, argbToCss } from "../../theme/app_colors";
+import { argbToCss } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { BookAgainButton, canBookAgain } from "./book_again";
+import { themedStyles } from "../../theme/shared_styles";
 
 /** The lines' descriptions joined, or the generic name when the booking has none. */
 export function bookingTitle(booking: Booking, fallback: string): string {
@@ -27,6 +28,9 @@ interface BookingCardProps {
 
 /** A booking in a list: reference and status, what was booked, when and for how much. */
 export const BookingCard = memo(function BookingCard({ booking, onOpen }: BookingCardProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const oneLine = useLineCap(1);
   const l10n = useL10n();
   const color = argbToCss(booking.statusColor);
@@ -39,20 +43,20 @@ export const BookingCard = memo(function BookingCard({ booking, onOpen }: Bookin
     <View style={styles.column}>
       <AppCard accentColor={color} onPress={() => onOpen(booking)}>
         <View style={styles.row}>
-          <Text style={[AppTextStyles.caption, styles.reference]}>{booking.reference}</Text>
+          <Text style={[textStyles.caption, styles.reference]}>{booking.reference}</Text>
           <StatusChip label={status} color={color} />
         </View>
         <Text
-          style={[AppTextStyles.itemTitle, styles.title]}
+          style={[textStyles.itemTitle, styles.title]}
           numberOfLines={oneLine}
           ellipsizeMode="tail"
         >
           {title}
         </Text>
         <View style={styles.row}>
-          <AppIcon name="calendar-today" size={14} color={AppColors.faint} />
-          <Text style={[AppTextStyles.body, styles.when]}>{when}</Text>
-          <Text style={[AppTextStyles.strong, styles.total, { color: AppColors.primaryDark }]}>
+          <AppIcon name="calendar-today" size={14} color={colors.faint} />
+          <Text style={[textStyles.body, styles.when]}>{when}</Text>
+          <Text style={[textStyles.strong, styles.total, { color: colors.primaryDark }]}>
             {total}
           </Text>
         </View>
@@ -62,11 +66,11 @@ export const BookingCard = memo(function BookingCard({ booking, onOpen }: Bookin
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   column: { gap: AppSpacing.s8 },
   row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s6 },
-  reference: { flex: 1, fontWeight: "700", color: AppColors.muted },
+  reference: { flex: 1, fontWeight: "700", color: colors.muted },
   title: { marginTop: AppSpacing.s8, marginBottom: AppSpacing.s8 },
   when: { flex: 1 },
   total: { fontWeight: "800" },
-});
+}));

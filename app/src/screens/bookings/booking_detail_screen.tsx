@@ -6,7 +6,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import { BookingStatus, type Booking } from "../../models/booking";
 import { loadStateValue } from "../../models/load_state";
 import { useBookingDetail, bookingDetailProvider } from "../../state/queries/bookings";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
 import { LoadStateView } from "../../widgets/load_state_view";
 import type { RootScreenProps } from "../navigation";
@@ -47,6 +47,7 @@ function BookingContent({ booking, justCreated }: { booking: Booking; justCreate
 
 /** One booking with its timeline, details and the actions the server allows. */
 export function BookingDetailScreen({ navigation, route }: RootScreenProps<"BookingDetail">) {
+  const { colors } = useTheme();
   const { bookingId, justCreated = false } = route.params;
   const l10n = useL10n();
   const queryClient = useQueryClient();
@@ -71,7 +72,7 @@ export function BookingDetailScreen({ navigation, route }: RootScreenProps<"Book
           style={styles.screen}
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl refreshing={false} onRefresh={reload} tintColor={AppColors.primary} />
+            <RefreshControl refreshing={false} onRefresh={reload} tintColor={colors.primary} />
           }
         >
           <BookingContent booking={booking} justCreated={showCreated} />

@@ -9,7 +9,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
 import { RowList } from "../../platform/row_list";
 import { useBookings, bookingsProvider } from "../../state/queries/bookings";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
 import { EmptyState, listGapHeight } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
@@ -23,6 +23,7 @@ const keyOf = (booking: Booking) => String(booking.id);
 
 /** The bookings of one filter; a pull reloads this filter only. */
 export const BookingList = memo(function BookingList({ filter }: { filter: BookingScope }) {
+  const { colors } = useTheme();
   const l10n = useL10n();
   const queryClient = useQueryClient();
   const navigation = useRootNavigation();
@@ -72,7 +73,7 @@ export const BookingList = memo(function BookingList({ filter }: { filter: Booki
           removeClippedSubviews
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl refreshing={false} onRefresh={reload} tintColor={AppColors.primary} />
+            <RefreshControl refreshing={false} onRefresh={reload} tintColor={colors.primary} />
           }
         />
       )}

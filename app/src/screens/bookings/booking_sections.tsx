@@ -5,13 +5,14 @@ import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName, paymentMethodName } from "../../l10n/l10n";
 import type { Booking, BookingReview, Cleaner } from "../../models/booking";
 import { MapView } from "../../platform/map_view";
-import { AppColors, argbToCss } from "../../theme/app_colors";
+import { argbToCss } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { formatHours, formatQuantity, StarRating } from "../../widgets/common";
 import { LabelledRow, TitledCard } from "../../widgets/titled_card";
+import { themedStyles } from "../../theme/shared_styles";
 
 const noValue = "-";
 
@@ -20,11 +21,14 @@ const orNoValue = (text: string | null) => (text === null || text.trim() === "" 
 const mapZoom = 15;
 
 export function SuccessBanner() {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   return (
     <View style={styles.banner}>
-      <AppIcon name="check-circle" size={24} color={AppColors.success} />
-      <Text style={[AppTextStyles.strong, styles.grow, { color: AppColors.primaryInk }]}>
+      <AppIcon name="check-circle" size={24} color={colors.success} />
+      <Text style={[textStyles.strong, styles.grow, { color: colors.primaryInk }]}>
         {l10n.bookingCreatedBanner}
       </Text>
     </View>
@@ -32,6 +36,9 @@ export function SuccessBanner() {
 }
 
 export function HeaderCard({ booking }: { booking: Booking }) {
+  const theme = useTheme();
+  const { textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   const color = argbToCss(booking.statusColor);
   return (
@@ -39,8 +46,8 @@ export function HeaderCard({ booking }: { booking: Booking }) {
       {/* Where the chip does not fit beside the reference, it goes under it: the reference keeps its line. */}
       <View style={styles.headRow}>
         <View style={styles.headTexts}>
-          <Text style={AppTextStyles.sectionTitle}>{booking.reference}</Text>
-          <Text style={AppTextStyles.caption}>
+          <Text style={textStyles.sectionTitle}>{booking.reference}</Text>
+          <Text style={textStyles.caption}>
             {l10n.createdPrefix + (booking.createdAt ? Fmt.date(booking.createdAt) : noValue)}
           </Text>
         </View>
@@ -69,11 +76,14 @@ export function ScheduleCard({ booking }: { booking: Booking }) {
 }
 
 export function AddressCard({ booking }: { booking: Booking }) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   const { serviceLatitude: latitude, serviceLongitude: longitude } = booking;
   return (
     <TitledCard icon="place" title={l10n.serviceAddressTitle}>
-      <Text style={AppTextStyles.body}>{orNoValue(booking.serviceAddress)}</Text>
+      <Text style={textStyles.body}>{orNoValue(booking.serviceAddress)}</Text>
       {latitude !== null && longitude !== null && (
         <View style={styles.map}>
           <MapView
@@ -85,7 +95,7 @@ export function AddressCard({ booking }: { booking: Booking }) {
           <View pointerEvents="none" style={styles.pinLayer}>
             {/* The pin's tip marks the point. */}
             <View style={styles.pinLift}>
-              <AppIcon name="location-on" size={38} color={AppColors.danger} />
+              <AppIcon name="location-on" size={38} color={colors.danger} />
             </View>
           </View>
         </View>
@@ -100,19 +110,22 @@ function dial(phone: string): void {
 }
 
 export function CleanerCard({ cleaner }: { cleaner: Cleaner }) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   const phone = cleaner.phone?.trim() ?? "";
   return (
     <AppCard>
       <View style={styles.row}>
         <View style={styles.avatar}>
-          <Text style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}>
+          <Text style={[textStyles.strong, { color: colors.primaryDark }]}>
             {Fmt.initials(cleaner.fullname)}
           </Text>
         </View>
         <View style={styles.grow}>
-          <Text style={AppTextStyles.caption}>{l10n.yourCleaner}</Text>
-          <Text style={AppTextStyles.itemTitle}>{cleaner.fullname}</Text>
+          <Text style={textStyles.caption}>{l10n.yourCleaner}</Text>
+          <Text style={textStyles.itemTitle}>{cleaner.fullname}</Text>
         </View>
         {phone !== "" && (
           <Pressable
@@ -122,7 +135,7 @@ export function CleanerCard({ cleaner }: { cleaner: Cleaner }) {
             hitSlop={8}
             style={styles.phone}
           >
-            <AppIcon name="phone" size={24} color={AppColors.primary} />
+            <AppIcon name="phone" size={24} color={colors.primary} />
           </Pressable>
         )}
       </View>
@@ -131,37 +144,36 @@ export function CleanerCard({ cleaner }: { cleaner: Cleaner }) {
 }
 
 export function LinesCard({ booking }: { booking: Booking }) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   const paid = booking.isPaid;
   return (
     <AppCard>
-      <Text
-        style={[AppTextStyles.strong, styles.titleRow]}
-        accessibilityRole="header"
-        aria-level={2}
-      >
+      <Text style={[textStyles.strong, styles.titleRow]} accessibilityRole="header" aria-level={2}>
         {l10n.serviceDetailsTitle}
       </Text>
       {booking.items.map((item, i) => (
         <View key={i} style={[styles.row, styles.valueRow]}>
-          <Text style={[AppTextStyles.body, styles.grow]}>
+          <Text style={[textStyles.body, styles.grow]}>
             {`${item.description}  ×${formatQuantity(item.qty)}`}
           </Text>
-          <Text style={AppTextStyles.itemTitle}>{Fmt.money(item.lineTotal)}</Text>
+          <Text style={textStyles.itemTitle}>{Fmt.money(item.lineTotal)}</Text>
         </View>
       ))}
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Text style={[AppTextStyles.sectionTitle, styles.grow]}>{l10n.total}</Text>
-        <Text style={AppTextStyles.price}>{Fmt.money(booking.total)}</Text>
+        <Text style={[textStyles.sectionTitle, styles.grow]}>{l10n.total}</Text>
+        <Text style={textStyles.price}>{Fmt.money(booking.total)}</Text>
       </View>
       <View style={[styles.row, styles.paymentRow]}>
         <AppIcon
           name={paid ? "check-circle" : "access-time"}
           size={16}
-          color={paid ? AppColors.success : AppColors.accent}
+          color={paid ? colors.success : colors.accent}
         />
-        <Text style={AppTextStyles.caption}>
+        <Text style={textStyles.caption}>
           {paid
             ? l10n.paidLabel
             : `${l10n.payAfterWork} • ${paymentMethodName(booking.paymentMethod, l10n)}`}
@@ -172,36 +184,36 @@ export function LinesCard({ booking }: { booking: Booking }) {
 }
 
 export function NoteCard({ note }: { note: string }) {
+  const { textStyles } = useTheme();
   const l10n = useL10n();
   return (
     <TitledCard icon="sticky-note-2" title={l10n.noteTitle}>
-      <Text style={AppTextStyles.body}>{note}</Text>
+      <Text style={textStyles.body}>{note}</Text>
     </TitledCard>
   );
 }
 
 export function ReviewCard({ review }: { review: BookingReview }) {
+  const theme = useTheme();
+  const { textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   return (
     <AppCard>
-      <Text
-        style={[AppTextStyles.strong, styles.titleRow]}
-        accessibilityRole="header"
-        aria-level={2}
-      >
+      <Text style={[textStyles.strong, styles.titleRow]} accessibilityRole="header" aria-level={2}>
         {l10n.yourReview}
       </Text>
       <StarRating value={review.rating} size={22} />
       {review.comment !== null && review.comment !== "" && (
-        <Text style={[AppTextStyles.body, styles.comment]}>{review.comment}</Text>
+        <Text style={[textStyles.body, styles.comment]}>{review.comment}</Text>
       )}
     </AppCard>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   banner: {
-    backgroundColor: AppColors.successSoft,
+    backgroundColor: colors.successSoft,
     flexDirection: "row",
     alignItems: "center",
     gap: AppSpacing.s12,
@@ -219,7 +231,7 @@ const styles = StyleSheet.create({
   pinLayer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   pinLift: { transform: [{ translateY: -16 }] },
   avatar: {
-    backgroundColor: AppColors.primarySoft,
+    backgroundColor: colors.primarySoft,
     width: 48,
     height: 48,
     borderRadius: AppRadii.sheet,
@@ -227,7 +239,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   phone: { padding: AppSpacing.s6 },
-  divider: { height: 1, marginVertical: AppSpacing.s12, backgroundColor: AppColors.line },
+  divider: { height: 1, marginVertical: AppSpacing.s12, backgroundColor: colors.line },
   paymentRow: { gap: AppSpacing.s6, marginTop: AppSpacing.s10 },
   comment: { marginTop: AppSpacing.s8 },
-});
+}));

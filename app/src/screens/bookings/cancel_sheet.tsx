@@ -3,8 +3,7 @@ import { Text } from "react-native";
 
 import { closing, useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
-import { AppColors } from "../../theme/app_colors";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { BottomSheet } from "../../widgets/sheets";
 import { SheetTextArea } from "./sheet_text_area";
@@ -19,6 +18,7 @@ interface CancelSheetProps {
 
 /** Asks for an optional reason before a booking is cancelled. Mount it afresh for each opening. */
 export function CancelSheet({ visible, onDismiss, onConfirm }: CancelSheetProps) {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   const [reason, setReason] = useState("");
   const { run } = useSingleSubmission();
@@ -29,14 +29,14 @@ export function CancelSheet({ visible, onDismiss, onConfirm }: CancelSheetProps)
     });
   return (
     <BottomSheet visible={visible} label={l10n.cancelSheetTitle} onClose={onDismiss}>
-      <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
+      <Text style={textStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {l10n.cancelSheetTitle}
       </Text>
-      <Text style={[AppTextStyles.body, { color: AppColors.muted }]}>{l10n.cancelSheetHint}</Text>
+      <Text style={[textStyles.body, { color: colors.muted }]}>{l10n.cancelSheetHint}</Text>
       <SheetTextArea hint={l10n.cancelReasonHint} value={reason} onChangeText={setReason} />
       <PrimaryButton
         label={l10n.confirmCancel}
-        gradient={AppColors.coralGradient}
+        gradient={colors.coralGradient}
         onPress={() => void confirm()}
       />
     </BottomSheet>

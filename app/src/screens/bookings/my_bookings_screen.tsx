@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   type ScrollViewInstance,
-  StyleSheet,
   Text,
   View,
 } from "react-native";
@@ -15,10 +14,10 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import type { BookingScope } from "../../data/booking_repository";
 import { useReducedMotion } from "../../hooks/use_reduced_motion";
 import { useL10n } from "../../l10n/app_localizations";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { BookingList } from "./booking_list";
+import { themedStyles } from "../../theme/shared_styles";
 
 const filters: readonly BookingScope[] = ["upcoming", "history"];
 
@@ -29,7 +28,10 @@ interface TabProps {
 }
 
 function Tab({ label, selected, onPress }: TabProps) {
-  const color = selected ? AppColors.primary : AppColors.faint;
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
+  const color = selected ? colors.primary : colors.faint;
   return (
     <Pressable
       onPress={onPress}
@@ -38,11 +40,11 @@ function Tab({ label, selected, onPress }: TabProps) {
       style={styles.tab}
     >
       <View style={styles.tabLabel}>
-        <Text style={[AppTextStyles.strong, { color }]}>{label}</Text>
+        <Text style={[textStyles.strong, { color }]}>{label}</Text>
         <View
           style={[
             styles.indicator,
-            { backgroundColor: selected ? AppColors.primary : AppColors.transparent },
+            { backgroundColor: selected ? colors.primary : colors.transparent },
           ]}
         />
       </View>
@@ -52,6 +54,9 @@ function Tab({ label, selected, onPress }: TabProps) {
 
 /** The orders tab: upcoming and past bookings on two swipeable pages, both kept mounted. */
 export function MyBookingsScreen() {
+  const theme = useTheme();
+  const { textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   const pager = useRef<ScrollViewInstance>(null);
   const [pageWidth, setPageWidth] = useState(0);
@@ -80,7 +85,7 @@ export function MyBookingsScreen() {
   return (
     <SafeAreaView edges={["top"]} style={styles.screen}>
       <Text
-        style={[AppTextStyles.screenTitle, styles.title]}
+        style={[textStyles.screenTitle, styles.title]}
         accessibilityRole="header"
         aria-level={1}
       >
@@ -116,17 +121,17 @@ export function MyBookingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
+const makeStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   title: {
     paddingHorizontal: AppSpacing.s20,
     paddingTop: AppSpacing.s16,
     paddingBottom: AppSpacing.s12,
   },
-  tabBar: { flexDirection: "row", borderBottomWidth: 1, borderBottomColor: AppColors.line },
+  tabBar: { flexDirection: "row", borderBottomWidth: 1, borderBottomColor: colors.line },
   tab: { flex: 1, alignItems: "center", paddingTop: AppSpacing.s8 },
   tabLabel: { alignItems: "stretch" },
   indicator: { height: 3, borderRadius: AppRadii.xs, marginTop: AppSpacing.s8 },
   pages: { flex: 1 },
   page: { height: "100%" },
-});
+}));

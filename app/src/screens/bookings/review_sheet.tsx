@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { closing, useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
-import { AppColors } from "../../theme/app_colors";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
 import { StarRating } from "../../widgets/common";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { BottomSheet } from "../../widgets/sheets";
@@ -21,6 +20,7 @@ const initialRating = 5;
 
 /** A rating and an optional comment. Mount it afresh for each opening. */
 export function ReviewSheet({ visible, onDismiss, onSubmit }: ReviewSheetProps) {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   const [rating, setRating] = useState(initialRating);
   const [comment, setComment] = useState("");
@@ -33,7 +33,7 @@ export function ReviewSheet({ visible, onDismiss, onSubmit }: ReviewSheetProps) 
   return (
     <BottomSheet visible={visible} label={l10n.reviewSheetTitle} onClose={onDismiss}>
       <Text
-        style={[AppTextStyles.sectionTitle, styles.centre]}
+        style={[textStyles.sectionTitle, styles.centre]}
         accessibilityRole="header"
         aria-level={2}
       >
@@ -45,7 +45,7 @@ export function ReviewSheet({ visible, onDismiss, onSubmit }: ReviewSheetProps) 
       <SheetTextArea hint={l10n.reviewCommentHint} value={comment} onChangeText={setComment} />
       <PrimaryButton
         label={l10n.submitReview}
-        gradient={AppColors.goldGradient}
+        gradient={colors.goldGradient}
         onPress={() => void submit()}
       />
     </BottomSheet>

@@ -1,8 +1,8 @@
-import { StyleSheet, TextInput } from "react-native";
+import { TextInput } from "react-native";
 
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { themedStyles } from "../../theme/shared_styles";
 
 interface SheetTextAreaProps {
   hint: string;
@@ -12,24 +12,27 @@ interface SheetTextAreaProps {
 
 /** The filled, up to three-line field of the booking sheets; its hint names it for screen readers. */
 export function SheetTextArea({ hint, value, onChangeText }: SheetTextAreaProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   return (
     <TextInput
       accessibilityLabel={hint}
       value={value}
       onChangeText={onChangeText}
       placeholder={hint}
-      placeholderTextColor={AppColors.placeholder}
+      placeholderTextColor={colors.placeholder}
       multiline
       numberOfLines={3}
-      style={[AppTextStyles.itemTitle, styles.field]}
+      style={[textStyles.itemTitle, styles.field]}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   field: {
-    backgroundColor: AppColors.fieldFill,
-    borderColor: AppColors.line,
+    backgroundColor: colors.fieldFill,
+    borderColor: colors.line,
     alignSelf: "stretch",
     borderRadius: AppRadii.md,
     borderWidth: 1,
@@ -39,4 +42,4 @@ const styles = StyleSheet.create({
     maxHeight: 96,
     textAlignVertical: "top",
   },
-});
+}));

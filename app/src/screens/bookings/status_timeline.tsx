@@ -1,14 +1,14 @@
-import { Platform, StyleSheet, Text, View } from "react-native";
+import { Platform, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import { BookingStatus } from "../../models/booking";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { scaledText } from "../../theme/text_scale";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
+import { themedStyles } from "../../theme/shared_styles";
 
 /** The normal course of a booking, drawn as steps. */
 const steps: readonly BookingStatus[] = BookingStatus.values.slice(0, 6);
@@ -17,12 +17,15 @@ const dotSize = 22;
 
 /** Six steps up to the booking's status, or one red line for a cancelled or missed booking. */
 export function StatusTimeline({ status }: { status: BookingStatus }) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   if (status === BookingStatus.cancelled || status === BookingStatus.noShow) {
     return (
-      <AppCard accentColor={AppColors.danger}>
+      <AppCard accentColor={colors.danger}>
         <View style={styles.row}>
-          <AppIcon name="cancel" size={22} color={AppColors.danger} />
+          <AppIcon name="cancel" size={22} color={colors.danger} />
           <Text style={styles.strongDanger}>
             {l10n.bookingPrefix + bookingStatusName(status.code, l10n).toLowerCase()}
           </Text>
@@ -48,13 +51,10 @@ export function StatusTimeline({ status }: { status: BookingStatus }) {
           >
             <View style={styles.rail}>
               <View
-                style={[
-                  styles.dot,
-                  { backgroundColor: reached ? AppColors.primary : AppColors.line },
-                ]}
+                style={[styles.dot, { backgroundColor: reached ? colors.primary : colors.line }]}
               >
                 {reached ? (
-                  <AppIcon name="check" size={14} color={AppColors.onPrimary} />
+                  <AppIcon name="check" size={14} color={colors.onPrimary} />
                 ) : (
                   <View style={styles.pip} />
                 )}
@@ -63,18 +63,18 @@ export function StatusTimeline({ status }: { status: BookingStatus }) {
                 <View
                   style={[
                     styles.line,
-                    { backgroundColor: i < current ? AppColors.primary : AppColors.line },
+                    { backgroundColor: i < current ? colors.primary : colors.line },
                   ]}
                 />
               )}
             </View>
             <Text
               style={[
-                AppTextStyles.itemTitle,
+                textStyles.itemTitle,
                 styles.label,
                 !last && styles.labelGap,
                 {
-                  color: reached ? AppColors.ink : AppColors.faint,
+                  color: reached ? colors.ink : colors.faint,
                   fontWeight: i === current ? "800" : "600",
                 },
               ]}
@@ -88,8 +88,8 @@ export function StatusTimeline({ status }: { status: BookingStatus }) {
   );
 }
 
-const styles = StyleSheet.create({
-  strongDanger: { ...AppTextStyles.strong, color: AppColors.danger },
+const makeStyles = themedStyles(({ colors, textStyles }) => ({
+  strongDanger: { ...textStyles.strong, color: colors.danger },
   row: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s10 },
   step: { flexDirection: "row", alignItems: "stretch" },
   rail: { width: dotSize, alignItems: "center" },
@@ -100,12 +100,12 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  pip: { width: 8, height: 8, borderRadius: AppRadii.sm, backgroundColor: AppColors.white },
+  pip: { width: 8, height: 8, borderRadius: AppRadii.sm, backgroundColor: colors.white },
   line: { width: 2, flex: 1 },
   // One line of a label is as high as its dot, or as high as large text needs.
   label: { marginLeft: AppSpacing.s12, lineHeight: Math.max(dotSize, scaledText(dotSize)) },
   labelGap: { paddingBottom: AppSpacing.s18 },
-});
+}));
 
 // Browsers allow no checked or selected state on plain text, so there the current step is marked
 // as such; phones read each step's reached and current state.

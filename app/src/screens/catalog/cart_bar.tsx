@@ -5,9 +5,9 @@ import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { useCartShallow } from "../../state/cart";
 import { appFontFamily } from "../../theme/app_fonts";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes } from "../../theme/app_text_styles";
 import { scaledText } from "../../theme/text_scale";
 import { BottomActionBar } from "../../widgets/bottom_action_bar";
 import { PrimaryButton } from "../../widgets/primary_button";
@@ -20,6 +20,7 @@ interface CartBarProps {
 
 /** Count and local estimate of the draft, shown only while it holds a line. */
 export function CartBar({ onContinue, continueRef }: CartBarProps) {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   const { isEmpty, itemCount, subtotal } = useCartShallow((state) => ({
     isEmpty: state.draft.isEmpty,
@@ -28,12 +29,10 @@ export function CartBar({ onContinue, continueRef }: CartBarProps) {
   }));
   if (isEmpty) return null;
   return (
-    <BottomActionBar style={styles.bar} shadowColor={AppColors.black} shadowOpacity={0.1}>
+    <BottomActionBar style={styles.bar} shadowColor={colors.black} shadowOpacity={0.1}>
       <View style={styles.summary}>
-        <Text style={AppTextStyles.caption}>{`${itemCount}${l10n.itemsSelected}`}</Text>
-        <Text style={[styles.subtotal, { color: AppColors.primaryDark }]}>
-          {Fmt.money(subtotal)}
-        </Text>
+        <Text style={textStyles.caption}>{`${itemCount}${l10n.itemsSelected}`}</Text>
+        <Text style={[styles.subtotal, { color: colors.primaryDark }]}>{Fmt.money(subtotal)}</Text>
       </View>
       <View style={styles.action}>
         <PrimaryButton

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from "react";
-import { type ListRenderItem, StyleSheet, TextInput, View, type ViewInstance } from "react-native";
+import { type ListRenderItem, TextInput, View, type ViewInstance } from "react-native";
 
 import { useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
@@ -10,9 +10,8 @@ import { focusControl } from "../../platform/page_focus";
 import { RowList } from "../../platform/row_list";
 import { useCart } from "../../state/cart";
 import { useServices, servicesProvider } from "../../state/queries/catalog";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
@@ -22,6 +21,7 @@ import { CartBar } from "./cart_bar";
 import { CategoryChips } from "./category_chips";
 import { openBookingWizard, openServiceDetail } from "./service_navigation";
 import { ServiceRow, useServiceRowLook } from "./service_row";
+import { themedStyles } from "../../theme/shared_styles";
 
 const rowGap = AppSpacing.s10;
 // Extra end space so the final row can scroll clear of the cart bar (taller on narrow screens).
@@ -33,6 +33,9 @@ const keyOf = (service: ServiceItem, index: number) => `${service.id}-${index}`;
 
 /** Lists the services to book, narrowed by the chosen category and the typed search. */
 export function CatalogScreen() {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   const look = useServiceRowLook();
   const navigation = useRootNavigation();
@@ -70,14 +73,14 @@ export function CatalogScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.search}>
-        <AppIcon name="search" size={22} color={AppColors.faint} />
+        <AppIcon name="search" size={22} color={colors.faint} />
         <TextInput
           value={search}
           onChangeText={setSearch}
           placeholder={l10n.searchServicesHint}
-          placeholderTextColor={AppColors.placeholder}
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel={l10n.searchServicesHint}
-          style={[AppTextStyles.itemTitle, styles.searchInput]}
+          style={[textStyles.itemTitle, styles.searchInput]}
           autoCorrect={false}
           returnKeyType="search"
           autoFocus={route.params?.focusSearch === true}
@@ -128,11 +131,11 @@ export function CatalogScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
+const makeStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   search: {
-    backgroundColor: AppColors.white,
-    borderColor: AppColors.line,
+    backgroundColor: colors.white,
+    borderColor: colors.line,
     flexDirection: "row",
     alignItems: "center",
     gap: AppSpacing.s10,
@@ -148,4 +151,4 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, minWidth: 0, height: "100%" },
   list: { flex: 1, marginTop: AppSpacing.s12 },
   listContent: { paddingHorizontal: AppSpacing.s16 },
-});
+}));

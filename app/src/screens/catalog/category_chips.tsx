@@ -1,12 +1,13 @@
-import { ScrollView, StyleSheet } from "react-native";
+import { ScrollView } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceCategory } from "../../models/service";
 import { loadStateValue } from "../../models/load_state";
 import { useCategories } from "../../state/queries/catalog";
 import { AppRadii, AppSizes, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { ChoiceChip } from "../../widgets/choice_chip";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 
 interface CategoryChipsProps {
   selected: number | null;
@@ -15,6 +16,7 @@ interface CategoryChipsProps {
 
 /** "All" and one chip per category; empty while the categories load or when they failed. */
 export function CategoryChips({ selected, onSelect }: CategoryChipsProps) {
+  const styles = makeStyles(useTheme());
   const l10n = useL10n();
   const categories: readonly ServiceCategory[] | null = loadStateValue(useCategories());
   return (
@@ -42,6 +44,7 @@ export function CategoryChips({ selected, onSelect }: CategoryChipsProps) {
 
 // A filter, not a radio: the chosen category reads as pressed.
 function Chip(props: { label: string; selected: boolean; onPress: () => void }) {
+  const styles = makeStyles(useTheme());
   return (
     <ChoiceChip
       {...props}
@@ -53,7 +56,7 @@ function Chip(props: { label: string; selected: boolean; onPress: () => void }) 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ textStyles }) => ({
   strip: { flexGrow: 0, minHeight: 48 },
   row: { alignItems: "center", gap: AppSpacing.s8, paddingHorizontal: AppSpacing.s16 },
   chip: {
@@ -62,5 +65,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.s16,
     justifyContent: "center",
   },
-  chipText: { fontWeight: AppTextStyles.itemTitle.fontWeight },
-});
+  chipText: { fontWeight: textStyles.itemTitle.fontWeight },
+}));

@@ -1,7 +1,7 @@
 import { Animated, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { CollapsingHeaderArt, collapsingHeaderStyles } from "./collapsing_header_art";
 import { collapseRange, expandedHeight } from "./collapsing_header_size";
 
@@ -17,6 +17,7 @@ interface CollapsingHeaderProps {
  * scrolls until only a primary-coloured strip of the collapsed height is left.
  */
 export function CollapsingHeader({ name, scrollY }: CollapsingHeaderProps) {
+  const { colors } = useTheme();
   const top = useSafeAreaInsets().top;
   const translateY = scrollY.interpolate({
     inputRange: [0, collapseRange],
@@ -35,7 +36,7 @@ export function CollapsingHeader({ name, scrollY }: CollapsingHeaderProps) {
         styles.header,
         {
           height: expandedHeight + top,
-          backgroundColor: AppColors.primary,
+          backgroundColor: colors.primary,
           transform: [{ translateY }],
         },
       ]}

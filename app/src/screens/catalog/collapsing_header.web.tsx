@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { type Animated, StyleSheet, View, type ViewInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { CollapsingHeaderArt, collapsingHeaderStyles } from "./collapsing_header_art";
 import { collapseRange, expandedHeight } from "./collapsing_header_size";
 
@@ -18,6 +18,7 @@ interface CollapsingHeaderProps {
  * directly, where animated styles would render it in React once a frame.
  */
 export function CollapsingHeader({ name, scrollY }: CollapsingHeaderProps) {
+  const { colors } = useTheme();
   const top = useSafeAreaInsets().top;
   // On the web a View's ref is its element.
   const header = useRef<ViewInstance>(null);
@@ -39,7 +40,7 @@ export function CollapsingHeader({ name, scrollY }: CollapsingHeaderProps) {
     <View
       ref={header}
       pointerEvents="none"
-      style={[styles.header, { height: expandedHeight + top, backgroundColor: AppColors.primary }]}
+      style={[styles.header, { height: expandedHeight + top, backgroundColor: colors.primary }]}
     >
       <View ref={art} style={StyleSheet.absoluteFill}>
         <CollapsingHeaderArt name={name} top={top} />

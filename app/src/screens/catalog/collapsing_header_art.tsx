@@ -1,18 +1,20 @@
 import { StyleSheet } from "react-native";
 
-import { AppColors, withOpacity } from "../../theme/app_colors";
+import { withOpacity } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppIcon } from "../../widgets/app_icon";
 import { GradientFill } from "../../widgets/gradient_fill";
 import { ServiceVisuals } from "../../widgets/service_visuals";
 
 /** The service's gradient with its icon, which the collapsing header fades as it slides up. */
 export function CollapsingHeaderArt({ name, top }: { name: string; top: number }) {
+  const { colors } = useTheme();
   return (
-    <GradientFill gradient={AppColors.gradientFor(name)} style={[styles.art, { paddingTop: top }]}>
+    <GradientFill gradient={colors.gradientFor(name)} style={[styles.art, { paddingTop: top }]}>
       <AppIcon
         name={ServiceVisuals.iconFor(name)}
         size={96}
-        color={withOpacity(AppColors.on(AppColors.gradientFor(name)), 0.92)}
+        color={withOpacity(colors.on(colors.gradientFor(name)), 0.92)}
       />
     </GradientFill>
   );

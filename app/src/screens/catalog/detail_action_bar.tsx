@@ -4,7 +4,7 @@ import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
 import { BottomActionBar } from "../../widgets/bottom_action_bar";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
@@ -21,13 +21,14 @@ interface DetailActionBarProps {
 
 /** "Add to Order" until the service is in the draft, then its quantity and "Next". */
 export function DetailActionBar({ service, onNext }: DetailActionBarProps) {
+  const { colors } = useTheme();
   const l10n = useL10n();
   const qty = useCart(selectQty(service.id));
   const add = () => cartProvider.getState().addService(service);
   // On a narrow screen the two buttons go one above the other, each with the whole width.
   const compact = useCompactLayout();
   return (
-    <BottomActionBar shadowColor={AppColors.black}>
+    <BottomActionBar shadowColor={colors.black}>
       {qty === 0 ? (
         <PrimaryButton label={l10n.addToOrder} icon="add-shopping-cart" onPress={add} />
       ) : (

@@ -1,19 +1,23 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { appFontFamily } from "../../theme/app_fonts";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { StatusChip } from "../../widgets/cards";
 import { detailUnitSeparator } from "../../l10n/fixed_texts";
 import { hasUnit } from "./price_line";
+import { themedStyles } from "../../theme/shared_styles";
 
 /** Name, price, description and the three promises of the service page. */
 export function ServiceDetailBody({ service }: { service: ServiceItem }) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   // Only a missing or empty description falls back; spaces alone are shown as they came.
   const description =
@@ -22,22 +26,20 @@ export function ServiceDetailBody({ service }: { service: ServiceItem }) {
       : service.description;
   return (
     <View style={styles.body}>
-      {service.groupName !== null && (
-        <StatusChip label={service.groupName} color={AppColors.violet} />
-      )}
+      {service.groupName !== null && <StatusChip label={service.groupName} color={colors.violet} />}
       <Text style={styles.name} accessibilityRole="header" aria-level={1}>
         {service.name}
       </Text>
       <View style={styles.priceRow}>
-        <Text style={[AppTextStyles.price, styles.price]}>{Fmt.money(service.rate)}</Text>
+        <Text style={[textStyles.price, styles.price]}>{Fmt.money(service.rate)}</Text>
         {hasUnit(service) && (
-          <Text style={AppTextStyles.body}>{`${detailUnitSeparator}${service.unit}`}</Text>
+          <Text style={textStyles.body}>{`${detailUnitSeparator}${service.unit}`}</Text>
         )}
       </View>
-      <Text style={[AppTextStyles.sectionTitle, styles.descriptionTitle]}>
+      <Text style={[textStyles.sectionTitle, styles.descriptionTitle]}>
         {l10n.descriptionTitle}
       </Text>
-      <Text style={[AppTextStyles.body, styles.description]}>{description}</Text>
+      <Text style={[textStyles.body, styles.description]}>{description}</Text>
       <View style={styles.infos}>
         <InfoRow icon="verified-user" text={l10n.infoVerifiedTeam} />
         <InfoRow icon="schedule" text={l10n.infoFlexibleSchedule} />
@@ -48,15 +50,18 @@ export function ServiceDetailBody({ service }: { service: ServiceItem }) {
 }
 
 function InfoRow({ icon, text }: { icon: AppIconName; text: string }) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   return (
     <View style={styles.infoRow}>
-      <AppIcon name={icon} size={20} color={AppColors.primary} />
-      <Text style={[AppTextStyles.body, styles.infoText]}>{text}</Text>
+      <AppIcon name={icon} size={20} color={colors.primary} />
+      <Text style={[textStyles.body, styles.infoText]}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   body: { padding: AppSpacing.s20, alignItems: "flex-start" },
   // The gap above the name stays also without the chip.
   name: {
@@ -64,7 +69,7 @@ const styles = StyleSheet.create({
     fontFamily: appFontFamily,
     fontSize: AppFontSizes.title,
     fontWeight: "800",
-    color: AppColors.ink,
+    color: colors.ink,
   },
   priceRow: { marginTop: AppSpacing.s8, flexDirection: "row", alignItems: "baseline" },
   price: { fontFamily: appFontFamily, fontSize: AppFontSizes.large },
@@ -77,4 +82,4 @@ const styles = StyleSheet.create({
   infos: { marginTop: AppSpacing.s20, gap: AppSpacing.s12, alignSelf: "stretch" },
   infoRow: { flexDirection: "row", alignItems: "center", gap: AppSpacing.s12 },
   infoText: { flex: 1 },
-});
+}));

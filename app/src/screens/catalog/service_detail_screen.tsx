@@ -1,20 +1,24 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useLayoutEffect, useState } from "react";
-import { Animated, Platform, StyleSheet, View } from "react-native";
+import { Animated, Platform, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { ServiceItem } from "../../models/service";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { EmptyState } from "../../widgets/common";
 import { useRootNavigation, type RootStackParamList } from "../navigation";
 import { CollapsingHeader, collapseRange, expandedHeight } from "./collapsing_header";
 import { DetailActionBar } from "./detail_action_bar";
 import { ServiceDetailBody } from "./service_detail_body";
 import { openBookingWizard } from "./service_navigation";
+import { themedStyles } from "../../theme/shared_styles";
 
 /** One service in full, with the way into the draft and on to the wizard; loads nothing. */
 export function ServiceDetailScreen() {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   const navigation = useRootNavigation();
   const route = useRoute<RouteProp<RootStackParamList, "ServiceDetail">>();
@@ -32,14 +36,14 @@ export function ServiceDetailScreen() {
       headerShown: true,
       headerTransparent: true,
       // The app's page-coloured bar would hide the gradient and the collapsed bar under it.
-      headerStyle: { backgroundColor: AppColors.transparent },
+      headerStyle: { backgroundColor: colors.transparent },
       // The page is named for the browser tab; the bar itself stays empty over the picture.
       title: service?.name ?? "",
       headerTitle: () => null,
-      headerTintColor: AppColors.onPrimary,
+      headerTintColor: colors.onPrimary,
       headerShadowVisible: false,
     });
-  }, [navigation, service]);
+  }, [navigation, service, colors]);
 
   if (service === null) {
     return (
@@ -74,6 +78,6 @@ export function ServiceDetailScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
-});
+const makeStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+}));

@@ -1,7 +1,6 @@
 import { memo, useEffect, useMemo, useRef } from "react";
 import {
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -14,10 +13,10 @@ import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { focusControl } from "../../platform/page_focus";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSizes, AppSpacing } from "../../theme/app_shapes";
-import { AppFontSizes, AppTextStyles, textColor } from "../../theme/app_text_styles";
-import { sharedStyle } from "../../theme/shared_styles";
+import { AppFontSizes, textColor } from "../../theme/app_text_styles";
+import { sharedStyle, themedStyles } from "../../theme/shared_styles";
 import { Bounce } from "../../widgets/bounce";
 import { AppCard } from "../../widgets/cards";
 import { formatQuantity, QuantityStepper } from "../../widgets/common";
@@ -72,6 +71,9 @@ interface ServiceRowProps {
 
 /** One catalog service; it watches only its own quantity, so other rows' changes leave it alone. */
 export const ServiceRow = memo(function ServiceRow({ service, onOpen, look }: ServiceRowProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const { l10n } = look;
   const qty = useCart(selectQty(service.id));
   // Read, not watched: a change of the draft must not re-render every row.
@@ -107,11 +109,11 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen, look }: Se
         {/* On a narrow screen the name needs the picture's room. */}
         {!look.compact && <ServiceAvatar name={service.name} size={50} />}
         <View style={[styles.texts, look.texts]}>
-          <Text style={[AppTextStyles.itemTitle, styles.line]} numberOfLines={look.nameLines}>
+          <Text style={[textStyles.itemTitle, styles.line]} numberOfLines={look.nameLines}>
             {service.name}
           </Text>
           <Text
-            style={[AppTextStyles.strong, styles.line, textColor(AppColors.primaryDark)]}
+            style={[textStyles.strong, styles.line, textColor(colors.primaryDark)]}
             numberOfLines={look.priceLines}
           >
             {price}
@@ -127,7 +129,7 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen, look }: Se
           accessibilityLabel={`${l10n.add} ${service.name}`}
           style={[styles.control, styles.pill]}
         >
-          <Text style={[AppTextStyles.strong, textColor(AppColors.primaryDark)]}>{l10n.add}</Text>
+          <Text style={[textStyles.strong, textColor(colors.primaryDark)]}>{l10n.add}</Text>
         </Pressable>
       ) : (
         <View style={styles.control}>
@@ -145,7 +147,7 @@ export const ServiceRow = memo(function ServiceRow({ service, onOpen, look }: Se
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   // When the name would get too narrow, the button wraps below it, to the row's end. The texts'
   // room keeps the row at least as tall as the picture.
   row: {
@@ -166,10 +168,10 @@ const styles = StyleSheet.create({
   line: { lineHeight },
   control: { marginLeft: "auto" },
   pill: {
-    backgroundColor: AppColors.primarySoft,
+    backgroundColor: colors.primarySoft,
     borderRadius: AppRadii.md,
     paddingHorizontal: AppSpacing.s16,
     minHeight: AppSizes.minTarget,
     justifyContent: "center",
   },
-});
+}));

@@ -1,29 +1,33 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { useLineCap } from "../../hooks/use_compact_layout";
 import type { Announcement } from "../../models/support";
 import { appFontFamily } from "../../theme/app_fonts";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
+import { themedStyles } from "../../theme/shared_styles";
 
 /** The newest announcement's title; not tappable. */
 export function AnnouncementBanner({ announcement }: { announcement: Announcement }) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const twoLines = useLineCap(2);
   return (
     <View style={styles.banner}>
-      <AppIcon name="campaign" size={24} color={AppColors.accentDeep} />
-      <Text style={[AppTextStyles.itemTitle, styles.title]} numberOfLines={twoLines}>
+      <AppIcon name="campaign" size={24} color={colors.accentDeep} />
+      <Text style={[textStyles.itemTitle, styles.title]} numberOfLines={twoLines}>
         {announcement.title}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   banner: {
-    backgroundColor: AppColors.accentSoft,
+    backgroundColor: colors.accentSoft,
     flexDirection: "row",
     alignItems: "center",
     gap: AppSpacing.s12,
@@ -31,4 +35,4 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.button,
   },
   title: { fontFamily: appFontFamily, flex: 1, fontSize: AppFontSizes.callout },
-});
+}));

@@ -1,15 +1,16 @@
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { ActivityIndicator, Text, View, useWindowDimensions } from "react-native";
 
 import { useFontScale } from "../../hooks/use_compact_layout";
 import type { ServiceCategory } from "../../models/service";
 import { type LoadState, loadStateValue } from "../../models/load_state";
 import { appFontFamily } from "../../theme/app_fonts";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes } from "../../theme/app_text_styles";
 import { categoryGradientAt } from "../../theme/category_gradients";
 import { Bounce } from "../../widgets/bounce";
 import { ServiceAvatar } from "../../widgets/service_visuals";
+import { themedStyles } from "../../theme/shared_styles";
 
 export const homeCategoryCount = 8;
 const maxColumns = 4;
@@ -28,13 +29,16 @@ interface CategoryGridProps {
 
 /** The first categories in four columns; a spinner while loading, nothing on error. */
 export function CategoryGrid({ state, sideMargin, onOpen }: CategoryGridProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();
   const categories = loadStateValue(state);
   if (categories === null) {
     return state.status === "loading" ? (
       <View style={styles.loading}>
-        <ActivityIndicator color={AppColors.primary} />
+        <ActivityIndicator color={colors.primary} />
       </View>
     ) : null;
   }
@@ -56,7 +60,7 @@ export function CategoryGrid({ state, sideMargin, onOpen }: CategoryGridProps) {
               size={Math.min(avatarSize, tileWidth)}
               gradient={categoryGradientAt(position)}
             />
-            <Text style={[AppTextStyles.caption, styles.name]}>{category.name}</Text>
+            <Text style={[textStyles.caption, styles.name]}>{category.name}</Text>
           </View>
         </Bounce>
       ))}
@@ -64,15 +68,15 @@ export function CategoryGrid({ state, sideMargin, onOpen }: CategoryGridProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   loading: { height: 90, alignItems: "center", justifyContent: "center" },
   grid: { flexDirection: "row", flexWrap: "wrap", columnGap, rowGap },
   tile: { alignItems: "center", gap: AppSpacing.s8 },
   name: {
-    color: AppColors.ink,
+    color: colors.ink,
     fontFamily: appFontFamily,
     fontSize: AppFontSizes.small,
     fontWeight: "600",
     textAlign: "center",
   },
-});
+}));

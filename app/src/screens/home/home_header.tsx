@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useL10n } from "../../l10n/app_localizations";
 import { useContact } from "../../state/session";
 import { appFontFamily } from "../../theme/app_fonts";
-import { AppColors, withOpacity } from "../../theme/app_colors";
+import { withOpacity } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { GradientHeader } from "../../widgets/gradient_header";
 import { greetingSuffix } from "../../l10n/fixed_texts";
@@ -16,6 +17,7 @@ interface HomeHeaderProps {
 
 /** Greeting of the signed-in customer and the way to the notifications. */
 export function HomeHeader({ onNotifications }: HomeHeaderProps) {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   const contact = useContact();
   // An empty first name stays empty; only a missing contact gets the friendly word.
@@ -25,13 +27,13 @@ export function HomeHeader({ onNotifications }: HomeHeaderProps) {
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text
-            style={[styles.greeting, { color: AppColors.onHero }]}
+            style={[styles.greeting, { color: colors.onHero }]}
             accessibilityRole="header"
             aria-level={1}
           >
             {`${l10n.homeGreeting}${name}${greetingSuffix}`}
           </Text>
-          <Text style={[AppTextStyles.body, { color: AppColors.softOn(AppColors.heroGradient) }]}>
+          <Text style={[textStyles.body, { color: colors.softOn(colors.heroGradient) }]}>
             {l10n.homeSubtitle}
           </Text>
         </View>
@@ -39,9 +41,9 @@ export function HomeHeader({ onNotifications }: HomeHeaderProps) {
           onPress={onNotifications}
           accessibilityRole="button"
           accessibilityLabel={l10n.notificationsTitle}
-          style={[styles.bell, { backgroundColor: withOpacity(AppColors.white, 0.18) }]}
+          style={[styles.bell, { backgroundColor: withOpacity(colors.white, 0.18) }]}
         >
-          <AppIcon name="notifications-none" size={24} color={AppColors.onHero} />
+          <AppIcon name="notifications-none" size={24} color={colors.onHero} />
         </Pressable>
       </View>
     </GradientHeader>

@@ -1,5 +1,5 @@
 import { StackActions } from "@react-navigation/native";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import { useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
@@ -11,9 +11,9 @@ import { useCategories, useServices } from "../../state/queries/catalog";
 import { useRefreshHome } from "../../state/queries/home";
 import { useAnnouncements } from "../../state/queries/notices";
 import { appFontFamily } from "../../theme/app_fonts";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
-import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { BounceTap } from "../../widgets/bounce";
 import { SectionHeader } from "../../widgets/common";
@@ -25,11 +25,15 @@ import { HomeHeader } from "./home_header";
 import { NextBookingCard } from "./next_booking_card";
 import { PopularServices } from "./popular_services";
 import { RefreshControl } from "../../platform/refresh_control";
+import { themedStyles } from "../../theme/shared_styles";
 
 const sideMargin = AppSpacing.s20;
 
 /** The first tab: greeting, search entry, next booking, newest announcement, categories, popular. */
 export function HomeScreen() {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const oneLine = useLineCap(1);
   const l10n = useL10n();
   const navigation = useRootNavigation();
@@ -57,17 +61,17 @@ export function HomeScreen() {
         <RefreshControl
           refreshing={false}
           onRefresh={refreshHome}
-          tintColor={AppColors.primary}
-          colors={[AppColors.primary]}
+          tintColor={colors.primary}
+          colors={[colors.primary]}
         />
       }
     >
       <HomeHeader onNotifications={() => navigation.dispatch(StackActions.push("Notifications"))} />
       <View style={styles.body}>
         <BounceTap onPress={searchCatalog} accessibilityLabel={l10n.homeSearchHint}>
-          <View style={[styles.search, softShadow(AppColors.ink, 0.08, 18, 6)]}>
-            <AppIcon name="search" size={22} color={AppColors.faint} />
-            <Text style={[AppTextStyles.body, styles.searchHint]} numberOfLines={oneLine}>
+          <View style={[styles.search, softShadow(colors.ink, 0.08, 18, 6)]}>
+            <AppIcon name="search" size={22} color={colors.faint} />
+            <Text style={[textStyles.body, styles.searchHint]} numberOfLines={oneLine}>
               {l10n.homeSearchHint}
             </Text>
           </View>
@@ -99,14 +103,14 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { backgroundColor: AppColors.background },
+const makeStyles = themedStyles(({ colors }) => ({
+  scroll: { backgroundColor: colors.background },
   // Room at the end so the last block is not hidden under the tab bar and its round button.
   content: { paddingBottom: AppSpacing.barClearance },
   // Drawn higher so the search entry overlaps the header's lower edge.
   body: { marginTop: -AppSpacing.s14, paddingHorizontal: sideMargin },
   search: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     flexDirection: "row",
     alignItems: "center",
     gap: AppSpacing.s10,
@@ -121,4 +125,4 @@ const styles = StyleSheet.create({
   block: { marginTop: AppSpacing.s20 },
   section: { marginTop: AppSpacing.s20, gap: AppSpacing.s14 },
   popular: { marginTop: AppSpacing.s8, gap: AppSpacing.s14 },
-});
+}));

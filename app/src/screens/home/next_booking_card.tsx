@@ -6,7 +6,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import type { Booking } from "../../models/booking";
 import { appFontFamily } from "../../theme/app_fonts";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
@@ -21,19 +21,20 @@ interface NextBookingCardProps {
 
 /** The first upcoming booking as the server sent it. */
 export function NextBookingCard({ booking, onOpen }: NextBookingCardProps) {
+  const { colors } = useTheme();
   const l10n = useL10n();
   const compact = useCompactLayout();
   const status = `${l10n.nextBookingPrefix}${bookingStatusName(booking.status, l10n)}`;
   const start =
     booking.scheduledStartAt === null ? missingValue : Fmt.dateTime(booking.scheduledStartAt);
-  const ink = AppColors.on(AppColors.violetGradient);
+  const ink = colors.on(colors.violetGradient);
   return (
     <BounceTap onPress={() => onOpen(booking)}>
-      <GradientFill gradient={AppColors.violetGradient} style={styles.card}>
+      <GradientFill gradient={colors.violetGradient} style={styles.card}>
         {/* On a narrow screen the words need the icon's room. */}
         {!compact && <AppIcon name="event-available" size={30} color={ink} />}
         <View style={styles.texts}>
-          <Text style={[styles.status, { color: AppColors.softOn(AppColors.violetGradient) }]}>
+          <Text style={[styles.status, { color: colors.softOn(colors.violetGradient) }]}>
             {status}
           </Text>
           <Text style={[styles.start, { color: ink }]}>{start}</Text>

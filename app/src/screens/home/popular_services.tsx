@@ -3,9 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { useLineCap } from "../../hooks/use_compact_layout";
 import type { ServiceItem } from "../../models/service";
 import { type LoadState, loadStateValue } from "../../models/load_state";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { ServiceAvatar } from "../../widgets/service_visuals";
@@ -20,12 +19,13 @@ interface PopularServicesProps {
 
 /** The first services of the unfiltered catalog; a spinner while loading, nothing on error. */
 export function PopularServices({ state, onOpen }: PopularServicesProps) {
+  const { colors, textStyles } = useTheme();
   const oneLine = useLineCap(1);
   const services = loadStateValue(state);
   if (services === null) {
     return state.status === "loading" ? (
       <View style={styles.loading}>
-        <ActivityIndicator color={AppColors.primary} />
+        <ActivityIndicator color={colors.primary} />
       </View>
     ) : null;
   }
@@ -42,17 +42,17 @@ export function PopularServices({ state, onOpen }: PopularServicesProps) {
           <View style={styles.row}>
             <ServiceAvatar name={service.name} size={54} />
             <View style={styles.texts}>
-              <Text style={AppTextStyles.itemTitle} numberOfLines={oneLine}>
+              <Text style={textStyles.itemTitle} numberOfLines={oneLine}>
                 {service.name}
               </Text>
               <Text
-                style={[AppTextStyles.strong, { color: AppColors.primaryDark }]}
+                style={[textStyles.strong, { color: colors.primaryDark }]}
                 numberOfLines={oneLine}
               >
                 {priceLine(service)}
               </Text>
             </View>
-            <AppIcon name="chevron-right" size={24} color={AppColors.faint} />
+            <AppIcon name="chevron-right" size={24} color={colors.faint} />
           </View>
         </AppCard>
       ))}

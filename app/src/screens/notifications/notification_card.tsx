@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useLineCap } from "../../hooks/use_compact_layout";
+import { useL10n } from "../../l10n/app_localizations";
 import type { AppNotification } from "../../models/support";
 import { argbToCss, withOpacity } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { phoneLabel } from "../../platform/phone_label";
 import { AppCard } from "../../widgets/cards";
@@ -23,23 +24,25 @@ export const NotificationCard = memo(function NotificationCard({
   notification,
   onOpenBooking,
 }: NotificationCardProps) {
+  const { textStyles } = useTheme();
+  const l10n = useL10n();
   const oneLine = useLineCap(1);
   const twoLines = useLineCap(2);
   const color = argbToCss(notification.color);
-  const when = Fmt.relative(notification.date);
+  const when = Fmt.relative(notification.date, l10n);
   const content = (
     <View style={styles.row}>
       <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.14) }]}>
         <AppIcon name={notification.isBooking ? "receipt" : "campaign"} size={22} color={color} />
       </View>
       <View style={styles.texts}>
-        <Text style={AppTextStyles.itemTitle} numberOfLines={oneLine}>
+        <Text style={textStyles.itemTitle} numberOfLines={oneLine}>
           {notification.title}
         </Text>
-        <Text style={AppTextStyles.body} numberOfLines={twoLines}>
+        <Text style={textStyles.body} numberOfLines={twoLines}>
           {notification.message}
         </Text>
-        <Text style={AppTextStyles.caption}>{when}</Text>
+        <Text style={textStyles.caption}>{when}</Text>
       </View>
     </View>
   );

@@ -8,7 +8,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { AppNotification } from "../../models/support";
 import { bookingDetailProvider } from "../../state/queries/bookings";
 import { useNotifications, notificationsProvider } from "../../state/queries/notices";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
 import { EmptyState, ListGap } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
@@ -20,6 +20,7 @@ const keyOf = (_notification: AppNotification, index: number) => String(index);
 
 /** The customer's notifications; a booking notification opens its booking. */
 export function NotificationsScreen({ navigation }: RootScreenProps<"Notifications">) {
+  const { colors } = useTheme();
   const l10n = useL10n();
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
@@ -81,8 +82,8 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
               <RefreshControl
                 refreshing={false}
                 onRefresh={reload}
-                colors={[AppColors.primary]}
-                tintColor={AppColors.primary}
+                colors={[colors.primary]}
+                tintColor={colors.primary}
               />
             }
           />

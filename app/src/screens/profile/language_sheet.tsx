@@ -10,9 +10,8 @@ import { ownLanguageNames } from "../../l10n/language_names";
 import { localeProvider } from "../../l10n/locale_store";
 import { radioGroupKeys } from "../../platform/radio_group_keys";
 import { spacePresses } from "../../platform/space_press";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { BottomSheet } from "../../widgets/sheets";
 
@@ -38,6 +37,7 @@ export function isCurrentChoice(option: string | null, current: string | null): 
 
 /** The four language choices; a tap switches the whole app at once and closes the sheet. */
 export function LanguageSheet({ onClose }: { onClose: () => void }) {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   // The choice as it was when the sheet opened; the sheet closes on the next choice anyway.
   const [current] = useState(() => localeProvider.getState().locale);
@@ -49,7 +49,7 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
 
   return (
     <BottomSheet visible label={l10n.chooseLanguage} onClose={onClose}>
-      <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
+      <Text style={textStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {l10n.chooseLanguage}
       </Text>
       <View accessibilityRole="radiogroup" {...radioGroupKeys()}>
@@ -68,9 +68,9 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
               <AppIcon
                 name={marked ? "radio-button-checked" : "radio-button-unchecked"}
                 size={22}
-                color={marked ? AppColors.primary : AppColors.faint}
+                color={marked ? colors.primary : colors.faint}
               />
-              <Text style={AppTextStyles.itemTitle}>{option.label(l10n)}</Text>
+              <Text style={textStyles.itemTitle}>{option.label(l10n)}</Text>
             </Pressable>
           );
         })}

@@ -9,9 +9,10 @@ import type { Contact } from "../../models/contact";
 import { authControllerProvider, useContact } from "../../state/session";
 import { selectShellTab } from "../../state/shell_tab";
 import { appFontFamily } from "../../theme/app_fonts";
-import { AppColors, withOpacity } from "../../theme/app_colors";
+import { withOpacity } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { GradientHeader } from "../../widgets/gradient_header";
@@ -20,6 +21,7 @@ import { missingValue, profileFooter } from "../../l10n/fixed_texts";
 import { LanguageSheet } from "./language_sheet";
 import { LogoutDialog } from "./logout_dialog";
 import { EditProfileSheet, PasswordSheet } from "./profile_sheets";
+import { themedStyles } from "../../theme/shared_styles";
 
 type OpenSheet = "edit" | "language" | "password" | null;
 
@@ -30,6 +32,9 @@ function shown(value: string | null | undefined): string {
 
 /** Who is signed in, the ways to their data, and the account actions. */
 export function ProfileScreen() {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
@@ -92,11 +97,11 @@ export function ProfileScreen() {
           />
           <AppCard onPress={() => setAskLogout(true)} accessibilityLabel={l10n.logOut}>
             <View style={styles.logoutRow}>
-              <AppIcon name="logout" size={22} color={AppColors.danger} />
+              <AppIcon name="logout" size={22} color={colors.danger} />
               <Text style={styles.itemTitleDanger}>{l10n.logOut}</Text>
             </View>
           </AppCard>
-          <Text style={[AppTextStyles.caption, styles.footer]}>{profileFooter}</Text>
+          <Text style={[textStyles.caption, styles.footer]}>{profileFooter}</Text>
         </View>
       </ScrollView>
       {sheet === "edit" && <EditProfileSheet contact={contact} onClose={closeSheet} />}
@@ -108,25 +113,28 @@ export function ProfileScreen() {
 }
 
 function ProfileHeader({ contact }: { contact: Contact | null }) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   return (
     <GradientHeader height={170}>
       <View style={styles.headerRow}>
-        <View style={[styles.avatar, { backgroundColor: withOpacity(AppColors.white, 0.22) }]}>
-          <Text style={[styles.initials, { color: AppColors.onHero }]}>
+        <View style={[styles.avatar, { backgroundColor: withOpacity(colors.white, 0.22) }]}>
+          <Text style={[styles.initials, { color: colors.onHero }]}>
             {contact === null ? "?" : Fmt.initials(contact.fullname)}
           </Text>
         </View>
         <View style={styles.headerTexts}>
           <Text
-            style={[AppTextStyles.heroTitle, styles.name]}
+            style={[textStyles.heroTitle, styles.name]}
             accessibilityRole="header"
             aria-level={1}
           >
             {contact === null ? l10n.profileUser : contact.fullname}
           </Text>
           {contact !== null && (
-            <Text style={[AppTextStyles.body, { color: AppColors.softOn(AppColors.heroGradient) }]}>
+            <Text style={[textStyles.body, { color: colors.softOn(colors.heroGradient) }]}>
               {contact.email}
             </Text>
           )}
@@ -143,11 +151,14 @@ interface InfoRowProps {
 }
 
 function InfoRow({ icon, label, value }: InfoRowProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   return (
     <View style={styles.infoRow}>
-      <AppIcon name={icon} size={18} color={AppColors.faint} />
-      <Text style={AppTextStyles.body}>{label}</Text>
-      <Text style={[AppTextStyles.itemTitle, styles.infoValue]}>{shown(value)}</Text>
+      <AppIcon name={icon} size={18} color={colors.faint} />
+      <Text style={textStyles.body}>{label}</Text>
+      <Text style={[textStyles.itemTitle, styles.infoValue]}>{shown(value)}</Text>
     </View>
   );
 }
@@ -159,6 +170,9 @@ interface MenuEntry {
 }
 
 function MenuCard({ entries }: { entries: readonly MenuEntry[] }) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   return (
     <AppCard padding={0}>
       {entries.map((entry, index) => (
@@ -170,9 +184,9 @@ function MenuCard({ entries }: { entries: readonly MenuEntry[] }) {
             accessibilityLabel={entry.label}
             style={styles.menuRow}
           >
-            <AppIcon name={entry.icon} size={22} color={AppColors.primary} />
-            <Text style={[AppTextStyles.itemTitle, styles.grow]}>{entry.label}</Text>
-            <AppIcon name="chevron-right" size={22} color={AppColors.faint} />
+            <AppIcon name={entry.icon} size={22} color={colors.primary} />
+            <Text style={[textStyles.itemTitle, styles.grow]}>{entry.label}</Text>
+            <AppIcon name="chevron-right" size={22} color={colors.faint} />
           </Pressable>
         </Fragment>
       ))}
@@ -181,12 +195,13 @@ function MenuCard({ entries }: { entries: readonly MenuEntry[] }) {
 }
 
 function Divider() {
+  const styles = makeStyles(useTheme());
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
-  itemTitleDanger: { ...AppTextStyles.itemTitle, color: AppColors.danger },
-  screen: { flex: 1, backgroundColor: AppColors.background },
+const makeStyles = themedStyles(({ colors, textStyles }) => ({
+  itemTitleDanger: { ...textStyles.itemTitle, color: colors.danger },
+  screen: { flex: 1, backgroundColor: colors.background },
   headerRow: {
     flexDirection: "row",
     alignItems: "center",
@@ -224,7 +239,7 @@ const styles = StyleSheet.create({
   divider: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: AppSpacing.s16,
-    backgroundColor: AppColors.line,
+    backgroundColor: colors.line,
   },
   footer: { textAlign: "center", marginTop: AppSpacing.s4 },
-});
+}));

@@ -8,7 +8,7 @@ import { closing, useSingleSubmission } from "../../hooks/use_single_submission"
 import type { Contact } from "../../models/contact";
 import { useChangePassword, useUpdateProfile } from "../../state/queries/session";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
@@ -36,6 +36,7 @@ interface FormSheetProps extends SheetProps {
  * is open, so every opening starts with fresh fields and `saving` false.
  */
 function FormSheet({ title, action, onClose, children }: FormSheetProps) {
+  const { textStyles } = useTheme();
   const l10n = useL10n();
   const { busy: saving, run, mounted: open } = useSingleSubmission();
 
@@ -59,7 +60,7 @@ function FormSheet({ title, action, onClose, children }: FormSheetProps) {
   return (
     <BottomSheet visible label={title} onClose={onClose}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
+        <Text style={textStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         {children}

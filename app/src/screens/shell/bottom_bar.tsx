@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
-import { AppColors, useBrandVersion, withOpacity } from "../../theme/app_colors";
+import { withOpacity } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { GradientFill } from "../../widgets/gradient_fill";
 import { ScaleView } from "../../widgets/scale_view";
+import { themedStyles } from "../../theme/shared_styles";
 
 export const barHeight = 66;
 const fabSize = 60;
@@ -37,8 +38,10 @@ interface BottomBarProps {
 
 /** White bar with four items and a notch for the docked centre button. */
 export function BottomBar({ selectedIndex, onPress }: BottomBarProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
-  useBrandVersion();
   const item = (index: number) => (
     <BarItem
       key={index}
@@ -49,10 +52,7 @@ export function BottomBar({ selectedIndex, onPress }: BottomBarProps) {
     />
   );
   return (
-    <View
-      style={[styles.bar, softShadow(AppColors.black, 0.12, 12, -2)]}
-      accessibilityRole="tablist"
-    >
+    <View style={[styles.bar, softShadow(colors.black, 0.12, 12, -2)]} accessibilityRole="tablist">
       {/* The notch: a disc of the page colour, clipped to the bar, so it cuts only the bar. */}
       <View pointerEvents="none" style={styles.notchClip}>
         <View style={styles.notch} />
@@ -76,7 +76,10 @@ interface BarItemProps {
 }
 
 function BarItem({ icon, label, selected, onPress }: BarItemProps) {
-  const color = selected ? AppColors.primary : AppColors.faint;
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = makeStyles(theme);
+  const color = selected ? colors.primary : colors.faint;
   // Too narrow for four words beside the centre button: the icons alone, named for readers.
   const compact = useCompactLayout();
   return (
@@ -85,10 +88,10 @@ function BarItem({ icon, label, selected, onPress }: BarItemProps) {
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={selected}
-      android_ripple={{ color: withOpacity(AppColors.primary, 0.12), borderless: false }}
+      android_ripple={{ color: withOpacity(colors.primary, 0.12), borderless: false }}
       style={({ pressed }) => [
         styles.item,
-        pressed && { backgroundColor: withOpacity(AppColors.primary, 0.06) },
+        pressed && { backgroundColor: withOpacity(colors.primary, 0.06) },
       ]}
     >
       <ScaleView scale={selected ? 1.22 : 1} durationMs={180} curve="ease-in-out">
@@ -110,26 +113,28 @@ interface CenterFabProps {
 
 /** The round button docked in the bar's notch. */
 export function CenterFab({ label, onPress }: CenterFabProps) {
-  useBrandVersion();
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = makeStyles(theme);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.fab, softShadow(AppColors.primary, 0.4, 16, 6)]}
+      style={[styles.fab, softShadow(colors.primary, 0.4, 16, 6)]}
     >
-      <GradientFill gradient={AppColors.tealGradient} style={styles.fabFill}>
-        <AppIcon name="add" size={32} color={AppColors.onTeal} />
+      <GradientFill gradient={colors.tealGradient} style={styles.fabFill}>
+        <AppIcon name="add" size={32} color={colors.onTeal} />
       </GradientFill>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: barHeight, backgroundColor: AppColors.white },
+const makeStyles = themedStyles(({ colors, textStyles }) => ({
+  bar: { height: barHeight, backgroundColor: colors.white },
   notchClip: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, overflow: "hidden" },
   notch: {
-    backgroundColor: AppColors.background,
+    backgroundColor: colors.background,
     position: "absolute",
     top: -notchSize / 2,
     left: "50%",
@@ -148,7 +153,7 @@ const styles = StyleSheet.create({
     gap: AppSpacing.s2,
     borderRadius: AppRadii.md,
   },
-  label: { ...AppTextStyles.label, letterSpacing: 0 },
+  label: { ...textStyles.label, letterSpacing: 0 },
   fab: {
     position: "absolute",
     top: -fabSize / 2,
@@ -166,4 +171,4 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     overflow: "hidden",
   },
-});
+}));

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { shellTabProvider, shellTabs, useShellTab } from "../../state/shell_tab";
-import { AppColors } from "../../theme/app_colors";
 import { useSnackClearance } from "../../widgets/snack_clearance";
 import { MyBookingsScreen } from "../bookings/my_bookings_screen";
 import { HomeScreen } from "../home/home_screen";
@@ -13,6 +12,8 @@ import { useRootNavigation } from "../navigation";
 import { ProfileScreen } from "../profile/profile_screen";
 import { SupportScreen } from "../support/support_screen";
 import { BottomBar, CenterFab, centreButtonOverhang } from "./bottom_bar";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 
 const tabScreens: readonly ReactElement[] = [
   <HomeScreen key="home" />,
@@ -23,6 +24,7 @@ const tabScreens: readonly ReactElement[] = [
 
 /** The signed-in customer's home: four tabs kept alive together, so each loads once and keeps its scroll. */
 export function MainShell() {
+  const styles = makeStyles(useTheme());
   const l10n = useL10n();
   const index = shellTabs.indexOf(useShellTab());
   const setIndex = (i: number) => shellTabProvider.getState().setTab(shellTabs[i]);
@@ -54,10 +56,10 @@ export function MainShell() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const makeStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  bar: { backgroundColor: AppColors.white },
+  bar: { backgroundColor: colors.white },
   // Hidden, not unmounted: the tab keeps its state, data and scroll position.
   hidden: { display: "none" },
-});
+}));

@@ -1,28 +1,31 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { appFontFamily } from "../../theme/app_fonts";
-import { AppColors, useBrandVersion } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
 import { GradientFill } from "../../widgets/gradient_fill";
 import { SpinnerRing } from "../../widgets/spinner_ring";
 import { BrandLogo } from "../auth/brand_logo";
+import { themedStyles } from "../../theme/shared_styles";
 
 const spinnerSize = 26;
 const spinnerStroke = 2.4;
 
 /** Covers the moments while the session and the onboarding flag load; the gate replaces it. */
 export function SplashScreen() {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
-  useBrandVersion();
   return (
-    <GradientFill gradient={AppColors.heroGradient} style={styles.screen}>
+    <GradientFill gradient={colors.heroGradient} style={styles.screen}>
       <View style={styles.column}>
         <View style={styles.logoBox}>
           <BrandLogo height={52} />
         </View>
-        <Text style={[styles.tagline, { color: AppColors.softOn(AppColors.heroGradient) }]}>
+        <Text style={[styles.tagline, { color: colors.softOn(colors.heroGradient) }]}>
           {l10n.splashTagline}
         </Text>
         {/* A thin ring: the platform indicator's stroke cannot be set. */}
@@ -32,11 +35,11 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, alignItems: "center", justifyContent: "center" },
   column: { alignItems: "center" },
   logoBox: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     borderRadius: AppRadii.sheet,
     paddingHorizontal: AppSpacing.s26,
     paddingVertical: AppSpacing.s18,
@@ -53,7 +56,7 @@ const styles = StyleSheet.create({
     height: spinnerSize,
     borderRadius: spinnerSize / 2,
     borderWidth: spinnerStroke,
-    borderColor: AppColors.white,
-    borderTopColor: AppColors.transparent,
+    borderColor: colors.white,
+    borderTopColor: colors.transparent,
   },
-});
+}));

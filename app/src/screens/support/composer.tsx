@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   type TextInputInstance,
@@ -15,13 +14,13 @@ import { ApiException } from "../../core/api_exception";
 import { useL10n } from "../../l10n/app_localizations";
 import { useSingleSubmission } from "../../hooks/use_single_submission";
 import { useSendReply } from "../../state/queries/support";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { scaledText } from "../../theme/text_scale";
 import { AppIcon } from "../../widgets/app_icon";
 import { showErrorSnack } from "../../widgets/feedback";
 import { GradientFill } from "../../widgets/gradient_fill";
+import { themedStyles } from "../../theme/shared_styles";
 
 const lineHeight = scaledText(20);
 const fieldPadding = AppSpacing.s10;
@@ -37,6 +36,9 @@ interface ComposerProps {
 
 /** The reply bar under a conversation; a closed ticket shows a note instead. */
 export function Composer({ ticketId, closed }: ComposerProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const sendReply = useSendReply();
@@ -61,14 +63,14 @@ export function Composer({ ticketId, closed }: ComposerProps) {
 
   const barStyle = [
     styles.bar,
-    { backgroundColor: AppColors.white, paddingBottom: AppSpacing.s10 + insets.bottom },
-    softShadow(AppColors.ink, 0.08, 12, -3),
+    { backgroundColor: colors.white, paddingBottom: AppSpacing.s10 + insets.bottom },
+    softShadow(colors.ink, 0.08, 12, -3),
   ];
 
   if (closed) {
     return (
       <View style={barStyle}>
-        <Text style={[AppTextStyles.body, styles.closedNote]}>{l10n.ticketClosedNote}</Text>
+        <Text style={[textStyles.body, styles.closedNote]}>{l10n.ticketClosedNote}</Text>
       </View>
     );
   }
@@ -80,12 +82,12 @@ export function Composer({ ticketId, closed }: ComposerProps) {
           value={text}
           onChangeText={setText}
           placeholder={l10n.replyHint}
-          placeholderTextColor={AppColors.placeholder}
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel={l10n.replyHint}
           multiline
           numberOfLines={1}
           style={[
-            AppTextStyles.itemTitle,
+            textStyles.itemTitle,
             styles.input,
             webHeight === null ? styles.nativeHeight : { height: webHeight },
           ]}
@@ -99,11 +101,11 @@ export function Composer({ ticketId, closed }: ComposerProps) {
         aria-disabled={sending}
         aria-busy={sending}
       >
-        <GradientFill gradient={AppColors.tealGradient} style={styles.send}>
+        <GradientFill gradient={colors.tealGradient} style={styles.send}>
           {sending ? (
-            <ActivityIndicator size="small" color={AppColors.onTeal} />
+            <ActivityIndicator size="small" color={colors.onTeal} />
           ) : (
-            <AppIcon name="send" size={20} color={AppColors.onTeal} />
+            <AppIcon name="send" size={20} color={colors.onTeal} />
           )}
         </GradientFill>
       </Pressable>
@@ -131,12 +133,12 @@ function useWebAutoHeight(ref: RefObject<TextInputInstance | null>, text: string
   return Platform.OS === "web" ? height : null;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   bar: { paddingHorizontal: AppSpacing.s16, paddingTop: AppSpacing.s10 },
   row: { flexDirection: "row", alignItems: "flex-end", gap: AppSpacing.s10 },
   closedNote: { textAlign: "center", paddingVertical: AppSpacing.s8 },
   field: {
-    backgroundColor: AppColors.fieldFill,
+    backgroundColor: colors.fieldFill,
     flex: 1,
     borderRadius: AppRadii.sheet,
     paddingHorizontal: AppSpacing.s16,
@@ -151,4 +153,4 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-});
+}));

@@ -1,14 +1,14 @@
 import { useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, Text, View } from "react-native";
 
 import { useLineCap } from "../../hooks/use_compact_layout";
 import type { Department } from "../../models/support";
 import { pressedState } from "../../platform/pressed_state";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { BottomSheet } from "../../widgets/sheets";
+import { themedStyles } from "../../theme/shared_styles";
 
 interface DepartmentSelectProps {
   /** Names the field for screen readers. */
@@ -31,6 +31,9 @@ export function DepartmentSelect({
   onSelect,
   error,
 }: DepartmentSelectProps) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
   const oneLine = useLineCap(1);
   const [open, setOpen] = useState(false);
   const selected = departments.find((department) => department.id === selectedId) ?? null;
@@ -49,16 +52,16 @@ export function DepartmentSelect({
         style={[styles.field]}
       >
         <Text
-          style={[AppTextStyles.itemTitle, styles.value, selected === null && styles.hint]}
+          style={[textStyles.itemTitle, styles.value, selected === null && styles.hint]}
           numberOfLines={oneLine}
         >
           {selected?.name ?? hint}
         </Text>
-        <AppIcon name="arrow-drop-down" size={24} color={AppColors.muted} />
+        <AppIcon name="arrow-drop-down" size={24} color={colors.muted} />
       </Pressable>
       {error !== undefined && <Text style={styles.captionDanger}>{error}</Text>}
       <BottomSheet visible={open} label={label} onClose={() => setOpen(false)}>
-        <Text style={AppTextStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
+        <Text style={textStyles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {label}
         </Text>
         <FlatList
@@ -76,14 +79,14 @@ export function DepartmentSelect({
               >
                 <Text
                   style={[
-                    AppTextStyles.itemTitle,
+                    textStyles.itemTitle,
                     styles.value,
-                    isSelected && { color: AppColors.primary },
+                    isSelected && { color: colors.primary },
                   ]}
                 >
                   {item.name}
                 </Text>
-                {isSelected && <AppIcon name="check" size={20} color={AppColors.primary} />}
+                {isSelected && <AppIcon name="check" size={20} color={colors.primary} />}
               </Pressable>
             );
           }}
@@ -93,12 +96,12 @@ export function DepartmentSelect({
   );
 }
 
-const styles = StyleSheet.create({
-  captionDanger: { ...AppTextStyles.caption, color: AppColors.danger },
+const makeStyles = themedStyles(({ colors, textStyles }) => ({
+  captionDanger: { ...textStyles.caption, color: colors.danger },
   column: { alignSelf: "stretch", gap: AppSpacing.s6 },
   field: {
-    backgroundColor: AppColors.fieldFill,
-    borderColor: AppColors.line,
+    backgroundColor: colors.fieldFill,
+    borderColor: colors.line,
     flexDirection: "row",
     alignItems: "center",
     gap: AppSpacing.s10,
@@ -108,7 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.s14,
   },
   value: { flex: 1 },
-  hint: { ...AppTextStyles.body, color: AppColors.placeholder },
+  hint: { ...textStyles.body, color: colors.placeholder },
   sheetList: { maxHeight: 360 },
   option: {
     flexDirection: "row",
@@ -116,4 +119,4 @@ const styles = StyleSheet.create({
     gap: AppSpacing.s10,
     paddingVertical: AppSpacing.s14,
   },
-});
+}));

@@ -9,7 +9,7 @@ import { closing, useSingleSubmission } from "../../hooks/use_single_submission"
 import { useCreateTicket, useDepartments } from "../../state/queries/support";
 import { errorText } from "../../models/load_state";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
 import { LoadStateView } from "../../widgets/load_state_view";
@@ -27,6 +27,7 @@ import { PriorityChips } from "./priority_chips";
 
 /** Opens a support ticket: subject, department, priority and the first message. */
 export function NewTicketScreen({ navigation }: RootScreenProps<"NewTicket">) {
+  const { textStyles } = useTheme();
   const l10n = useL10n();
   const departments = useDepartments();
 
@@ -41,7 +42,7 @@ export function NewTicketScreen({ navigation }: RootScreenProps<"NewTicket">) {
   if (departments.status === "error") {
     return (
       <View style={styles.centre}>
-        <Text style={[AppTextStyles.body, styles.centreText]}>{errorText(departments.error)}</Text>
+        <Text style={[textStyles.body, styles.centreText]}>{errorText(departments.error)}</Text>
       </View>
     );
   }
@@ -58,6 +59,7 @@ interface NewTicketFormProps {
 }
 
 function NewTicketForm({ departments, onDone }: NewTicketFormProps) {
+  const { textStyles } = useTheme();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const createTicket = useCreateTicket();
@@ -117,7 +119,7 @@ function NewTicketForm({ departments, onDone }: NewTicketFormProps) {
         error={errors.subject}
       />
       <View style={styles.group}>
-        <Text style={AppTextStyles.label}>{l10n.ticketDepartment}</Text>
+        <Text style={textStyles.label}>{l10n.ticketDepartment}</Text>
         <DepartmentSelect
           label={l10n.ticketDepartment}
           hint={l10n.ticketSelectDepartment}
@@ -128,7 +130,7 @@ function NewTicketForm({ departments, onDone }: NewTicketFormProps) {
         />
       </View>
       <View style={styles.group}>
-        <Text style={AppTextStyles.label}>{l10n.ticketPriority}</Text>
+        <Text style={textStyles.label}>{l10n.ticketPriority}</Text>
         <PriorityChips selected={priority} onSelect={setPriority} />
       </View>
       <AppTextField

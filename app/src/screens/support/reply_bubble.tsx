@@ -1,12 +1,14 @@
 import { memo } from "react";
-import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Text, View, useWindowDimensions } from "react-native";
 
 import { Fmt } from "../../core/formatters";
+import { useL10n } from "../../l10n/app_localizations";
 import type { TicketReply } from "../../models/support";
 import { appFontFamily } from "../../theme/app_fonts";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
-import { AppFontSizes, AppTextStyles } from "../../theme/app_text_styles";
+import { AppFontSizes } from "../../theme/app_text_styles";
+import { themedStyles } from "../../theme/shared_styles";
 
 const messageSize = AppFontSizes.callout;
 const radius = AppRadii.button;
@@ -15,6 +17,10 @@ const tailRadius = AppRadii.sm;
 
 /** A single reply in a ticket: support's on the left in white, the customer's on the right. */
 export const ReplyBubble = memo(function ReplyBubble({ reply }: { reply: TicketReply }) {
+  const theme = useTheme();
+  const { colors, textStyles } = theme;
+  const styles = makeStyles(theme);
+  const l10n = useL10n();
   const { width } = useWindowDimensions();
   const staff = reply.isStaff;
   return (
@@ -24,19 +30,19 @@ export const ReplyBubble = memo(function ReplyBubble({ reply }: { reply: TicketR
         staff ? styles.staff : styles.customer,
         {
           maxWidth: width * 0.78,
-          backgroundColor: staff ? AppColors.white : AppColors.primarySoft,
+          backgroundColor: staff ? colors.white : colors.primarySoft,
         },
-        staff && softShadow(AppColors.ink, 0.05, 8, 2),
+        staff && softShadow(colors.ink, 0.05, 8, 2),
       ]}
     >
-      <Text style={[styles.author, { color: AppColors.primary }]}>{reply.author}</Text>
+      <Text style={[styles.author, { color: colors.primary }]}>{reply.author}</Text>
       <Text style={styles.message}>{reply.message}</Text>
-      <Text style={AppTextStyles.caption}>{Fmt.relative(reply.date)}</Text>
+      <Text style={textStyles.caption}>{Fmt.relative(reply.date, l10n)}</Text>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles(({ colors }) => ({
   bubble: {
     borderRadius: radius,
     paddingHorizontal: AppSpacing.s14,
@@ -50,6 +56,6 @@ const styles = StyleSheet.create({
     fontFamily: appFontFamily,
     fontSize: messageSize,
     lineHeight: messageSize * 1.4,
-    color: AppColors.ink,
+    color: colors.ink,
   },
-});
+}));

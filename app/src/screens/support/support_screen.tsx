@@ -9,9 +9,8 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { Ticket } from "../../models/support";
 import { RowList } from "../../platform/row_list";
 import { useTickets, ticketsProvider } from "../../state/queries/support";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState, listGapHeight } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
@@ -28,6 +27,7 @@ const keyOf = (ticket: Ticket, index: number) => `${ticket.id}-${index}`;
 
 /** The support tab: the customer's tickets and the way to open a new one. */
 export function SupportScreen() {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   const navigation = useRootNavigation();
   const queryClient = useQueryClient();
@@ -54,7 +54,7 @@ export function SupportScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top + AppSpacing.s16 }]}>
       <Text
-        style={[AppTextStyles.screenTitle, styles.title]}
+        style={[textStyles.screenTitle, styles.title]}
         accessibilityRole="header"
         aria-level={1}
       >
@@ -87,8 +87,8 @@ export function SupportScreen() {
                 <RefreshControl
                   refreshing={false}
                   onRefresh={reload}
-                  colors={[AppColors.primary]}
-                  tintColor={AppColors.primary}
+                  colors={[colors.primary]}
+                  tintColor={colors.primary}
                 />
               }
             />
@@ -99,10 +99,10 @@ export function SupportScreen() {
         onPress={openNewTicket}
         accessibilityRole="button"
         accessibilityLabel={l10n.newTicket}
-        style={[styles.fab, { backgroundColor: AppColors.primary }, softShadow(AppColors.primary)]}
+        style={[styles.fab, { backgroundColor: colors.primary }, softShadow(colors.primary)]}
       >
-        <AppIcon name="add-comment" size={22} color={AppColors.onPrimary} />
-        <Text style={[AppTextStyles.button, { color: AppColors.onPrimary }]}>{l10n.newTicket}</Text>
+        <AppIcon name="add-comment" size={22} color={colors.onPrimary} />
+        <Text style={[textStyles.button, { color: colors.onPrimary }]}>{l10n.newTicket}</Text>
       </Pressable>
     </View>
   );

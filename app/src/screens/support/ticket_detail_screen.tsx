@@ -17,11 +17,10 @@ import type { Ticket, TicketReply } from "../../models/support";
 import { loadStateValue } from "../../models/load_state";
 import { ticketDetailProvider, useTicketDetail } from "../../state/queries/support";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { RefreshControl } from "../../platform/refresh_control";
-import { AppColors } from "../../theme/app_colors";
 import type { RootScreenProps } from "../navigation";
 import { Composer } from "./composer";
 import { ReplyBubble } from "./reply_bubble";
@@ -34,6 +33,7 @@ const keyOf = (_reply: TicketReply, index: number) => String(index);
 
 /** One ticket as a conversation with support, and the bar to answer it. */
 export function TicketDetailScreen({ navigation, route }: RootScreenProps<"TicketDetail">) {
+  const { colors } = useTheme();
   const { ticketId } = route.params;
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
@@ -74,7 +74,7 @@ export function TicketDetailScreen({ navigation, route }: RootScreenProps<"Ticke
                 <RefreshControl
                   refreshing={false}
                   onRefresh={() => ticketDetailProvider.invalidate(queryClient, ticketId)}
-                  tintColor={AppColors.primary}
+                  tintColor={colors.primary}
                 />
               }
             />
@@ -87,18 +87,19 @@ export function TicketDetailScreen({ navigation, route }: RootScreenProps<"Ticke
 }
 
 function TicketHeader({ ticket }: { ticket: Ticket }) {
+  const { colors, textStyles } = useTheme();
   const l10n = useL10n();
   return (
     <AppCard>
       <View style={styles.headerRow}>
-        <Text style={[AppTextStyles.sectionTitle, styles.subject]}>{ticket.subject}</Text>
+        <Text style={[textStyles.sectionTitle, styles.subject]}>{ticket.subject}</Text>
         <StatusChip
           label={ticketStatusName(ticket.status, l10n)}
-          color={ticketStatusColor(ticket.status)}
+          color={ticketStatusColor(ticket.status, colors)}
         />
       </View>
       {ticket.department !== null && (
-        <Text style={[AppTextStyles.caption, styles.department]}>{ticket.department}</Text>
+        <Text style={[textStyles.caption, styles.department]}>{ticket.department}</Text>
       )}
     </AppCard>
   );

@@ -1,19 +1,19 @@
 import { ticketStatusCode } from "../../models/support";
-import { AppColors } from "../../theme/app_colors";
+import type { ThemeColors } from "../../theme/app_colors";
 
 /** Colour of a ticket status wherever it is shown; codes outside 1 to 5 take the colour of 1. */
-export function ticketStatusColor(status: number): string {
+export function ticketStatusColor(status: number, colors: ThemeColors): string {
   const code = ticketStatusCode(status);
   switch (code) {
     case 1:
-      return AppColors.blue;
+      return colors.blue;
     case 2:
-      return AppColors.accent;
+      return colors.accent;
     case 3:
-      return AppColors.success;
+      return colors.success;
     case 4:
-      return AppColors.violet;
+      return colors.violet;
     case 5:
-      return AppColors.faint;
+      return colors.faint;
   }
 }

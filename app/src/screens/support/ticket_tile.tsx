@@ -6,9 +6,8 @@ import { useCompactLayout, useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { ticketStatusName } from "../../l10n/l10n";
 import type { Ticket } from "../../models/support";
-import { AppColors } from "../../theme/app_colors";
+import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
-import { AppTextStyles } from "../../theme/app_text_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { phoneLabel } from "../../platform/phone_label";
 import { AppCard, StatusChip } from "../../widgets/cards";
@@ -21,33 +20,34 @@ interface TicketTileProps {
 
 /** One ticket of the support list: number, subject, status, department and last activity. */
 export const TicketTile = memo(function TicketTile({ ticket, onOpen }: TicketTileProps) {
+  const { colors, textStyles } = useTheme();
   const oneLine = useLineCap(1);
   // On a narrow screen the chip goes under the subject, which then has the whole width.
   const compact = useCompactLayout();
   const l10n = useL10n();
   const title = `#${ticket.id} • ${ticket.subject}`;
   const status = ticketStatusName(ticket.status, l10n);
-  const when = Fmt.relative(ticket.lastReply ?? ticket.date);
+  const when = Fmt.relative(ticket.lastReply ?? ticket.date, l10n);
   return (
     <AppCard onPress={() => onOpen(ticket)} accessibilityLabel={phoneLabel(`${title}, ${status}`)}>
       <View style={compact ? styles.stacked : styles.firstRow}>
-        <Text style={[AppTextStyles.itemTitle, !compact && styles.title]} numberOfLines={oneLine}>
+        <Text style={[textStyles.itemTitle, !compact && styles.title]} numberOfLines={oneLine}>
           {title}
         </Text>
-        <StatusChip label={status} color={ticketStatusColor(ticket.status)} />
+        <StatusChip label={status} color={ticketStatusColor(ticket.status, colors)} />
       </View>
       <View style={styles.secondRow}>
         {ticket.department !== null && (
           <View style={[styles.fact, styles.department]}>
-            <AppIcon name="business" size={14} color={AppColors.faint} />
-            <Text style={[AppTextStyles.caption, styles.factText]} numberOfLines={oneLine}>
+            <AppIcon name="business" size={14} color={colors.faint} />
+            <Text style={[textStyles.caption, styles.factText]} numberOfLines={oneLine}>
               {ticket.department}
             </Text>
           </View>
         )}
         <View style={styles.fact}>
-          <AppIcon name="schedule" size={14} color={AppColors.faint} />
-          <Text style={AppTextStyles.caption}>{when}</Text>
+          <AppIcon name="schedule" size={14} color={colors.faint} />
+          <Text style={textStyles.caption}>{when}</Text>
         </View>
       </View>
     </AppCard>

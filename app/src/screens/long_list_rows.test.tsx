@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { StyleSheet } from "react-native";
 
+import { bookingJson } from "../../test/booking_fixtures";
 import { renderWithProviders } from "../../test/render";
 import { appLocalizationsEn } from "../l10n/app_localizations_en";
 import { appLocalizationsId } from "../l10n/app_localizations_id";
@@ -13,7 +14,6 @@ import { AppNotification, Ticket, TicketReply } from "../models/support";
 import { AppColors, resetBrandForTests } from "../theme/app_colors";
 import { AddressTile } from "./address/address_tile";
 import { BookingCard } from "./bookings/booking_card";
-import { bookingJson } from "./bookings/test_fixtures";
 import { ServiceRow, useServiceRowLook } from "./catalog/service_row";
 import { NotificationCard } from "./notifications/notification_card";
 import { ReplyBubble } from "./support/reply_bubble";

@@ -1,6 +1,8 @@
 /* global __dirname */
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const simpleImportSort = require("eslint-plugin-simple-import-sort");
+const testingLibrary = require("eslint-plugin-testing-library");
 
 const colourText = "^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgba?|hsla?)\\()";
 const colourNames = "^(white|black|transparent|red|green|blue|yellow|orange|purple|pink|gray|grey)$";
@@ -33,6 +35,24 @@ module.exports = defineConfig([
         { considerDefaultExhaustiveForUnions: true },
       ],
       "no-console": "error",
+    },
+  },
+  {
+    // One order for imports everywhere, kept by the fixer rather than by hand.
+    plugins: { "simple-import-sort": simpleImportSort },
+    rules: { "simple-import-sort/imports": "error", "simple-import-sort/exports": "error" },
+  },
+  {
+    files: ["**/*.test.tsx", "test/**/*.tsx"],
+    ...testingLibrary.configs["flat/react"],
+    rules: {
+      ...testingLibrary.configs["flat/react"].rules,
+      // This Testing Library's events are async: they are awaited like its render.
+      "testing-library/no-await-sync-events": "off",
+      "testing-library/await-async-events": ["error", { eventModule: ["fireEvent", "userEvent"] }],
+      // An empty act lets the updates already due run, so a test can then check that nothing
+      // more happened.
+      "testing-library/no-unnecessary-act": "off",
     },
   },
   {

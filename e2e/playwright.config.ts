@@ -1,5 +1,7 @@
 import os from "node:os";
+
 import { defineConfig } from "@playwright/test";
+
 import { chromiumArgs, findChromium } from "./support/chromium";
 
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = "1";

@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tsPlugin from "@typescript-eslint/eslint-plugin";
 import importPlugin from "eslint-plugin-import";
+import simpleImportSort from "eslint-plugin-simple-import-sort";
 
 // The layers, top to bottom: a folder may import only from the layers below it.
 //   entry files -> dev -> (accounts, addresses, support, bookings) -> (limits, maps, notices, catalog) -> http -> db
@@ -34,6 +35,11 @@ export default [
   { ignores: ["dist/**", "data/**", "node_modules/**"] },
   js.configs.recommended,
   ...tsPlugin.configs["flat/recommended"],
+  {
+    // One order for imports everywhere, kept by the fixer rather than by hand.
+    plugins: { "simple-import-sort": simpleImportSort },
+    rules: { "simple-import-sort/imports": "error", "simple-import-sort/exports": "error" },
+  },
   {
     files: ["**/*.ts"],
     languageOptions: {

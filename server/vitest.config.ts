@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+
 import { postgresBinDir, postgresRequired } from "./test/postgres_binaries.js";
 
 const shared = { include: ["test/**/*.test.ts"], testTimeout: 20_000 };

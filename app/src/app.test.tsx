@@ -1,12 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { createFakeApi } from "../test/fake_api";
 import { installFakeApi } from "../test/fake_graph";
 import { renderWithProviders } from "../test/render";
-import { AuthGate, gateScreen, onboardingSeenKey, prepareGate, type GateScreen } from "./app";
-import { authControllerProvider } from "./state/session";
+import { AuthGate, type GateScreen, gateScreen, onboardingSeenKey, prepareGate } from "./app";
 import { dataState, errorState, loadingState, type LoadState } from "./models/load_state";
+import { authControllerProvider } from "./state/session";
 
 // The native map cannot load in tests; no page here shows one.
 jest.mock("./platform/map_view", () => ({ MapView: () => null }));
@@ -47,14 +47,14 @@ describe("AuthGate", () => {
       if (key === onboardingSeenKey) await flagAsked;
       return read(key);
     });
-    const first = await renderWithProviders(<AuthGate />, { navigator: false });
+    const { unmount } = await renderWithProviders(<AuthGate />, { navigator: false });
     expect(screen.getByText("Professional cleaning service")).toBeTruthy();
     await act(async () => answerFlag());
     await fireEvent.press(await screen.findByText("Skip"));
     expect(await screen.findByText("Sign in")).toBeTruthy();
     expect(await AsyncStorage.getItem(onboardingSeenKey)).toBe("true");
     expect(api.requests).toEqual([]);
-    await first.unmount();
+    await unmount();
 
     installFakeApi(api);
     await renderWithProviders(<AuthGate />, { navigator: false });
@@ -90,7 +90,7 @@ describe("AuthGate", () => {
     await renderWithProviders(<AuthGate />, { navigator: false });
     await screen.findByRole("tab", { name: "Home" }, { timeout: 8000 });
     await authControllerProvider.getState().logout();
-    await waitFor(() => expect(screen.getByText("Sign in")).toBeTruthy());
+    expect(await screen.findByText("Sign in")).toBeTruthy();
     expect(screen.queryByRole("tab", { name: "Home" })).toBeNull();
   });
 });

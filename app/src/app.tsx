@@ -1,24 +1,24 @@
-import { useEffect, useState, type ComponentType } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { getString, setString } from "./core/storage";
+import { useMounted } from "./hooks/use_mounted";
+import { watchReducedMotion } from "./hooks/use_reduced_motion";
 import { useL10n } from "./l10n/app_localizations";
+import { localeProvider } from "./l10n/locale_store";
+import type { LoadState } from "./models/load_state";
 import { watchMoreContrast } from "./platform/contrast_preference";
 import { setDocumentLanguage } from "./platform/document_language";
 import { setDocumentTitle } from "./platform/document_title";
 import { initialSafeArea } from "./platform/initial_safe_area";
-import { authControllerProvider, tokenStoreProvider, useSession } from "./state/session";
-import type { LoadState } from "./models/load_state";
-import { localeProvider } from "./l10n/locale_store";
-import { useMounted } from "./hooks/use_mounted";
-import { watchReducedMotion } from "./hooks/use_reduced_motion";
-import { useShellTab } from "./state/shell_tab";
 import { SignedOutStack } from "./screens/auth/signed_out_stack";
 import { lazyPage } from "./screens/lazy_page";
 import { documentTitle } from "./screens/page_title";
-import { loadSignedInPart, whenSignedInPartLoaded } from "./screens/signed_in_part_loader";
 import { SplashScreen } from "./screens/shell/splash_screen";
+import { loadSignedInPart, whenSignedInPartLoaded } from "./screens/signed_in_part_loader";
 import { useFocusOnChange } from "./screens/use_focus_on_change";
+import { authControllerProvider, tokenStoreProvider, useSession } from "./state/session";
+import { useShellTab } from "./state/shell_tab";
 import { AppColors } from "./theme/app_colors";
 import { SnackHost } from "./widgets/feedback";
 

@@ -3,13 +3,13 @@ import { StackActions } from "@react-navigation/native";
 import { act, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 
-import type { FakeApi } from "./fake_api";
-import { renderWithProviders } from "./render";
 import type { JsonMap } from "../src/core/json";
 import type { SupportedLocale } from "../src/l10n/app_localizations";
-import { SnackHost } from "../src/widgets/feedback";
-import { navigationRef } from "../src/screens/navigation";
 import { BookingDetailScreen } from "../src/screens/bookings/booking_detail_screen";
+import { navigationRef } from "../src/screens/navigation";
+import { SnackHost } from "../src/widgets/feedback";
+import type { FakeApi } from "./fake_api";
+import { renderWithProviders } from "./render";
 
 export function bookingJson(overrides: JsonMap = {}): JsonMap {
   return {
@@ -44,7 +44,7 @@ export async function openDetail(
   options: { justCreated?: boolean; locale?: SupportedLocale } = {},
 ) {
   api.on("GET", "/bookings/41", { status: 200, body: bookingJson(overrides) });
-  const result = await renderWithProviders(<SnackHost />, {
+  const view = await renderWithProviders(<SnackHost />, {
     locale: options.locale ?? "en",
     screens: { BookingDetail: BookingDetailScreen as ComponentType },
   });
@@ -54,5 +54,5 @@ export async function openDetail(
     ),
   );
   await screen.findByText("TDR-000041");
-  return result;
+  return view;
 }

@@ -3,7 +3,7 @@
  */
 // The app's repositories against the real reference server: every path, body and key they use
 // must be one the server accepts and answers as the app reads it.
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { request } from "node:http";
 import path from "node:path";
@@ -17,8 +17,8 @@ import { BookingRepository } from "../src/data/booking_repository";
 import { CatalogRepository } from "../src/data/catalog_repository";
 import { SupportRepository } from "../src/data/support_repository";
 import { BookingStatus } from "../src/models/booking";
-import type { AddressWrite } from "../src/models/client_address";
 import { BookingDraft, CartLine } from "../src/models/booking_draft";
+import type { AddressWrite } from "../src/models/client_address";
 import { memoryTokenStore } from "./fake_api";
 
 jest.setTimeout(120_000);

@@ -1,21 +1,21 @@
 // Points the app's service providers at a fake API, with a fresh session and draft.
 import type { TokenStore } from "../src/core/token_store";
-import {
-  authControllerProvider,
-  apiClientProvider,
-  authRepositoryProvider,
-  createApiClient,
-  tokenStoreProvider,
-} from "../src/state/session";
-import { cartProvider } from "../src/state/cart";
 import { loadingState } from "../src/models/load_state";
+import { cartProvider } from "../src/state/cart";
 import {
   addressRepositoryProvider,
   bookingRepositoryProvider,
   catalogRepositoryProvider,
   supportRepositoryProvider,
 } from "../src/state/repositories";
-import { fakeBaseUrl, memoryTokenStore, type FakeApi } from "./fake_api";
+import {
+  apiClientProvider,
+  authControllerProvider,
+  authRepositoryProvider,
+  createApiClient,
+  tokenStoreProvider,
+} from "../src/state/session";
+import { type FakeApi, fakeBaseUrl, memoryTokenStore } from "./fake_api";
 
 const repositories = [
   authRepositoryProvider,

@@ -1,8 +1,8 @@
 import { screen, userEvent } from "@testing-library/react-native";
 import type { TestInstance } from "test-renderer";
 
-import { iconGlyphs } from "../src/widgets/icon_glyphs";
 import type { AppIconName } from "../src/widgets/app_icon";
+import { iconGlyphs } from "../src/widgets/icon_glyphs";
 
 // The test renderer keeps only the native views React Native draws; these find them by the name
 // the platform (or React Native's jest mocks) gives them.

@@ -6,13 +6,13 @@ import type { ComponentType, ReactElement } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { SupportedLocale } from "../src/l10n/app_localizations";
-import { createQueryClient } from "../src/state/query_client";
 import { localeProvider } from "../src/l10n/locale_store";
 import {
   navigationRef,
   type RootRouteName,
   type RootStackParamList,
 } from "../src/screens/navigation";
+import { createQueryClient } from "../src/state/query_client";
 
 const initialMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -85,11 +85,11 @@ export async function renderWithProviders(
       </Stack.Navigator>
     </NavigationContainer>
   );
-  const result = await render(
+  const view = await render(
     <QueryClientProvider client={client}>
       <SafeAreaProvider initialMetrics={initialMetrics}>{page}</SafeAreaProvider>
     </QueryClientProvider>,
     rest,
   );
-  return { ...result, queryClient: client };
+  return { ...view, queryClient: client };
 }

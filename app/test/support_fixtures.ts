@@ -1,7 +1,7 @@
 // Shared by the support screens' tests: the repository over a fake API.
-import { createFakeApi, type FakeApi } from "./fake_api";
 import { SupportRepository } from "../src/data/support_repository";
 import { supportRepositoryProvider } from "../src/state/repositories";
+import { createFakeApi, type FakeApi } from "./fake_api";
 
 export function installSupportApi(): FakeApi {
   const api = createFakeApi();

@@ -1,6 +1,7 @@
 // Reference servers for the benchmark, each on its own database file in a temporary folder.
 import path from "node:path";
-import { startServer, type RunningServer } from "../support/tidora_server";
+
+import { type RunningServer, startServer } from "../support/tidora_server";
 import { seedVolume, type Volume } from "./seed_volume";
 
 // The demo customer the server seeds; the benchmark signs in as this person.

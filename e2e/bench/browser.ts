@@ -1,5 +1,6 @@
 // The browser and the device states the benchmark's runs start from.
-import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+
 import { chromiumArgs, findChromium } from "../support/chromium";
 import { skipOnboarding } from "../support/ui";
 

@@ -2,6 +2,7 @@
 // than from the HTTP cache or a service worker), and the time to a visible "Sign in". The first
 // start's JavaScript over the network shows how it was sent (compressed or not).
 import type { Browser, BrowserContext, Page } from "@playwright/test";
+
 import type { RunningServer } from "../support/tidora_server";
 import { inContext, type StorageState } from "./browser";
 import type { Report } from "./report";

@@ -1,7 +1,9 @@
 // What the browser loads before the sign-in screen shows: the scripts and style sheets the page
 // requested until then, each gzipped here so the figure does not depend on how the server sends it.
 import { gzipSync } from "node:zlib";
+
 import type { Browser, Request } from "@playwright/test";
+
 import type { RunningServer } from "../support/tidora_server";
 import { inContext, type StorageState } from "./browser";
 import type { Report } from "./report";

@@ -5,6 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
+
 import { repoRoot } from "../support/paths";
 import type { Report } from "./report";
 import { kb } from "./stats";

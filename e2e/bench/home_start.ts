@@ -1,12 +1,13 @@
 // A returning customer's start: navigation with a stored token until home shows its data, at
 // full speed and with the CPU throttled to a mid-range phone's; runs alternate between the two.
-import { errors, type Browser } from "@playwright/test";
+import { type Browser, errors } from "@playwright/test";
+
 import type { RunningServer } from "../support/tidora_server";
 import { benchCustomer, getJson, signInToken } from "./bench_servers";
-import { inContext, throttle, withToken, type StorageState } from "./browser";
+import { inContext, type StorageState, throttle, withToken } from "./browser";
 import type { Report } from "./report";
 import { list, median, ms } from "./stats";
-import { whenVisible, type Probe } from "./visible";
+import { type Probe, whenVisible } from "./visible";
 
 const budgetFactor = 6;
 const rates = [1, 4] as const;

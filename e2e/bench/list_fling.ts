@@ -1,9 +1,10 @@
 // Long lists flung to their end with the CPU at a mid-range phone's speed: My Bookings with 200
 // upcoming bookings and the catalog with 2,000 services.
 import type { Browser, Page } from "@playwright/test";
+
 import type { RunningServer } from "../support/tidora_server";
 import { getJson, signInToken } from "./bench_servers";
-import { inContext, throttle, withToken, type StorageState } from "./browser";
+import { inContext, type StorageState, throttle, withToken } from "./browser";
 import { fling, type FlingInput, type FlingResult } from "./fling_driver";
 import type { Report } from "./report";
 import { list, median, ms } from "./stats";

@@ -1,6 +1,7 @@
 // The one-screen reference page, built by the same toolchain as the app.
 import { execFileSync } from "node:child_process";
 import path from "node:path";
+
 import { repoRoot } from "../support/paths";
 
 export function buildMinimalApp(outDir: string): void {

@@ -1,6 +1,7 @@
 // Volume for the list benchmarks, written straight into the server's database file: going
 // through the API would make the figures depend on the server's limits on writes.
 import { randomBytes } from "node:crypto";
+
 import Database from "better-sqlite3";
 
 export interface Volume {

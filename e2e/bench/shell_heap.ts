@@ -1,5 +1,6 @@
 // JavaScript heap in use once the main shell is open after signing in through the screens.
 import type { Browser } from "@playwright/test";
+
 import type { RunningServer } from "../support/tidora_server";
 import { signIn } from "../support/ui";
 import { benchCustomer } from "./bench_servers";

@@ -1,5 +1,6 @@
 // Navigation to a visible "Sign in": the app against the one-screen page, runs alternating.
 import type { Browser } from "@playwright/test";
+
 import type { RunningServer } from "../support/tidora_server";
 import { inContext, type StorageState } from "./browser";
 import type { Report } from "./report";

@@ -2,7 +2,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+
 import type { Browser } from "@playwright/test";
+
 import { appWebBuild, assertBuilt } from "../support/paths";
 import type { RunningServer } from "../support/tidora_server";
 import { startSeededServer } from "./bench_servers";

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { localDay, type Customer, type DevApi, type LoggedRequest } from "./dev_api";
+
+import { type Customer, type DevApi, localDay, type LoggedRequest } from "./dev_api";
 
 // Starting the app as a customer who already signed in on this device, and finding one's way in it.
 

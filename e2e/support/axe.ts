@@ -1,7 +1,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
+
 import AxeBuilder from "@axe-core/playwright";
 import type { Page, TestInfo } from "@playwright/test";
+
 import { artifactsDir } from "./paths";
 
 // axe-core's WCAG 2.0 and 2.1 A and AA rules, run on the page as it is.

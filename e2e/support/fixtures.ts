@@ -1,9 +1,11 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { test as base, expect } from "@playwright/test";
+
+import { expect, test as base } from "@playwright/test";
+
 import { DevApi } from "./dev_api";
 import { appWebBuild, artifactsDir } from "./paths";
-import { startServer, type RunningServer } from "./tidora_server";
+import { type RunningServer, startServer } from "./tidora_server";
 
 export interface TidoraWorkerFixtures {
   // A brand record file served by this worker's server; none serves the built-in brand.

@@ -1,5 +1,6 @@
-import base from "../playwright.config";
 import { defineConfig } from "@playwright/test";
+
+import base from "../playwright.config";
 
 // Pictures of the main pages at small sizes, for a person to look at:
 // `npx playwright test -c support/layout_shots.config.ts` (after both builds) writes them into

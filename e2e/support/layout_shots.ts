@@ -1,4 +1,5 @@
 import path from "node:path";
+
 import { dayAhead, openAppSignedIn, pickCalendarDay, shellTab } from "./app_session";
 import { serverTimeZone } from "./dev_api";
 import { expect, test } from "./fixtures";

@@ -1,5 +1,6 @@
-import base from "../playwright.config";
 import { defineConfig } from "@playwright/test";
+
+import base from "../playwright.config";
 
 // The README's screenshots: `npx playwright test -c support/readme_shots.config.ts` (after both builds).
 export default defineConfig({

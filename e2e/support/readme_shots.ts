@@ -1,5 +1,7 @@
 import path from "node:path";
+
 import type { Page } from "@playwright/test";
+
 import { dayAhead, openAppSignedIn, pickCalendarDay, shellTab } from "./app_session";
 import { localDay, serverTimeZone } from "./dev_api";
 import { expect, test } from "./fixtures";

@@ -1,5 +1,6 @@
 import { spawn } from "node:child_process";
 import { createInterface } from "node:readline";
+
 import { serverMain } from "./paths";
 
 export interface ServerOptions {

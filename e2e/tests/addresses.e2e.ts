@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+
 import { count, openAppSignedIn, settledRequests, shellTab, snack } from "../support/app_session";
 import type { Customer, DevApi } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";

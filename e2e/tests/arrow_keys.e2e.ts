@@ -1,4 +1,5 @@
 import type { Locator } from "@playwright/test";
+
 import { openAppSignedIn } from "../support/app_session";
 import { expect, test } from "../support/fixtures";
 

@@ -1,8 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
+
 import { appLocalizationsEn } from "../../app/src/l10n/app_localizations_en";
 import { appLocalizationsMt } from "../../app/src/l10n/app_localizations_mt";
 import { axeViolations, keepCounts, keepFindings, type RuleCounts } from "../support/axe";
-import { serverTimeZone, type BookingRecord, type Customer, type DevApi } from "../support/dev_api";
+import { type BookingRecord, type Customer, type DevApi, serverTimeZone } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";
 
 // Every screen, sheet and dialog, in two languages and in both looks, must pass every WCAG 2.0

@@ -5,7 +5,7 @@ import {
   pickCalendarDay,
   shellTab,
 } from "../support/app_session";
-import { localDay, serverTimeZone, type BookingRecord } from "../support/dev_api";
+import { type BookingRecord, localDay, serverTimeZone } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";
 
 test.use({ timezoneId: serverTimeZone });

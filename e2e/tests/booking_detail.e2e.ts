@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
+
 import { openAppSignedIn, shellTab, snack } from "../support/app_session";
-import { serverTimeZone, type BookingRecord } from "../support/dev_api";
+import { type BookingRecord, serverTimeZone } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";
 
 test.use({ timezoneId: serverTimeZone });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+
 import {
   backArrow,
   dayAhead,
@@ -10,7 +11,7 @@ import {
   snack,
   waitForRequest,
 } from "../support/app_session";
-import { localDay, serverTimeZone, type BookingRecord } from "../support/dev_api";
+import { type BookingRecord, localDay, serverTimeZone } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";
 
 const valletta = { latitude: 35.8989, longitude: 14.5146 };

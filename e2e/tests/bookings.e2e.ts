@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+
 import {
   backArrow,
   dayAhead,
@@ -8,11 +9,11 @@ import {
   snack,
 } from "../support/app_session";
 import {
-  localDay,
-  serverTimeZone,
   type BookingRecord,
   type Customer,
   type DevApi,
+  localDay,
+  serverTimeZone,
 } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";
 

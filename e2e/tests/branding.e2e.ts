@@ -1,4 +1,5 @@
 import path from "node:path";
+
 import { gradientAround, gradientStops, paintedBoxes, rgb } from "../support/computed_style";
 import { expect, test } from "../support/fixtures";
 import { artifactsDir } from "../support/paths";

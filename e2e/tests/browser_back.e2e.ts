@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+
 import { backArrow, openAppSignedIn, shellTab } from "../support/app_session";
 import { expect, test } from "../support/fixtures";
 import { expectMainShell, field, signIn, skipOnboarding } from "../support/ui";

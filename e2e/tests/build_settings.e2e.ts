@@ -3,7 +3,9 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:
 import os from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
+
 import { expect, test } from "@playwright/test";
+
 import { repoRoot } from "../support/paths";
 
 const run = promisify(execFile);

@@ -1,5 +1,7 @@
 import { readFile } from "node:fs/promises";
+
 import type { Page } from "@playwright/test";
+
 import { openAppSignedIn, shellTab, snack } from "../support/app_session";
 import { localDay, serverTimeZone } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";

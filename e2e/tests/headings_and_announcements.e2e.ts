@@ -1,6 +1,7 @@
-import { expect, test } from "../support/fixtures";
-import { openAppSignedIn, shellTab } from "../support/app_session";
 import type { Page } from "@playwright/test";
+
+import { openAppSignedIn, shellTab } from "../support/app_session";
+import { expect, test } from "../support/fixtures";
 
 // Screen readers find pages by their level-1 heading and sections by level 2; the wizard's step
 // and a page still loading are told through live regions.

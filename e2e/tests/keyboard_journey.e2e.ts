@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
+
 import { dayAhead, snack } from "../support/app_session";
-import { serverTimeZone, uniqueEmail, type Customer } from "../support/dev_api";
+import { type Customer, serverTimeZone, uniqueEmail } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";
 
 // The whole road with the keyboard alone: keys only, no clicks and no focus() calls. Each hop

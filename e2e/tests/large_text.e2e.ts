@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium, type BrowserContext, type Page } from "@playwright/test";
+
+import { type BrowserContext, chromium, type Page } from "@playwright/test";
+
 import { backArrow, openAppSignedIn, shellTab } from "../support/app_session";
 import { chromiumArgs, findChromium } from "../support/chromium";
 import { expect, test } from "../support/fixtures";

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+
 import { openAppSignedIn, shellTab } from "../support/app_session";
 import type { DevApi } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";

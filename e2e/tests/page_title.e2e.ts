@@ -1,5 +1,5 @@
-import { expect, test } from "../support/fixtures";
 import { backArrow, openAppSignedIn, shellTab } from "../support/app_session";
+import { expect, test } from "../support/fixtures";
 
 // The browser tab names the page on screen, and <html lang> follows the app's language.
 

@@ -1,5 +1,7 @@
 import path from "node:path";
+
 import type { Page } from "@playwright/test";
+
 import { axeCounts } from "../support/axe";
 import { rgb } from "../support/computed_style";
 import { expect, test } from "../support/fixtures";

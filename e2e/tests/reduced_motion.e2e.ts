@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+
 import { expect, test } from "../support/fixtures";
 
 // With the browser asking for less motion, a sheet is in place from its first frame and the

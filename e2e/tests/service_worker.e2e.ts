@@ -2,11 +2,13 @@ import { execFileSync } from "node:child_process";
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+
 import type { Page } from "@playwright/test";
+
 import { DevApi } from "../support/dev_api";
 import { expect, test } from "../support/fixtures";
 import { appWebBuild, repoRoot } from "../support/paths";
-import { startServer, type RunningServer } from "../support/tidora_server";
+import { type RunningServer, startServer } from "../support/tidora_server";
 import { expectMainShell, signIn, skipOnboarding } from "../support/ui";
 
 // Each test gets its own copy of the web build and a server on it, so it can take the files away

@@ -1,5 +1,5 @@
-import { rgb } from "../support/computed_style";
 import { openAppSignedIn, snack } from "../support/app_session";
+import { rgb } from "../support/computed_style";
 import { expect, test } from "../support/fixtures";
 import { field, signIn, skipOnboarding } from "../support/ui";
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+
 import { backArrow, openAppSignedIn, shellTab, snack } from "../support/app_session";
 import { contrast, pixelAt } from "../support/computed_style";
 import { expect, test } from "../support/fixtures";

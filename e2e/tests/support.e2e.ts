@@ -6,8 +6,8 @@ import {
   shellTab,
   snack,
 } from "../support/app_session";
-import { field } from "../support/ui";
 import { expect, test } from "../support/fixtures";
+import { field } from "../support/ui";
 
 interface TicketRecord {
   id: number;

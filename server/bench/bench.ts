@@ -1,13 +1,15 @@
 // Load test: booking creation on a database file under each synchronous setting, the two
 // hottest reads, and a customer with 10,000 bookings while another one keeps working; then
 // creation and the hot reads on PostgreSQL with one and with two server instances.
-import autocannon from "autocannon";
-import { spawn, type ChildProcess } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { once } from "node:events";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+
+import autocannon from "autocannon";
 import pg from "pg";
+
 import { postgresBinDir } from "../test/postgres_binaries.js";
 import { startCluster } from "../test/postgres_cluster.js";
 

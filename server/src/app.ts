@@ -2,46 +2,47 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
+
 import { Accounts } from "./accounts/accounts.js";
+import { type Mailer, Outbox } from "./accounts/outbox.js";
+import { codeLifetimeMs, PasswordResets } from "./accounts/password_reset.js";
+import { Sessions } from "./accounts/sessions.js";
 import { AddressBook } from "./addresses/addresses.js";
-import { ApiError } from "./http/api_error.js";
 import { Bookings } from "./bookings/bookings.js";
 import { bookingRoutes } from "./bookings/routes.js";
-import { builtInBrand, type BrandRecord } from "./branding.js";
+import { type BrandRecord, builtInBrand } from "./branding.js";
 import { Catalog } from "./catalog/catalog.js";
-import type { AppEnv, ServerContext } from "./http/context.js";
-import { openCors } from "./http/cors.js";
 import {
+  type Engine,
+  type Executor,
   isEmpty,
   isReady,
   openDatabase,
-  type Engine,
-  type Executor,
   type Synchronous,
 } from "./db/database.js";
-import { devAccess, type DevAccess } from "./dev/access.js";
-import { devRoutes } from "./dev/routes.js";
+import { type DevAccess, devAccess } from "./dev/access.js";
 import { Faults } from "./dev/faults.js";
+import { devRoutes } from "./dev/routes.js";
+import { ApiError } from "./http/api_error.js";
+import type { AppEnv, ServerContext } from "./http/context.js";
+import { openCors } from "./http/cors.js";
 import { sendJson } from "./http/io.js";
-import { Notices } from "./notices/notices.js";
-import { offlineRoutes } from "./maps/routes.js";
-import { Outbox, type Mailer } from "./accounts/outbox.js";
-import { codeLifetimeMs, PasswordResets } from "./accounts/password_reset.js";
 import { RequestLog } from "./http/request_log.js";
-import { seedDemo, seedReferenceData } from "./seed.js";
-import { Sessions } from "./accounts/sessions.js";
 import {
   contentPolicy,
   defaultWebSources,
   securityHeaders,
   type WebSources,
 } from "./http/security_headers.js";
-import { defaultLimits, demoAccount, type DemoAccount, type Limits } from "./settings.js";
 import { StaticWeb } from "./http/static_web.js";
-import { Support } from "./support/support.js";
 import { TimeZone } from "./http/time_zone.js";
 import { writeAllowance } from "./limits/stored_write_limiter.js";
 import { writeLimit } from "./limits/write_limiter.js";
+import { offlineRoutes } from "./maps/routes.js";
+import { Notices } from "./notices/notices.js";
+import { seedDemo, seedReferenceData } from "./seed.js";
+import { defaultLimits, type DemoAccount, demoAccount, type Limits } from "./settings.js";
+import { Support } from "./support/support.js";
 
 export interface AppOptions {
   /**

@@ -1,4 +1,4 @@
 // The package's programmatic entry.
-export { createApp, type AppOptions, type TidoraApp } from "./app.js";
-export { startServer, type RunningServer, type ServerOptions } from "./server.js";
-export { demoAccount, type DemoAccount } from "./settings.js";
+export { type AppOptions, createApp, type TidoraApp } from "./app.js";
+export { type RunningServer, type ServerOptions, startServer } from "./server.js";
+export { type DemoAccount, demoAccount } from "./settings.js";

@@ -3,14 +3,15 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
+
 import { loadBrand } from "./branding.js";
-import { startServer } from "./server.js";
-import { trustedProxiesFrom } from "./http/client_address.js";
-import { isLoopbackName } from "./dev/access.js";
 import { isPostgresUrl } from "./db/engine.js";
+import { isLoopbackName } from "./dev/access.js";
+import { trustedProxiesFrom } from "./http/client_address.js";
 import { defaultWebSources } from "./http/security_headers.js";
-import { demoAccount, limitsFromEnv } from "./settings.js";
 import { TimeZone } from "./http/time_zone.js";
+import { startServer } from "./server.js";
+import { demoAccount, limitsFromEnv } from "./settings.js";
 
 const help = `Usage: tidora-server [options]
 

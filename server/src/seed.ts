@@ -1,10 +1,10 @@
 // Reference data for a fresh database, and the demo customer that makes the app look alive.
 import type { Accounts } from "./accounts/accounts.js";
+import { hashPasswordSync } from "./accounts/passwords.js";
 import type { AddressBook } from "./addresses/addresses.js";
 import type { Bookings } from "./bookings/bookings.js";
-import type { ServerContext } from "./http/context.js";
 import type { Executor } from "./db/engine.js";
-import { hashPasswordSync } from "./accounts/passwords.js";
+import type { ServerContext } from "./http/context.js";
 import type { DemoAccount } from "./settings.js";
 import type { Support } from "./support/support.js";
 

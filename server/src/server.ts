@@ -1,8 +1,10 @@
 // Starting the reference server on a port, for the CLI and for other workspaces' tests.
-import { getRequestListener } from "@hono/node-server";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { createApp, maxBody, type AppOptions, type TidoraApp } from "./app.js";
+
+import { getRequestListener } from "@hono/node-server";
+
+import { type AppOptions, createApp, maxBody, type TidoraApp } from "./app.js";
 
 export interface ServerOptions extends AppOptions {
   /** 0 picks a free port. Default 8080. */

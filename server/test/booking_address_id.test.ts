@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { TestServer } from "./helpers.js";
 
 let s: TestServer;

@@ -1,5 +1,6 @@
 import { sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { hour, maltaWallText, TestServer } from "./helpers.js";
 
 let s: TestServer;

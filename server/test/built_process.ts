@@ -1,7 +1,8 @@
 // The built server (dist/main.js) started as a process on a fresh database, and plain HTTP
 // calls to it, for the tests that need real sockets or several processes.
-import { spawn, type ChildProcess } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { resolve } from "node:path";
+
 import { databaseArgs } from "./test_database.js";
 
 export const builtMain =

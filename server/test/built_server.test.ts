@@ -5,9 +5,12 @@ import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+
 import { connect } from "../src/db/engine.js";
 import {
+  type Answer,
   book,
   bookingBody,
   boot,
@@ -17,7 +20,6 @@ import {
   running,
   startIn,
   stopAll,
-  type Answer,
 } from "./built_process.js";
 import { freshDatabase, onPostgres } from "./test_database.js";
 

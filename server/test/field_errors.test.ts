@@ -1,6 +1,7 @@
 // The exact 422 answers where several checks meet: which messages a field gets, in which order,
 // and when a check across fields runs.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { TestServer } from "./helpers.js";
 
 let s: TestServer;

@@ -1,9 +1,10 @@
 // The pieces behind the hardening: which names count as this machine, which offsets exist,
 // what the content policy allows, and how odd bodies and a lost database are answered.
-import { afterEach, describe, expect, it } from "vitest";
 import type { Context } from "hono";
-import { clientAddress, trustedProxiesFrom } from "../src/http/client_address.js";
+import { afterEach, describe, expect, it } from "vitest";
+
 import { isLoopbackName } from "../src/dev/access.js";
+import { clientAddress, trustedProxiesFrom } from "../src/http/client_address.js";
 import { contentPolicy, sourceOf } from "../src/http/security_headers.js";
 import { TimeZone } from "../src/http/time_zone.js";
 import { TestServer } from "./helpers.js";

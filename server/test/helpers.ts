@@ -1,7 +1,8 @@
 // Shared test set-up: an app on a fresh database (SQLite in memory, or PostgreSQL) with a
 // clock the test moves.
 import { sql } from "kysely";
-import { createApp, type AppOptions, type TidoraApp } from "../src/app.js";
+
+import { type AppOptions, createApp, type TidoraApp } from "../src/app.js";
 import { dropDatabase, freshDatabase } from "./test_database.js";
 
 export interface Answer {

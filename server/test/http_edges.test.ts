@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync, inflateSync } from "node:zlib";
+
 import { afterEach, describe, expect, it } from "vitest";
+
 import { acceptsGzip } from "../src/http/accept_encoding.js";
 import { TestServer } from "./helpers.js";
 

@@ -3,11 +3,13 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+
 import { sql } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
+
 import { openDatabase } from "../src/db/database.js";
-import { signInLimiter } from "../src/limits/stored_login_limiter.js";
 import { TimeZone } from "../src/http/time_zone.js";
+import { signInLimiter } from "../src/limits/stored_login_limiter.js";
 import { hour, maltaWallText, TestServer } from "./helpers.js";
 import { onPostgres } from "./test_database.js";
 

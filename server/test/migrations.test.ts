@@ -4,7 +4,9 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+
 import { describe, expect, it } from "vitest";
+
 import { openDatabase, schemaVersion } from "../src/db/database.js";
 import { dropDatabase, freshDatabase, onPostgres } from "./test_database.js";
 

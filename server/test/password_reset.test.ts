@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import type { Mail } from "../src/accounts/outbox.js";
 import { TestServer } from "./helpers.js";
 

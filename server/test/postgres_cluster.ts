@@ -6,6 +6,7 @@ import { chownSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+
 import { postgresBinDir } from "./postgres_binaries.js";
 
 function freePort(): Promise<number> {

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { describe, expect, it } from "vitest";
+
 import { RequestLog } from "../src/http/request_log.js";
 
 describe("request log", () => {

@@ -1,12 +1,14 @@
-import { spawn, type ChildProcess } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
+
 import { schemaVersion } from "../src/db/database.js";
 import { connect, type Executor } from "../src/db/engine.js";
-import { startServer, type RunningServer } from "../src/server.js";
+import { type RunningServer, startServer } from "../src/server.js";
 import { databaseArgs, freshDatabase, onPostgres } from "./test_database.js";
 
 const root = resolve(import.meta.dirname, "..");

@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
+
 import { afterAll, describe, expect, it } from "vitest";
+
 import { TestServer } from "./helpers.js";
 
 // A build as the post-build step leaves it: text files with .br and .gz copies beside them.

@@ -1,8 +1,9 @@
 // Two server processes on one PostgreSQL database, driven alternately through one customer's
 // journey: whatever one instance knows, the other must know too.
 import { afterEach, describe, expect, it } from "vitest";
+
 import { connect } from "../src/db/engine.js";
-import { bookingBody, boot, call, stopAll, type Answer, type Booted } from "./built_process.js";
+import { type Answer, bookingBody, boot, type Booted, call, stopAll } from "./built_process.js";
 import { freshDatabase, onPostgres } from "./test_database.js";
 
 afterEach(stopAll);

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { AppColors, resetBrandForTests } from "../theme/app_colors";
 import { Brand } from "./brand";
-import { BrandingService, brandCacheKey, brandingUrl } from "./branding_service";
+import { brandCacheKey, BrandingService, brandingUrl } from "./branding_service";
 
 type FetchArgs = [input: string, init?: RequestInit];
 

@@ -1,4 +1,4 @@
-import { createFakeApi, fakeBaseUrl, memoryTokenStore, type FakeAnswer } from "../../test/fake_api";
+import { createFakeApi, type FakeAnswer, fakeBaseUrl, memoryTokenStore } from "../../test/fake_api";
 import { lookupAppLocalizations, setGlobalL10n } from "../l10n/app_localizations";
 import { ApiClient, isProgrammingFault } from "./api_client";
 import { ApiException } from "./api_exception";

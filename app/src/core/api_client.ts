@@ -3,7 +3,7 @@
 import { checkApiBaseUrl } from "../config";
 import { globalL10n } from "../l10n/app_localizations";
 import { ApiException } from "./api_exception";
-import { asString, isJsonMap, toJsonText, type JsonMap } from "./json";
+import { asString, isJsonMap, type JsonMap, toJsonText } from "./json";
 import { TimedOut, within } from "./time_limit";
 import type { TokenStore } from "./token_store";
 

@@ -5,7 +5,7 @@ import { enUS } from "date-fns/locale/en-US";
 import { id } from "date-fns/locale/id";
 import { mt } from "date-fns/locale/mt";
 
-import { globalL10n, type AppLocalizations } from "../l10n/app_localizations";
+import { type AppLocalizations, globalL10n } from "../l10n/app_localizations";
 import { formattingLocaleName } from "./formatting_locale";
 
 export { setFormattingLocale } from "./formatting_locale";

@@ -1,6 +1,6 @@
 import type { ApiClient } from "../core/api_client";
 import { asList, JsonReal } from "../core/json";
-import { ClientAddress, type AddressWrite } from "../models/client_address";
+import { type AddressWrite, ClientAddress } from "../models/client_address";
 import { requireMap } from "./json_answer";
 
 function coordinate(value: number | null): JsonReal | null {

@@ -1,9 +1,9 @@
 import type { ApiClient } from "../core/api_client";
 import { asList, toJsonText } from "../core/json";
 import { Booking, Quote } from "../models/booking";
-import { toLocalIsoString } from "../models/local_date_time";
 import type { BookingCreationBody, QuoteItem } from "../models/booking_draft";
-import { randomKey, submissionFor, type KeyedSubmission } from "../models/submission_key";
+import { toLocalIsoString } from "../models/local_date_time";
+import { type KeyedSubmission, randomKey, submissionFor } from "../models/submission_key";
 import { requireMap } from "./json_answer";
 
 /** The filters the server knows. */

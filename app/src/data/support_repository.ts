@@ -5,8 +5,8 @@ import {
   AppNotification,
   Department,
   Ticket,
-  TicketReply,
   type TicketDetail,
+  TicketReply,
 } from "../models/support";
 import { requireMap, UnexpectedAnswerError } from "./json_answer";
 

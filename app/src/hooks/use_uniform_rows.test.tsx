@@ -1,9 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
 import { memo } from "react";
-import { Text, type LayoutChangeEvent } from "react-native";
+import { type LayoutChangeEvent, Text } from "react-native";
 
 import { hostViews } from "../../test/host_views";
-import { UniformRowsScope, useUniformRows, type UniformRows } from "./use_uniform_rows";
+import { type UniformRows, UniformRowsScope, useUniformRows } from "./use_uniform_rows";
 
 const layoutOf = (height: number) =>
   ({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } }) as LayoutChangeEvent;

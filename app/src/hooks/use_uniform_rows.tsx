@@ -1,18 +1,18 @@
 import {
+  type ComponentProps,
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useMemo,
   useState,
-  type ComponentProps,
-  type ReactNode,
 } from "react";
 import {
   FlatList,
-  StyleSheet,
-  View,
   type FlatListProps,
   type LayoutChangeEvent,
+  StyleSheet,
+  View,
   type ViewProps,
   type ViewStyle,
 } from "react-native";

@@ -1,6 +1,5 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { localeProvider } from "./locale_store";
 import {
   lookupAppLocalizations,
   resolveLocale,
@@ -10,6 +9,7 @@ import {
 import { appLocalizationsEn } from "./app_localizations_en";
 import { appLocalizationsId } from "./app_localizations_id";
 import { appLocalizationsMt } from "./app_localizations_mt";
+import { localeProvider } from "./locale_store";
 
 let mockDeviceLanguages: (string | null)[] = ["en"];
 

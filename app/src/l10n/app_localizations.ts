@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from "react";
 import { create } from "zustand";
 
-import { localeProvider } from "./locale_store";
 import { appLocalizationsEn } from "./app_localizations_en";
 import { currentDeviceLanguageCodes, watchDeviceLanguageCodes } from "./device_language";
 import { normalizeLanguageCode } from "./language_code";
+import { localeProvider } from "./locale_store";
 
 export { normalizeLanguageCode };
 

@@ -2,7 +2,7 @@
 import { icsText } from "../core/ics";
 import type { AppLocalizations } from "../l10n/app_localizations";
 import { brandName } from "../l10n/fixed_texts";
-import { BookingStatus, type Booking } from "./booking";
+import { type Booking, BookingStatus } from "./booking";
 
 export interface CalendarEvent {
   readonly title: string;

@@ -4,7 +4,7 @@ import { formatQuantity } from "../core/quantity_format";
 import type { AppLocalizations, SupportedLocale } from "../l10n/app_localizations";
 import { brandName, missingValue } from "../l10n/fixed_texts";
 import { paymentMethodName } from "../l10n/l10n";
-import { BookingStatus, type Booking } from "./booking";
+import { type Booking, BookingStatus } from "./booking";
 
 export interface LabelledValue {
   readonly label: string;

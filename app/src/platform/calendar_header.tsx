@@ -3,8 +3,8 @@ import type { CalendarHeaderProps } from "react-native-calendars/src/calendar/he
 import XDate from "xdate";
 
 import { useL10n } from "../l10n/app_localizations";
-import { useTheme } from "../theme/app_theme";
 import { AppSizes, AppSpacing } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
 import { AppIcon } from "../widgets/app_icon";
 
 /**

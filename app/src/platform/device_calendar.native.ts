@@ -2,20 +2,20 @@
 // moves it and a cancellation can remove it.
 import {
   AlarmMethod,
+  EntityTypes,
+  type ExpoCalendar,
   ExpoCalendarEvent,
   getCalendarPermissions,
   getCalendars,
   getDefaultCalendarSync,
   requestCalendarPermissions,
-  EntityTypes,
-  type ExpoCalendar,
 } from "expo-calendar";
 import { Linking, Platform } from "react-native";
 
 import { getString, remove, setString } from "../core/storage";
 import type { AppLocalizations } from "../l10n/app_localizations";
 import type { Booking } from "../models/booking";
-import { calendarEventFor, type CalendarEvent } from "../models/calendar_event";
+import { type CalendarEvent, calendarEventFor } from "../models/calendar_event";
 import type { CalendarSaveOutcome, DeviceCalendarModule } from "./device_calendar_types";
 
 export type { CalendarSaveOutcome } from "./device_calendar_types";

@@ -1,7 +1,7 @@
 import * as Location from "expo-location";
 
-import type { PlaceMark } from "./place_mark";
 import type { GeocodingModule } from "./geocoding_types";
+import type { PlaceMark } from "./place_mark";
 
 export type { PlaceMark } from "./place_mark";
 

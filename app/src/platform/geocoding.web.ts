@@ -1,7 +1,7 @@
 import { geocoderUrl } from "../config";
 import { asStringOrNull, isJsonMap, type JsonMap } from "../core/json";
-import type { PlaceMark } from "./place_mark";
 import type { GeocodingModule } from "./geocoding_types";
+import type { PlaceMark } from "./place_mark";
 
 export type { PlaceMark } from "./place_mark";
 

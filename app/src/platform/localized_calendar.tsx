@@ -1,6 +1,6 @@
+import { View } from "react-native";
 import type { CalendarProps } from "react-native-calendars";
 import Calendar from "react-native-calendars/src/calendar";
-import { View } from "react-native";
 import XDate from "xdate";
 
 import { useL10n } from "../l10n/app_localizations";

@@ -1,13 +1,13 @@
 import Constants from "expo-constants";
 import { useImperativeHandle, useRef, useState } from "react";
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import NativeMap, { UrlTile, type Region } from "react-native-maps";
+import { type LayoutChangeEvent, Platform, StyleSheet, View } from "react-native";
+import NativeMap, { type Region, UrlTile } from "react-native-maps";
 
 import { tileUrl } from "../config";
 import { mapBackground } from "../theme/map_styles";
 import {
-  longitudeDeltaForZoom,
   type LatLng,
+  longitudeDeltaForZoom,
   type MapViewModule,
   type MapViewProps,
 } from "./map_types";

@@ -6,8 +6,8 @@ import { StyleSheet, View, type ViewInstance } from "react-native";
 
 import { tileUrl } from "../config";
 import { mapBackground } from "../theme/map_styles";
-import type { LatLng, MapViewModule, MapViewProps } from "./map_types";
 import { loadMapStyleSheet } from "./map_style_sheet.web";
+import type { LatLng, MapViewModule, MapViewProps } from "./map_types";
 
 function centerOf(map: LeafletMap): LatLng {
   const { lat, lng } = map.getCenter();

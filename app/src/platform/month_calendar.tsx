@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { type ComponentType, lazy, Suspense } from "react";
 import type { CalendarProps } from "react-native-calendars";
 
 import { LoadingView } from "../widgets/load_state_view";

@@ -2,15 +2,15 @@ import type { ComponentType, ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
-import { useTheme } from "../theme/app_theme";
 import { AppRadii } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
 import { ModalLayer } from "../widgets/modal_layer";
 import { DialogActions } from "../widgets/sheets";
 import {
-  usePickerRequest,
   type DatePickOptions,
   type TimeOfDay,
   type TimePickOptions,
+  usePickerRequest,
 } from "./picker_requests";
 
 interface PickerDialogProps {

@@ -1,6 +1,6 @@
 import {
-  DateTimePickerAndroid,
   type AndroidNativeProps,
+  DateTimePickerAndroid,
   type DateTimePickerEvent,
 } from "@react-native-community/datetimepicker";
 import { act } from "@testing-library/react-native";
@@ -8,7 +8,7 @@ import { Platform } from "react-native";
 
 import { hostViews } from "../../test/host_views";
 import { renderWithProviders } from "../../test/render";
-import { PickerHost, pickDate, pickTime } from "./pickers.native";
+import { pickDate, PickerHost, pickTime } from "./pickers.native";
 
 // iOS draws the pickers inside the app's own dialog (tested with the screens); Android opens the
 // platform's dialogs from code.

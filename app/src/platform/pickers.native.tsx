@@ -8,17 +8,17 @@ import { Platform } from "react-native";
 import { useL10n } from "../l10n/app_localizations";
 import { useTheme } from "../theme/app_theme";
 import {
+  type DateDialogProps,
   PickerDialog,
   PickerRequestHost,
-  type DateDialogProps,
   type TimeDialogProps,
 } from "./picker_dialog";
 import {
+  type DatePickOptions,
   openingDay,
   requestDate,
   requestTime,
   startOfDay,
-  type DatePickOptions,
   type TimeOfDay,
   type TimePickOptions,
 } from "./picker_requests";

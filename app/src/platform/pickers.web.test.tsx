@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { PickerHost, pickDate, pickTime } from "./pickers.web";
+import { pickDate, PickerHost, pickTime } from "./pickers.web";
 
 async function show() {
   await render(<PickerHost />);

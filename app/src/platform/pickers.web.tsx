@@ -3,21 +3,21 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ViewInstance } from "
 
 import { useL10n } from "../l10n/app_localizations";
 import { toLocalIsoString } from "../models/local_date_time";
-import { MonthCalendar, type DateData } from "./month_calendar";
-import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSizes } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
 import { calendarTheme } from "../theme/calendar_theme";
+import { type DateData, MonthCalendar } from "./month_calendar";
 import {
+  type DateDialogProps,
   PickerDialog,
   PickerRequestHost,
-  type DateDialogProps,
   type TimeDialogProps,
 } from "./picker_dialog";
 import {
+  type DatePickOptions,
   openingDay,
   requestDate,
   requestTime,
-  type DatePickOptions,
   type TimeOfDay,
   type TimePickOptions,
 } from "./picker_requests";

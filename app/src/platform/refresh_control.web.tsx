@@ -9,8 +9,8 @@ import {
 } from "react-native";
 
 import { useL10n } from "../l10n/app_localizations";
-import { useTheme } from "../theme/app_theme";
 import { AppRadii } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
 import { attachPullGesture, pullThresholdPx } from "./pull_gesture.web";
 import type { RefreshControlModule, RefreshControlProps } from "./refresh_control_types";
 

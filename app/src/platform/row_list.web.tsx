@@ -1,13 +1,13 @@
 import {
   cloneElement,
   memo,
+  type ReactElement,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type ReactElement,
 } from "react";
 import {
   type LayoutChangeEvent,
@@ -20,8 +20,8 @@ import {
 } from "react-native";
 
 import { UniformRowsList } from "../hooks/use_uniform_rows";
-import { assignSlots, sameSlots, viewsThatStay, windowRows, type RowSlot } from "./row_slots";
 import type { RowListModule, RowListProps } from "./row_list_types";
+import { assignSlots, type RowSlot, sameSlots, viewsThatStay, windowRows } from "./row_slots";
 
 /**
  * In the browser, building a row's elements and laying them out in the page's flow is what makes a

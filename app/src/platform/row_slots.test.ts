@@ -1,4 +1,4 @@
-import { assignSlots, sameSlots, viewsThatStay, windowRows, type RowSlot } from "./row_slots";
+import { assignSlots, type RowSlot, sameSlots, viewsThatStay, windowRows } from "./row_slots";
 
 // Views written as their rows, a spare view's row in brackets: "3 1 [2]".
 const views = (text: string): RowSlot[] =>

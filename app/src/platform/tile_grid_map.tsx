@@ -1,7 +1,7 @@
 import Constants from "expo-constants";
 import { Image } from "expo-image";
 import { useImperativeHandle, useRef, useState } from "react";
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from "react-native";
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from "react-native";
 
 import { tileUrl } from "../config";
 import { mapBackground } from "../theme/map_styles";

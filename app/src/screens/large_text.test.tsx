@@ -2,13 +2,13 @@ import { act } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { Dimensions } from "react-native";
 
+import { bookingJson } from "../../test/booking_fixtures";
 import { hostViews } from "../../test/host_views";
 import { renderWithProviders } from "../../test/render";
 import { Booking } from "../models/booking";
 import { ClientAddress } from "../models/client_address";
 import { Ticket } from "../models/support";
 import { AddressTile } from "./address/address_tile";
-import { bookingJson } from "../../test/booking_fixtures";
 import { BookingCard } from "./bookings/booking_card";
 import { TicketTile } from "./support/ticket_tile";
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from "react";
+import { type ComponentType, lazy, Suspense, useState } from "react";
 
 import { PageLoadingView } from "../widgets/load_state_view";
 import { PageCodeBoundary, PageCodeUnavailable } from "./page_code_boundary";

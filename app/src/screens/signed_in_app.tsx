@@ -6,7 +6,7 @@ import {
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { QueryClientContext, QueryClientProvider } from "@tanstack/react-query";
-import { useContext, useEffect, useRef, type ComponentType } from "react";
+import { type ComponentType, useContext, useEffect, useRef } from "react";
 
 import { useCompactLayout } from "../hooks/use_compact_layout";
 import { useReducedMotion } from "../hooks/use_reduced_motion";
@@ -15,15 +15,15 @@ import { focusPageStart } from "../platform/page_focus";
 import { appQueryClient } from "../state/app_query_client";
 import { useShellTab } from "../state/shell_tab";
 import type { ThemeColors } from "../theme/app_colors";
-import { useTheme } from "../theme/app_theme";
 import { navigationFonts } from "../theme/app_fonts";
+import { useTheme } from "../theme/app_theme";
 import { createLinking, freshStart } from "./linking";
 import { navigationRef, type RootStackParamList } from "./navigation";
 import { documentTitle, shellTabTitle } from "./page_title";
-import { pages, type PageName } from "./pages";
+import { type PageName, pages } from "./pages";
+import { MainShell } from "./shell/main_shell";
 import { stackBackOptions } from "./stack_back_button";
 import { stackTitleOptions } from "./stack_title";
-import { MainShell } from "./shell/main_shell";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

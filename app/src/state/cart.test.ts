@@ -2,9 +2,9 @@ import { toJsonText } from "../core/json";
 import { setGlobalL10n } from "../l10n/app_localizations";
 import { appLocalizationsEn } from "../l10n/app_localizations_en";
 import { appLocalizationsMt } from "../l10n/app_localizations_mt";
+import { BookingDraft } from "../models/booking_draft";
 import { ClientAddress } from "../models/client_address";
 import { ServiceItem } from "../models/service";
-import { BookingDraft } from "../models/booking_draft";
 import { cartProvider, selectQty } from "./cart";
 
 const serviceA = ServiceItem.fromJson({ id: 12, name: "Kitchen", rate: 25 });

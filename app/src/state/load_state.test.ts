@@ -1,4 +1,4 @@
-import { loadStateValue, type LoadState } from "../models/load_state";
+import { type LoadState, loadStateValue } from "../models/load_state";
 import { toLoadState } from "./load_state";
 
 const failure = new Error("Unable to connect to the server.");

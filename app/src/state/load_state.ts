@@ -1,8 +1,8 @@
 import {
-  useQuery,
-  useQueryClient,
   type QueryKey,
   type QueryObserverResult,
+  useQuery,
+  useQueryClient,
 } from "@tanstack/react-query";
 
 import { loadingState, type LoadState, type PreviousResult } from "../models/load_state";

@@ -1,16 +1,16 @@
-import { QueryClientProvider, type QueryClient, type QueryKey } from "@tanstack/react-query";
+import { type QueryClient, QueryClientProvider, type QueryKey } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { ApiException } from "../core/api_exception";
 import { createFakeApi } from "../../test/fake_api";
 import { installFakeApi } from "../../test/fake_graph";
-import { Contact } from "../models/contact";
-import { ServiceItem } from "../models/service";
-import { authControllerProvider, apiClientProvider } from "./session";
-import { cartProvider } from "./cart";
-import { dataState } from "../models/load_state";
+import { ApiException } from "../core/api_exception";
 import { BookingDraft } from "../models/booking_draft";
+import { Contact } from "../models/contact";
+import { dataState } from "../models/load_state";
+import { ServiceItem } from "../models/service";
+import { cartProvider } from "./cart";
+import { useLoadState } from "./load_state";
 import { addressesProvider } from "./queries/addresses";
 import { bookingDetailProvider, bookingsProvider, quoteProvider } from "./queries/bookings";
 import { calendarEventProvider } from "./queries/calendar_events";
@@ -18,10 +18,10 @@ import { categoriesProvider, servicesProvider } from "./queries/catalog";
 import { announcementsProvider, notificationsProvider } from "./queries/notices";
 import { bindSessionEnd } from "./queries/session";
 import { departmentsProvider, ticketDetailProvider, ticketsProvider } from "./queries/support";
-import { useLoadState } from "./load_state";
 import { createQueryClient } from "./query_client";
-import { retryDelay } from "./retry_schedule";
 import { queryHandle } from "./query_keys";
+import { retryDelay } from "./retry_schedule";
+import { apiClientProvider, authControllerProvider } from "./session";
 
 /** A handle with a read hook over `fetch`, as the resource modules build theirs. */
 function testProvider<A extends unknown[], T>(root: string, fetch: (...args: A) => Promise<T>) {

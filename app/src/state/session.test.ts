@@ -1,8 +1,8 @@
 import { createFakeApi, type FakeAnswer } from "../../test/fake_api";
 import { installFakeApi } from "../../test/fake_graph";
 import { Contact } from "../models/contact";
-import { authControllerProvider, selectContact } from "./session";
 import { dataState } from "../models/load_state";
+import { authControllerProvider, selectContact } from "./session";
 
 const contactJson = {
   id: 4,

@@ -9,8 +9,8 @@ import {
   dataState,
   errorState,
   loadingState,
-  loadStateValue,
   type LoadState,
+  loadStateValue,
 } from "../models/load_state";
 import { definePlainProvider } from "./plain_provider";
 import { retryDelay, shouldRetry } from "./retry_schedule";

@@ -1,4 +1,4 @@
-import { renderHook, act } from "@testing-library/react-native";
+import { act, renderHook } from "@testing-library/react-native";
 
 import { AppColors, argbToCss, resetBrandForTests, withOpacity } from "./app_colors";
 import { currentTheme, useTheme } from "./app_theme";

@@ -1,8 +1,8 @@
 import type { CalendarProps } from "react-native-calendars";
 
 import { argbToCss, textContrast, type ThemeColors } from "./app_colors";
-import { darkenToContrast } from "./contrast";
 import { AppSizes } from "./app_shapes";
+import { darkenToContrast } from "./contrast";
 import { scaledText, textScale } from "./text_scale";
 
 const selectedDayText = argbToCss(0xfffafafa);

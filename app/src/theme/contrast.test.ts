@@ -1,9 +1,9 @@
 import {
   AppColors,
   argbToCss,
+  type BrandColors,
   resetBrandForTests,
   withOpacity,
-  type BrandColors,
 } from "./app_colors";
 import { contrastRatio, darkenToContrast, readableOn, worstContrast } from "./contrast";
 

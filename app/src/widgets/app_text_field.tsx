@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from "react";
+import { type ReactNode, type Ref, useState } from "react";
 import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -9,10 +9,10 @@ import {
   View,
 } from "react-native";
 
-import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSpacing } from "../theme/app_shapes";
-import { AppIcon, type AppIconName } from "./app_icon";
+import { useTheme } from "../theme/app_theme";
 import { themedStyles } from "../theme/shared_styles";
+import { AppIcon, type AppIconName } from "./app_icon";
 
 interface AppTextFieldProps {
   label: string;

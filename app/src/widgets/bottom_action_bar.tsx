@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { View, type StyleProp, type ViewStyle } from "react-native";
+import { type StyleProp, View, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useTheme } from "../theme/app_theme";
 import { AppSpacing, softShadow } from "../theme/app_shapes";
-import { useSnackClearance } from "./snack_clearance";
+import { useTheme } from "../theme/app_theme";
 import { themedStyles } from "../theme/shared_styles";
+import { useSnackClearance } from "./snack_clearance";
 
 interface BottomActionBarProps {
   children: ReactNode;

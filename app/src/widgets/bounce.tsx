@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import {
-  Pressable,
   type AccessibilityRole,
   type Insets,
+  Pressable,
   type StyleProp,
   type ViewStyle,
 } from "react-native";

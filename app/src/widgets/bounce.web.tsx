@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from "react";
+import { type ComponentType, useState } from "react";
 import { StyleSheet, View, type ViewProps } from "react-native";
 
 import { useReducedMotion } from "../hooks/use_reduced_motion";

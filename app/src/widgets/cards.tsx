@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { type StyleProp, Text, View, type ViewStyle } from "react-native";
 
-import { appFontFamily } from "../theme/app_fonts";
 import { withOpacity } from "../theme/app_colors";
-import { useTheme } from "../theme/app_theme";
+import { appFontFamily } from "../theme/app_fonts";
 import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
 import { AppFontSizes } from "../theme/app_text_styles";
+import { useTheme } from "../theme/app_theme";
 import { sharedStyle, themedStyles } from "../theme/shared_styles";
 import { Bounce } from "./bounce";
 

@@ -1,19 +1,19 @@
 import {
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
-  type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from "react-native";
 
-import { appFontFamily } from "../theme/app_fonts";
-import { useTheme } from "../theme/app_theme";
-import { AppSizes } from "../theme/app_shapes";
-import { AppFontSizes } from "../theme/app_text_styles";
-import { AppIcon, type AppIconName } from "./app_icon";
 import { pressedState } from "../platform/pressed_state";
 import { spacePresses } from "../platform/space_press";
+import { appFontFamily } from "../theme/app_fonts";
+import { AppSizes } from "../theme/app_shapes";
+import { AppFontSizes } from "../theme/app_text_styles";
+import { useTheme } from "../theme/app_theme";
+import { AppIcon, type AppIconName } from "./app_icon";
 
 interface ChoiceChipProps {
   label: string;

@@ -1,12 +1,12 @@
-import { Pressable, Text, View, type ViewInstance } from "react-native";
 import { memo, type ReactElement, type Ref } from "react";
+import { Pressable, Text, View, type ViewInstance } from "react-native";
 
 import { formatQuantity } from "../core/quantity_format";
-import { useTheme } from "../theme/app_theme";
-import { AppRadii, AppSizes, AppSpacing, targetOutset } from "../theme/app_shapes";
-import { AppIcon, type AppIconName } from "./app_icon";
 import { pressedState } from "../platform/pressed_state";
+import { AppRadii, AppSizes, AppSpacing, targetOutset } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
 import { themedStyles } from "../theme/shared_styles";
+import { AppIcon, type AppIconName } from "./app_icon";
 
 /** The 10-point space between the cards of a list. */
 export const listGapHeight = AppSpacing.s10;

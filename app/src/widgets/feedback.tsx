@@ -2,8 +2,8 @@ import { useContext, useEffect, useState, useSyncExternalStore } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
 import { AppIcon } from "./app_icon";
 
 type SnackKind = "error" | "success";

@@ -1,8 +1,8 @@
 import { LinearGradient } from "expo-linear-gradient";
 import type { ReactNode } from "react";
-import { View, type StyleProp, type ViewStyle } from "react-native";
+import { type StyleProp, View, type ViewStyle } from "react-native";
 
-import { gradientEnd, gradientStart, type Gradient } from "../theme/app_colors";
+import { type Gradient, gradientEnd, gradientStart } from "../theme/app_colors";
 import { useTheme } from "../theme/app_theme";
 
 export interface GradientFillProps {

@@ -1,10 +1,10 @@
-import { useContext, type ReactNode } from "react";
+import { type ReactNode, useContext } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { withOpacity } from "../theme/app_colors";
-import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSpacing } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
 import { GradientFill } from "./gradient_fill";
 
 interface GradientHeaderProps {

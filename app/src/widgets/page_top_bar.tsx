@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useLineCap } from "../hooks/use_compact_layout";
 import { useL10n } from "../l10n/app_localizations";
-import { useTheme } from "../theme/app_theme";
 import { AppSpacing } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
 import { AppIcon } from "./app_icon";
 
 interface PageTopBarProps {

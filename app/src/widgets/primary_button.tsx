@@ -8,9 +8,9 @@ import {
   type ViewInstance,
 } from "react-native";
 
-import { withOpacity, type Gradient } from "../theme/app_colors";
-import { useTheme } from "../theme/app_theme";
+import { type Gradient, withOpacity } from "../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
 import { AppIcon, type AppIconName } from "./app_icon";
 import { GradientFill } from "./gradient_fill";
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Animated, Easing } from "react-native";
 
 import type { MotionCurve } from "../theme/app_motion";

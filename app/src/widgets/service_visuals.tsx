@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
 import { type Gradient } from "../theme/app_colors";
-import { useTheme } from "../theme/app_theme";
 import { softShadow } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
 import { sharedStyle } from "../theme/shared_styles";
 import { AppIcon, type AppIconName } from "./app_icon";
 import { GradientFill } from "./gradient_fill";

@@ -1,19 +1,19 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import {
   Keyboard,
   Platform,
   Pressable,
+  type StyleProp,
   Text,
   View,
-  type StyleProp,
   type ViewStyle,
 } from "react-native";
 
-import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSpacing } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
+import { themedStyles } from "../theme/shared_styles";
 import { SnackHost } from "./feedback";
 import { ModalLayer } from "./modal_layer";
-import { themedStyles } from "../theme/shared_styles";
 
 /** Height of the on-screen keyboard, 0 while it is hidden (and always on the web). */
 function useKeyboardHeight(): number {

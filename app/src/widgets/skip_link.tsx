@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { useTheme } from "../theme/app_theme";
 import { AppRadii, AppSpacing } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
 
 interface SkipLinkProps {
   label: string;

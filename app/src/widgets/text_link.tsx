@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
+import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from "react-native";
 
 import { AppSpacing } from "../theme/app_shapes";
 

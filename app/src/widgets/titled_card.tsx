@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useTheme } from "../theme/app_theme";
 import { AppSpacing } from "../theme/app_shapes";
+import { useTheme } from "../theme/app_theme";
 import { AppIcon, type AppIconName } from "./app_icon";
 import { AppCard } from "./cards";
 

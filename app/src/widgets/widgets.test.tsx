@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Animated, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import { Animated, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
 
 import { hostViews } from "../../test/host_views";
 import { AppColors } from "../theme/app_colors";
-import { Bounce } from "./bounce";
 import { AppTextField } from "./app_text_field";
+import { Bounce } from "./bounce";
 import { AppCard } from "./cards";
-import { QuantityStepper, StarRating, formatQuantity } from "./common";
-import { SnackHost, showErrorSnack, showSuccessSnack, snackDisplayMs } from "./feedback";
+import { formatQuantity, QuantityStepper, StarRating } from "./common";
+import { showErrorSnack, showSuccessSnack, snackDisplayMs, SnackHost } from "./feedback";
 import { PrimaryButton, SecondaryButton } from "./primary_button";
 import { IconBox, ServiceVisuals } from "./service_visuals";
 

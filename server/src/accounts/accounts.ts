@@ -1,18 +1,13 @@
 // Sign-in, registration and the customer's own contact record.
 import type { Selectable } from "kysely";
 import { z } from "zod";
+
+import { type Executor, inTransaction } from "../db/engine.js";
+import type { ContactTable } from "../db/schema.js";
 import { ApiError, invalid } from "../http/api_error.js";
 import { clientAddress } from "../http/client_address.js";
 import type { ApiRouter, ServerContext } from "../http/context.js";
 import { readJson, sendJson } from "../http/io.js";
-import { inTransaction, type Executor } from "../db/engine.js";
-import type { SignInLimiter } from "../limits/login_limiter.js";
-import type { Notices } from "../notices/notices.js";
-import type { ContactTable } from "../db/schema.js";
-import { email, newPassword, signInEmail } from "./fields.js";
-import { dummyPasswordHash, hashPassword, verifyPassword } from "./passwords.js";
-import type { Sessions } from "./sessions.js";
-import { signInLimiter } from "../limits/stored_login_limiter.js";
 import {
   atLeast,
   atMost,
@@ -22,6 +17,12 @@ import {
   requiredText,
   typeError,
 } from "../http/validation.js";
+import type { SignInLimiter } from "../limits/login_limiter.js";
+import { signInLimiter } from "../limits/stored_login_limiter.js";
+import type { Notices } from "../notices/notices.js";
+import { email, newPassword, signInEmail } from "./fields.js";
+import { dummyPasswordHash, hashPassword, verifyPassword } from "./passwords.js";
+import type { Sessions } from "./sessions.js";
 
 type ContactRow = Selectable<ContactTable>;
 

@@ -1,5 +1,6 @@
 // The e-mail and new-password fields, read alike by sign-in, registration and password reset.
 import { z } from "zod";
+
 import { atLeast, atMost, typeError } from "../http/validation.js";
 
 const emailText = z

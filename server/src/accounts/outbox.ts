@@ -1,8 +1,9 @@
 // Mail the server would send. The reference server has no mail transport: messages are kept in
 // the database for a short while, and the development controls show them.
 import { Hono } from "hono";
-import type { ServerContext } from "../http/context.js";
+
 import type { Executor } from "../db/engine.js";
+import type { ServerContext } from "../http/context.js";
 import { sendJson } from "../http/io.js";
 
 export interface Mail {

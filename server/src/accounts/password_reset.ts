@@ -1,17 +1,19 @@
 // A forgotten password: a six-digit code by mail, then a new password with that code.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+
 import { z } from "zod";
+
+import { type Executor, inTransaction } from "../db/engine.js";
 import { invalid } from "../http/api_error.js";
 import { clientAddress } from "../http/client_address.js";
 import type { ApiRouter, ServerContext } from "../http/context.js";
 import { readJson, sendJson } from "../http/io.js";
-import { inTransaction, type Executor } from "../db/engine.js";
-import type { SignInLimiter } from "../limits/login_limiter.js";
-import type { Mailer } from "./outbox.js";
-import { email, newPassword } from "./fields.js";
-import { hashPassword } from "./passwords.js";
-import { signInLimiter } from "../limits/stored_login_limiter.js";
 import { expected, parseWith, typeError } from "../http/validation.js";
+import type { SignInLimiter } from "../limits/login_limiter.js";
+import { signInLimiter } from "../limits/stored_login_limiter.js";
+import { email, newPassword } from "./fields.js";
+import type { Mailer } from "./outbox.js";
+import { hashPassword } from "./passwords.js";
 
 export const codeLifetimeMs = 15 * 60_000;
 const triesPerCode = 5;

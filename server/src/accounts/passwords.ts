@@ -1,5 +1,5 @@
 // Password hashing with scrypt: a random salt per password, compared in constant time.
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from "node:crypto";
+import { randomBytes, scrypt, type ScryptOptions, scryptSync, timingSafeEqual } from "node:crypto";
 
 const params = { N: 16384, r: 8, p: 1 } as const;
 const keyLength = 32;

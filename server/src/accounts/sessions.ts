@@ -2,9 +2,10 @@
 // 60 days from its last use; a customer keeps at most `maxPerContact` of them. Tokens live in
 // the database, so every server instance sees a sign-in or a sign-out at once.
 import type { MiddlewareHandler } from "hono";
+
+import { type Executor, inTransaction } from "../db/engine.js";
 import { ApiError } from "../http/api_error.js";
 import type { AppEnv, Caller, ServerContext } from "../http/context.js";
-import { inTransaction, type Executor } from "../db/engine.js";
 import { newToken, tokenHash } from "./tokens.js";
 
 export const tokenLifetimeMs = 60 * 86_400_000;

@@ -1,10 +1,11 @@
 // The customer's address book; it always has exactly one default when not empty.
 import { z } from "zod";
+
+import { type Executor, inTransaction } from "../db/engine.js";
+import type { AddressRow } from "../db/schema.js";
 import { notFound } from "../http/api_error.js";
 import type { ApiRouter, ServerContext } from "../http/context.js";
-import { inTransaction, type Executor } from "../db/engine.js";
 import { idParam, readJson, sendJson } from "../http/io.js";
-import type { AddressRow } from "../db/schema.js";
 import { coordinate, expected, optionalText, parseWith, requiredText } from "../http/validation.js";
 
 export interface AddressFields {

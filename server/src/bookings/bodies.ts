@@ -1,5 +1,6 @@
 // What the booking routes accept: bodies and the list's query.
 import { z } from "zod";
+
 import { addressBody } from "../addresses/addresses.js";
 import { coordinate, expected, integer, optionalText, typeError } from "../http/validation.js";
 

@@ -2,7 +2,7 @@
 // life under the customer's lock.
 import type { AddressBook } from "../addresses/addresses.js";
 import type { Catalog } from "../catalog/catalog.js";
-import { inTransaction, type Executor } from "../db/engine.js";
+import { type Executor, inTransaction } from "../db/engine.js";
 import { invalid, notFound } from "../http/api_error.js";
 import { CachedJson } from "../http/cached_json.js";
 import type { ServerContext } from "../http/context.js";
@@ -12,16 +12,16 @@ import { BookingListCache } from "./list_cache.js";
 import { price } from "./pricing.js";
 import {
   anyCleaner,
+  type BookingRow,
   countOpen,
   findBooking,
   insertBooking,
   insertReview,
+  type ItemRow,
   itemsByBooking,
   listPage,
   ownerOf,
   updateBooking,
-  type BookingRow,
-  type ItemRow,
 } from "./queries.js";
 import { bookingJson, listText, quoteJson } from "./render.js";
 import {

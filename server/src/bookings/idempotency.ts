@@ -1,10 +1,12 @@
 // Answers to booking creations kept per customer and Idempotency-Key for a day, so a client
 // that never saw the answer can send the same request again without booking twice.
 import { createHash } from "node:crypto";
+
 import type { Context } from "hono";
+
+import { type Executor, inTransaction } from "../db/engine.js";
 import { invalid } from "../http/api_error.js";
 import type { ServerContext } from "../http/context.js";
-import { inTransaction, type Executor } from "../db/engine.js";
 
 const keptMs = 24 * 3_600_000;
 const keyPattern = /^[\x21-\x7e]{1,200}$/;

@@ -2,8 +2,8 @@
 // change or the clock crosses a cancel/reschedule deadline of a listed booking. The version
 // that tells of a change is kept in the database, so a write through any server instance
 // makes every instance's copies stale.
-import type { CachedJson } from "../http/cached_json.js";
 import type { Executor } from "../db/engine.js";
+import type { CachedJson } from "../http/cached_json.js";
 
 interface Entry {
   version: number;

@@ -1,7 +1,7 @@
 // Prices a list of catalog items; the client's own figures are never trusted.
-import { ApiError, type FieldErrors } from "../http/api_error.js";
 import type { Catalog } from "../catalog/catalog.js";
 import type { Executor } from "../db/engine.js";
+import { ApiError, type FieldErrors } from "../http/api_error.js";
 
 export interface PricedLine {
   itemId: number;

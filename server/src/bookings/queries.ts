@@ -1,6 +1,8 @@
 // The SQL of the bookings: reads with their cleaner and review, and the writes of each action.
 import { randomBytes } from "node:crypto";
-import { sql, type Insertable, type Selectable, type SqlBool, type Updateable } from "kysely";
+
+import { type Insertable, type Selectable, sql, type SqlBool, type Updateable } from "kysely";
+
 import type { Executor } from "../db/engine.js";
 import type { BookingItemTable, BookingTable } from "../db/schema.js";
 import type { PricedLine } from "./pricing.js";

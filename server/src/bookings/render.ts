@@ -1,6 +1,6 @@
 // A booking, a list page and a quote as the app reads them.
-import type { TimeZone } from "../http/time_zone.js";
 import { money, toJsonText } from "../http/json_text.js";
+import type { TimeZone } from "../http/time_zone.js";
 import type { Priced } from "./pricing.js";
 import type { BookingRow, ItemRow } from "./queries.js";
 import { isCancellable, isReschedulable, statusColor, statusLabel } from "./status.js";

@@ -1,5 +1,6 @@
 // The booking routes of the client API: reading the request, answering with the booking.
 import type { ContentfulStatusCode } from "hono/utils/http-status";
+
 import { sendCachedJson } from "../http/cached_json.js";
 import type { ApiRouter, ServerContext } from "../http/context.js";
 import { idParam, readJson, sendJson } from "../http/io.js";
@@ -15,7 +16,7 @@ import {
   reviewBody,
 } from "./bodies.js";
 import type { Bookings } from "./bookings.js";
-import { bodyHash, IdempotencyKeys, idempotencyKey } from "./idempotency.js";
+import { bodyHash, idempotencyKey, IdempotencyKeys } from "./idempotency.js";
 
 export function bookingRoutes(api: ApiRouter, ctx: ServerContext, bookings: Bookings): void {
   const { db } = ctx;

@@ -1,8 +1,9 @@
 // The read-only catalog of services, grouped in categories.
 import { z } from "zod";
+
+import type { Executor } from "../db/engine.js";
 import { CachedJson, sendCachedJson } from "../http/cached_json.js";
 import type { ApiRouter, ServerContext } from "../http/context.js";
-import type { Executor } from "../db/engine.js";
 import { sendJson } from "../http/io.js";
 import { money, toJsonText } from "../http/json_text.js";
 import { parseWith } from "../http/validation.js";

@@ -1,5 +1,6 @@
 // Opening the database, on either engine, and bringing its schema up to date.
 import { sql } from "kysely";
+
 import { connect, type Engine, type Executor, type Synchronous } from "./engine.js";
 import { migrate, migrations } from "./migrations.js";
 

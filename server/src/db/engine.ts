@@ -1,18 +1,20 @@
 // The two database engines behind one query builder: embedded SQLite (better-sqlite3) and
 // PostgreSQL (pg). What differs between them is answered here, once.
-import Database, { type Statement } from "better-sqlite3";
-import {
-  Kysely,
-  PostgresDialect,
-  sql,
-  SqliteDialect,
-  type Expression,
-  type RawBuilder,
-  type SqlBool,
-} from "kysely";
 import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
+
+import Database, { type Statement } from "better-sqlite3";
+import {
+  type Expression,
+  Kysely,
+  PostgresDialect,
+  type RawBuilder,
+  sql,
+  type SqlBool,
+  SqliteDialect,
+} from "kysely";
 import pg from "pg";
+
 import type { Schema } from "./schema.js";
 
 export type Kind = "sqlite" | "postgres";

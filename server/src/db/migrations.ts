@@ -1,6 +1,7 @@
 // Each entry moves the schema one version up, on either engine; never edit a released entry,
 // append a new one. Times are 64-bit integers (milliseconds), money integer cents.
-import { sql, type CreateTableBuilder } from "kysely";
+import { type CreateTableBuilder, sql } from "kysely";
+
 import type { Engine, Executor, Kind } from "./engine.js";
 
 type Migration = (db: Executor, kind: Kind) => Promise<void>;

@@ -1,7 +1,9 @@
 // Who may use the development controls: without a dev token, only callers on this machine
 // (the server listens on loopback and the Host names it); with one, whoever sends it.
-import type { MiddlewareHandler } from "hono";
 import { timingSafeEqual } from "node:crypto";
+
+import type { MiddlewareHandler } from "hono";
+
 import { ApiError } from "../http/api_error.js";
 
 export interface DevAccess {

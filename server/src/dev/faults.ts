@@ -2,6 +2,7 @@
 import type { MiddlewareHandler } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { z } from "zod";
+
 import { sendJson } from "../http/io.js";
 import { atMost, expected, integer } from "../http/validation.js";
 

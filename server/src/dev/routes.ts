@@ -1,12 +1,13 @@
 // Development controls under /dev, mounted only with --dev.
 import { Hono } from "hono";
+
 import type { Bookings } from "../bookings/bookings.js";
 import type { Executor } from "../db/engine.js";
-import { faultBody, type Faults } from "./faults.js";
 import { idParam, readJson, sendJson } from "../http/io.js";
 import type { RequestLog } from "../http/request_log.js";
-import { staffReplyBody, ticketStatusBody, type Support } from "../support/support.js";
 import { parseWith } from "../http/validation.js";
+import { staffReplyBody, type Support, ticketStatusBody } from "../support/support.js";
+import { faultBody, type Faults } from "./faults.js";
 
 export function devRoutes(deps: {
   bookings: Bookings;

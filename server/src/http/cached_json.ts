@@ -1,7 +1,9 @@
 // Finished JSON answers kept as bytes, sent gzip-compressed to clients that accept it.
-import type { Context } from "hono";
 import { promisify } from "node:util";
 import { gzip, gzipSync } from "node:zlib";
+
+import type { Context } from "hono";
+
 import { acceptsGzip } from "./accept_encoding.js";
 
 const gzipAsync = promisify(gzip);

@@ -1,7 +1,8 @@
 // The address of the client: the peer as the socket reports it, or, when that peer is one of
 // the deployment's own reverse proxies, the address the proxy says it saw.
-import type { Context } from "hono";
 import type { IncomingMessage } from "node:http";
+
+import type { Context } from "hono";
 
 /** Reverse proxies whose X-Forwarded-For is believed; any other peer could write it. */
 export type TrustedProxies = ReadonlySet<string>;

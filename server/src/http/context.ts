@@ -1,7 +1,8 @@
 // What every resource module is built with.
 import type { Hono } from "hono";
-import type { TrustedProxies } from "./client_address.js";
+
 import type { Engine, Executor } from "../db/engine.js";
+import type { TrustedProxies } from "./client_address.js";
 import type { TimeZone } from "./time_zone.js";
 
 export interface ServerContext {

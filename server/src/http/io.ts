@@ -1,6 +1,7 @@
 // Small helpers shared by the route modules.
 import type { Context } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
+
 import { ApiError, invalid, notFound } from "./api_error.js";
 import { toJsonText } from "./json_text.js";
 

@@ -1,9 +1,11 @@
 // Request logging: one JSON line per answered request (route pattern, never the raw path,
 // query or body, so no token, password, e-mail or search text reaches the log), a request id
 // in X-Request-Id, and the in-memory list the dev controls read.
+import { randomUUID } from "node:crypto";
+
 import type { MiddlewareHandler } from "hono";
 import { matchedRoutes } from "hono/route";
-import { randomUUID } from "node:crypto";
+
 import { ApiError } from "./api_error.js";
 
 export interface LoggedRequest {

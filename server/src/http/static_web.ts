@@ -3,7 +3,9 @@
 // accepts; content-hashed names may be kept for good, the rest are asked again each time.
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
+
 import type { Context } from "hono";
+
 import { acceptsEncoding } from "./accept_encoding.js";
 
 const types: Record<string, string> = {

@@ -1,5 +1,6 @@
 // zod at the edge: a failed parse becomes the 422 answer the app reads.
 import { z } from "zod";
+
 import { ApiError, type FieldErrors } from "./api_error.js";
 
 export function fieldErrors(error: z.ZodError): FieldErrors {

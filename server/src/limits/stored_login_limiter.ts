@@ -1,17 +1,18 @@
 // The sign-in limiter kept in the database, so several server instances on one PostgreSQL
 // count the same attempts. Keys are stored as hashes: no e-mail or address in the clear.
 import { createHash } from "node:crypto";
-import type { ServerContext } from "../http/context.js";
+
 import { inTransaction } from "../db/engine.js";
+import type { ServerContext } from "../http/context.js";
 import {
+  type Attempt,
   attemptKeys,
   LoginLimiter,
   perAddress,
   perEmail,
+  type SignInLimiter,
   tooMany,
   windowMs,
-  type Attempt,
-  type SignInLimiter,
 } from "./login_limiter.js";
 
 const failed = 1;

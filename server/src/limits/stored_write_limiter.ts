@@ -1,8 +1,8 @@
 // The write allowance kept in the database, so several server instances on one PostgreSQL
 // spend one bucket per customer.
-import type { ServerContext } from "../http/context.js";
 import { inTransaction } from "../db/engine.js";
-import { BucketRule, WriteLimiter, type WriteAllowance } from "./write_limiter.js";
+import type { ServerContext } from "../http/context.js";
+import { BucketRule, type WriteAllowance, WriteLimiter } from "./write_limiter.js";
 
 export class StoredWriteLimiter implements WriteAllowance {
   private readonly rule: BucketRule;

@@ -1,6 +1,7 @@
 // Per-customer allowance of writes: a bucket that refills evenly over each minute. This one
 // keeps the buckets in memory, which is right for the one process that owns a SQLite file.
 import type { MiddlewareHandler } from "hono";
+
 import { ApiError } from "../http/api_error.js";
 import type { AppEnv } from "../http/context.js";
 

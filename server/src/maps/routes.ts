@@ -1,10 +1,11 @@
 // Map tiles and reverse geocoding answered locally, so the web app works offline.
 import { Hono } from "hono";
 import { z } from "zod";
-import { nearest } from "./gazetteer.js";
+
 import { sendJson } from "../http/io.js";
-import { isTile, plainTile } from "./tiles.js";
 import { parseWith } from "../http/validation.js";
+import { nearest } from "./gazetteer.js";
+import { isTile, plainTile } from "./tiles.js";
 
 const number = (field: string, limit: number) =>
   z

@@ -1,6 +1,6 @@
 // Announcements for everyone and each customer's own notifications.
-import type { ApiRouter, ServerContext } from "../http/context.js";
 import type { Executor } from "../db/engine.js";
+import type { ApiRouter, ServerContext } from "../http/context.js";
 import { sendJson } from "../http/io.js";
 
 export interface NewNotification {

@@ -1,8 +1,9 @@
 // Support tickets with their conversations, and the departments they are filed under.
 import { z } from "zod";
+
+import { type Executor, inTransaction } from "../db/engine.js";
 import { ApiError, invalid, notFound } from "../http/api_error.js";
 import type { ApiRouter, ServerContext } from "../http/context.js";
-import { inTransaction, type Executor } from "../db/engine.js";
 import { idParam, readJson, sendJson } from "../http/io.js";
 import { expected, integer, parseWith, requiredText } from "../http/validation.js";
 

@@ -1,25 +1,25 @@
 import { StackActions } from "@react-navigation/native";
 import { useCallback, useLayoutEffect, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ApiException } from "../../core/api_exception";
+import { useMounted } from "../../hooks/use_mounted";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ClientAddress } from "../../models/client_address";
-import { useMounted } from "../../hooks/use_mounted";
 import {
   useAddresses,
   useDeleteAddress,
   useSetDefaultAddress,
 } from "../../state/queries/addresses";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState, ListGap } from "../../widgets/common";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
 import { LoadStateView } from "../../widgets/load_state_view";
 import type { RootScreenProps } from "../navigation";
-import { AddressMenu, AddressTile, type AddressAction } from "./address_tile";
+import { type AddressAction, AddressMenu, AddressTile } from "./address_tile";
 
 const keyOf = (address: ClientAddress, index: number) => `${address.id}-${index}`;
 

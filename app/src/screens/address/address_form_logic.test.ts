@@ -2,11 +2,11 @@ import { lookupAppLocalizations } from "../../l10n/app_localizations";
 import { ClientAddress } from "../../models/client_address";
 import {
   addressError,
+  type AddressFormFields,
   addressWrite,
   initialAddressForm,
   pickerStart,
   withPickedLocation,
-  type AddressFormFields,
 } from "./address_form_logic";
 
 const en = lookupAppLocalizations("en");

@@ -6,9 +6,9 @@ import { ApiException } from "../../core/api_exception";
 import { closing, useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
 import { useSaveAddress } from "../../state/queries/addresses";
-import { withOpacity, type ThemeColors } from "../../theme/app_colors";
-import { useTheme } from "../../theme/app_theme";
+import { type ThemeColors, withOpacity } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
@@ -16,11 +16,11 @@ import { PrimaryButton } from "../../widgets/primary_button";
 import { openAddressPicker, type RootScreenProps } from "../navigation";
 import {
   addressError as addressErrorOf,
+  type AddressFormFields,
   addressWrite,
   initialAddressForm,
   pickerStart,
   withPickedLocation,
-  type AddressFormFields,
 } from "./address_form_logic";
 
 // react-native-web paints a switched-on thumb with `activeThumbColor` (absent from RN's types)

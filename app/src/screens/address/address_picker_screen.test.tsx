@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { Pressable, Text } from "react-native";
 
-import { reverseGeocode, type PlaceMark } from "../../platform/geocoding";
-import { checkPermission, currentPosition } from "../../platform/location";
 import { renderWithProviders } from "../../../test/render";
+import { type PlaceMark, reverseGeocode } from "../../platform/geocoding";
+import { checkPermission, currentPosition } from "../../platform/location";
 import {
+  type LatLng,
   navigationRef,
   openAddressPicker,
-  useRootNavigation,
-  type LatLng,
   type PickedLocation,
+  useRootNavigation,
 } from "../navigation";
 import { AddressPickerScreen } from "./address_picker_screen";
 

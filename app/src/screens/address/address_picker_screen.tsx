@@ -6,13 +6,13 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { MapController } from "../../platform/map_types";
 import { MapView } from "../../platform/map_view";
 import { withOpacity } from "../../theme/app_colors";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { PrimaryButton } from "../../widgets/primary_button";
-import { settleResult, type RootScreenProps } from "../navigation";
+import { type RootScreenProps, settleResult } from "../navigation";
 import { AddressPickerState, pickerZoom } from "./address_picker_state";
-import { themedStyles } from "../../theme/shared_styles";
 
 const pinSize = 46;
 // Lifts the pin so its point, rather than its body, sits on the centre of the map.

@@ -1,4 +1,4 @@
-import { reverseGeocode, type PlaceMark } from "../../platform/geocoding";
+import { type PlaceMark, reverseGeocode } from "../../platform/geocoding";
 import { checkPermission, currentPosition, requestPermission } from "../../platform/location";
 import type { MapController } from "../../platform/map_types";
 import {

@@ -1,8 +1,9 @@
 import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { useEffect, type ComponentType } from "react";
+import { type ComponentType, useEffect } from "react";
 import { Text } from "react-native";
 
+import { tapBackdrop } from "../../../test/backdrop";
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
@@ -13,14 +14,13 @@ import { addressRepositoryProvider } from "../../state/repositories";
 import { SnackHost } from "../../widgets/feedback";
 import {
   navigationRef,
-  settleResult,
   type PickedLocation,
   type RootScreenProps,
+  settleResult,
 } from "../navigation";
 import { AddressBookScreen } from "./address_book_screen";
 import { AddressFormScreen } from "./address_form_screen";
 import { recipientLine } from "./address_tile";
-import { tapBackdrop } from "../../../test/backdrop";
 
 function addressJson(overrides: JsonMap = {}): JsonMap {
   return {
@@ -86,10 +86,10 @@ function renderApp(locale: SupportedLocale = "en") {
 
 async function openBook(list: JsonMap[] = [primary, office]) {
   api.on("GET", "/addresses", { status: 200, body: { addresses: list } });
-  const result = await renderApp();
+  const view = await renderApp();
   await act(() => navigationRef.dispatch(StackActions.push("AddressBook")));
   await waitFor(() => expect(listLoads()).toBe(1));
-  return result;
+  return view;
 }
 
 // The snack host sits on the first route, which is hidden while a page covers it.
@@ -187,13 +187,13 @@ describe("recipientLine", () => {
 });
 
 async function openForm(address?: JsonMap, locale: SupportedLocale = "en") {
-  const result = await renderApp(locale);
+  const view = await renderApp(locale);
   const params = address ? { address: ClientAddress.fromJson(address) } : undefined;
   await act(() => navigationRef.dispatch(StackActions.push("AddressForm", params)));
   await screen.findByRole("button", {
     name: locale === "en" ? "Save Address" : "Salva l-Indirizz",
   });
-  return result;
+  return view;
 }
 
 const saveButton = () => screen.getByRole("button", { name: "Save Address" });

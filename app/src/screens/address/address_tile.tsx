@@ -2,15 +2,15 @@ import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { useLineCap } from "../../hooks/use_compact_layout";
-import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
+import { type AppLocalizations, useL10n } from "../../l10n/app_localizations";
 import type { ClientAddress } from "../../models/client_address";
 import type { ThemeColors } from "../../theme/app_colors";
-import { useTheme } from "../../theme/app_theme";
 import { AppSizes, AppSpacing, targetOutset } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { BottomSheet } from "../../widgets/sheets";
-import { themedStyles } from "../../theme/shared_styles";
 
 /** What a tile's menu hands to the book: edit, make primary ("default") or delete. */
 export type AddressAction = "edit" | "default" | "delete";

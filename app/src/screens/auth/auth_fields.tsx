@@ -1,9 +1,9 @@
-import { useState, type Ref } from "react";
+import { type Ref, useState } from "react";
 import type { TextInputInstance } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { AppTextField } from "../../widgets/app_text_field";
 import { emailLabel, passwordLabel } from "../../l10n/fixed_texts";
+import { AppTextField } from "../../widgets/app_text_field";
 import { PasswordToggle } from "./password_toggle";
 
 interface EmailFieldProps {

@@ -4,13 +4,13 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { useRequestResetCode } from "../../state/queries/password_recovery";
-import { PrimaryButton } from "../../widgets/primary_button";
 import { useTheme } from "../../theme/app_theme";
-import { authStyles } from "./auth_styles";
-import { hasRecoveryErrors, validateRecoveryEmail, type RecoveryErrors } from "./auth_validation";
+import { PrimaryButton } from "../../widgets/primary_button";
 import { EmailField } from "./auth_fields";
+import { authStyles } from "./auth_styles";
+import { hasRecoveryErrors, type RecoveryErrors, validateRecoveryEmail } from "./auth_validation";
+import { type RecoveryPageProps, useSignedOutNavigation } from "./signed_out_navigation";
 import { useAuthSubmit } from "./use_auth_submit";
-import { useSignedOutNavigation, type RecoveryPageProps } from "./signed_out_navigation";
 
 /** The first step of a forgotten password: the e-mail the code is mailed to. */
 export function ForgotPasswordScreen({ email: given, onRecovered }: RecoveryPageProps) {

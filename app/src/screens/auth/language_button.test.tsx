@@ -2,10 +2,10 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
-import { appLocaleKey, localeProvider } from "../../l10n/locale_store";
 import { renderWithProviders } from "../../../test/render";
-import { SignedOutStack } from "./signed_out_stack";
+import { appLocaleKey, localeProvider } from "../../l10n/locale_store";
 import { OnboardingScreen } from "./onboarding_screen";
+import { SignedOutStack } from "./signed_out_stack";
 
 afterEach(() => act(() => localeProvider.setState({ locale: null })));
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { ownLanguageNames } from "../../l10n/language_names";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { AppIcon } from "../../widgets/app_icon";
 import { LanguageSheet } from "../profile/language_sheet";
 

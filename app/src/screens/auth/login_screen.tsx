@@ -4,20 +4,20 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useMounted } from "../../hooks/use_mounted";
 import { useL10n } from "../../l10n/app_localizations";
+import { passwordHint } from "../../l10n/fixed_texts";
 import { useLogin } from "../../state/sign_in";
-import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { clearSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { TextLink } from "../../widgets/text_link";
+import { EmailField, PasswordField } from "./auth_fields";
 import { authStyles } from "./auth_styles";
-import { hasLoginErrors, validateLogin, type LoginErrors } from "./auth_validation";
+import { hasLoginErrors, type LoginErrors, validateLogin } from "./auth_validation";
 import { BrandLogo } from "./brand_logo";
 import { LanguageButton } from "./language_button";
-import { EmailField, PasswordField } from "./auth_fields";
-import { passwordHint } from "../../l10n/fixed_texts";
-import { useAuthSubmit } from "./use_auth_submit";
 import { useSignedOutNavigation } from "./signed_out_navigation";
+import { useAuthSubmit } from "./use_auth_submit";
 
 const noErrors: LoginErrors = { email: null, password: null };
 

@@ -1,8 +1,8 @@
-import { useState, type ReactElement } from "react";
+import { type ReactElement, useState } from "react";
 import { Animated, View } from "react-native";
 
 import { useTheme } from "../../theme/app_theme";
-import { dotStyles, dotSize, dotStretch } from "./onboarding_dot_styles";
+import { dotSize, dotStretch, dotStyles } from "./onboarding_dot_styles";
 
 export interface DotIndicatorHandle {
   /** The dots to show under the pager. */

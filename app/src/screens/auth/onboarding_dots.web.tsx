@@ -1,9 +1,9 @@
 import { View } from "react-native";
 
 import { useReducedMotion } from "../../hooks/use_reduced_motion";
-import { useTheme } from "../../theme/app_theme";
 import { webTransitionStyle } from "../../theme/app_motion";
-import { dotStyles, dotSize, dotStretch } from "./onboarding_dot_styles";
+import { useTheme } from "../../theme/app_theme";
+import { dotSize, dotStretch, dotStyles } from "./onboarding_dot_styles";
 import type { DotIndicatorHandle } from "./onboarding_dots";
 
 const dotMotion = webTransitionStyle(["width", "background-color"], 250, "ease-out");

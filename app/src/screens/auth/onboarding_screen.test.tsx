@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Dimensions, processColor, ScrollView } from "react-native";
 
-import { localeProvider } from "../../l10n/locale_store";
-import { AppColors, argbToCss, resetBrandForTests } from "../../theme/app_colors";
 import { hostViews } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
+import { localeProvider } from "../../l10n/locale_store";
+import { AppColors, argbToCss, resetBrandForTests } from "../../theme/app_colors";
 import { OnboardingScreen } from "./onboarding_screen";
 
 const width = Dimensions.get("window").width;

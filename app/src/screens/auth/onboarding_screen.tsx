@@ -15,17 +15,17 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useReducedMotion } from "../../hooks/use_reduced_motion";
 import { useL10n } from "../../l10n/app_localizations";
 import { appFontFamily } from "../../theme/app_fonts";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { GradientFill } from "../../widgets/gradient_fill";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { LanguageButton } from "./language_button";
 import { useDotIndicator } from "./onboarding_dots";
-import { onboardingPages, type OnboardingPage } from "./onboarding_pages";
+import { type OnboardingPage, onboardingPages } from "./onboarding_pages";
 import { tween } from "./page_tween";
-import { themedStyles } from "../../theme/shared_styles";
 
 export interface OnboardingScreenProps {
   /** Called when the customer finishes or skips; the caller stores the flag. */

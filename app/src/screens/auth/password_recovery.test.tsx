@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { createFakeApi, type FakeAnswer, type FakeApi } from "../../../test/fake_api";
+import { renderWithProviders } from "../../../test/render";
 import { PasswordRecoveryRepository } from "../../data/password_recovery_repository";
 import { localeProvider } from "../../l10n/locale_store";
 import { dataState } from "../../models/load_state";
 import { passwordRecoveryRepositoryProvider } from "../../state/queries/password_recovery";
 import { authControllerProvider } from "../../state/session";
 import { SnackHost } from "../../widgets/feedback";
-import { createFakeApi, type FakeAnswer, type FakeApi } from "../../../test/fake_api";
-import { renderWithProviders } from "../../../test/render";
 import { SignedOutStack } from "./signed_out_stack";
 
 const sent: FakeAnswer = { status: 200, body: { message: "If an account exists..." } };

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { useTheme } from "../../theme/app_theme";
 import { AppSizes, AppSpacing, targetOutset } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { AppIcon } from "../../widgets/app_icon";
 
 const iconSize = 20;

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { AuthRepository } from "../../data/auth_repository";
-import {
-  authControllerProvider,
-  selectContact,
-  authRepositoryProvider,
-  tokenStoreProvider,
-} from "../../state/session";
-import { dataState } from "../../models/load_state";
-import { SnackHost } from "../../widgets/feedback";
 import {
   createFakeApi,
-  memoryTokenStore,
   type FakeAnswer,
   type FakeApi,
+  memoryTokenStore,
 } from "../../../test/fake_api";
 import { renderWithProviders } from "../../../test/render";
+import { AuthRepository } from "../../data/auth_repository";
+import { dataState } from "../../models/load_state";
+import {
+  authControllerProvider,
+  authRepositoryProvider,
+  selectContact,
+  tokenStoreProvider,
+} from "../../state/session";
+import { SnackHost } from "../../widgets/feedback";
 import { SignedOutStack } from "./signed_out_stack";
 
 const contact = { id: 2, firstname: "Ann", lastname: "", fullname: "Ann", email: "ann@x.co" };

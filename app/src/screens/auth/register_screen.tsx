@@ -5,12 +5,12 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useL10n } from "../../l10n/app_localizations";
 import { useRegister } from "../../state/sign_in";
 import { AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { AppTextField } from "../../widgets/app_text_field";
 import { PrimaryButton } from "../../widgets/primary_button";
-import { useTheme } from "../../theme/app_theme";
-import { authStyles } from "./auth_styles";
-import { hasRegisterErrors, validateRegistration, type RegisterErrors } from "./auth_validation";
 import { EmailField, PasswordField } from "./auth_fields";
+import { authStyles } from "./auth_styles";
+import { hasRegisterErrors, type RegisterErrors, validateRegistration } from "./auth_validation";
 import { useAuthSubmit } from "./use_auth_submit";
 
 /** Opened from sign-in; a successful registration signs in and closes the stack down to the gate. */

@@ -5,21 +5,21 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useL10n } from "../../l10n/app_localizations";
 import { resetCodeHint } from "../../l10n/fixed_texts";
 import { useRequestResetCode, useResetPassword } from "../../state/queries/password_recovery";
-import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { AppTextField } from "../../widgets/app_text_field";
 import { showSuccessSnack } from "../../widgets/feedback";
 import { PrimaryButton } from "../../widgets/primary_button";
+import { PasswordField } from "./auth_fields";
 import { authStyles } from "./auth_styles";
 import {
   hasRecoveryErrors,
+  type RecoveryErrors,
   resetCodeDigits,
   validatePasswordReset,
-  type RecoveryErrors,
 } from "./auth_validation";
-import { PasswordField } from "./auth_fields";
+import { type RecoveryPageProps, useSignedOutNavigation } from "./signed_out_navigation";
 import { useAuthSubmit } from "./use_auth_submit";
-import { useSignedOutNavigation, type RecoveryPageProps } from "./signed_out_navigation";
 
 /** The second step: the mailed code and the new password; success goes back to sign-in. */
 export function ResetPasswordScreen({ email, onRecovered }: RecoveryPageProps) {

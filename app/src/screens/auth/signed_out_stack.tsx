@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { create } from "zustand";
 
-import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
+import { type AppLocalizations, useL10n } from "../../l10n/app_localizations";
 import { setDocumentTitle } from "../../platform/document_title";
 import { createPageHistory } from "../../platform/page_history";
 import type { PageHistory } from "../../platform/page_history_types";
@@ -13,8 +13,8 @@ import { documentTitle } from "../page_title";
 import { useFocusOnChange } from "../use_focus_on_change";
 import { LoginScreen } from "./login_screen";
 import {
-  SignedOutNavigationContext,
   type SignedOutNavigation,
+  SignedOutNavigationContext,
   type SignedOutPage,
 } from "./signed_out_navigation";
 

@@ -3,6 +3,10 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { AccessibilityInfo, Platform, Pressable, Text } from "react-native";
 
+import { createFakeApi, type FakeAnswer, type FakeApi } from "../../../test/fake_api";
+import { installFakeApi } from "../../../test/fake_graph";
+import { fixClock } from "../../../test/fixed_clock";
+import { renderWithProviders, testQueryClient } from "../../../test/render";
 import type { Booking } from "../../models/booking";
 import { ClientAddress } from "../../models/client_address";
 import { ServiceItem } from "../../models/service";
@@ -11,17 +15,13 @@ import { addressesProvider } from "../../state/queries/addresses";
 import { bookingDetailProvider, bookingsProvider } from "../../state/queries/bookings";
 import { shellTabProvider } from "../../state/shell_tab";
 import { showSuccessSnack, SnackHost } from "../../widgets/feedback";
-import { createFakeApi, type FakeAnswer, type FakeApi } from "../../../test/fake_api";
-import { installFakeApi } from "../../../test/fake_graph";
-import { renderWithProviders, testQueryClient } from "../../../test/render";
 import {
   navigationRef,
-  settleResult,
   type PickedLocation,
   type RootScreenProps,
+  settleResult,
 } from "../navigation";
 import { BookingWizardScreen } from "./booking_wizard_screen";
-import { fixClock } from "../../../test/fixed_clock";
 
 // Only the clock is fixed (Friday 10 January 2025, 09:30 local); timers run for real.
 fixClock(new Date(2025, 0, 10, 9, 30));
@@ -67,7 +67,7 @@ beforeEach(() => {
 });
 
 async function openWizard(queryClient: QueryClient = testQueryClient()) {
-  const result = await renderWithProviders(
+  const view = await renderWithProviders(
     <>
       <Text>shell page</Text>
       <SnackHost />
@@ -84,7 +84,7 @@ async function openWizard(queryClient: QueryClient = testQueryClient()) {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(() => navigationRef.navigate("BookingWizard"));
   await screen.findByRole("header", { name: "Services" });
-  return result;
+  return view;
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole("button", { name }));

@@ -10,8 +10,9 @@ import { preloadMonthCalendar } from "../../platform/month_calendar";
 import { cartProvider } from "../../state/cart";
 import { useCreateBooking } from "../../state/queries/bookings";
 import { selectShellTab } from "../../state/shell_tab";
-import { useTheme } from "../../theme/app_theme";
 import { AppSizes, AppSpacing, targetOutset } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { showErrorSnack } from "../../widgets/feedback";
 import { replaceAboveShell, type RootScreenProps } from "../navigation";
@@ -31,7 +32,6 @@ import {
   summaryStep,
   wizardStepCount,
 } from "./wizard_steps";
-import { themedStyles } from "../../theme/shared_styles";
 
 /** Services, schedule, address and summary of the booking draft, then the booking itself. */
 export function BookingWizardScreen({ navigation }: RootScreenProps<"BookingWizard">) {

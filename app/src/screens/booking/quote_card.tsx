@@ -5,12 +5,12 @@ import { useL10n } from "../../l10n/app_localizations";
 import type { Quote } from "../../models/booking";
 import type { LoadState } from "../../models/load_state";
 import { appFontFamily } from "../../theme/app_fonts";
-import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { AppCard } from "../../widgets/cards";
 import { LabelledRow } from "../../widgets/titled_card";
-import { themedStyles } from "../../theme/shared_styles";
 
 interface QuoteCardProps {
   quote: LoadState<Quote>;

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
-import { MonthCalendar, type DateData } from "../../platform/month_calendar";
+import { type DateData, MonthCalendar } from "../../platform/month_calendar";
 import { radioGroupKeys } from "../../platform/radio_group_keys";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { calendarTheme } from "../../theme/calendar_theme";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
@@ -17,8 +17,8 @@ import {
   dateOfCalendarDay,
   durationChoices,
   isBookableDay,
-  startTimeChoices,
   type ScheduleSelection,
+  startTimeChoices,
 } from "./wizard_steps";
 
 interface ScheduleStepProps {

@@ -2,8 +2,8 @@ import { useEffect, useRef } from "react";
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 
 interface StepIndicatorProps {
   /** Counted from 0. */

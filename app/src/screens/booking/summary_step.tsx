@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
+import type { PaymentMethod } from "../../models/booking";
 import { radioGroupKeys } from "../../platform/radio_group_keys";
 import { cartProvider, selectDraft, useCart } from "../../state/cart";
 import { useQuote } from "../../state/queries/bookings";
@@ -11,7 +12,6 @@ import type { AppIconName } from "../../widgets/app_icon";
 import { ChoiceChip } from "../../widgets/choice_chip";
 import { formatHours, formatQuantity, SectionHeader } from "../../widgets/common";
 import { LabelledRow, TitledCard } from "../../widgets/titled_card";
-import type { PaymentMethod } from "../../models/booking";
 import { QuoteCard } from "./quote_card";
 
 const paymentMethods: readonly {

@@ -1,6 +1,6 @@
+import { BookingDraft, CartLine } from "../../models/booking_draft";
 import { ClientAddress } from "../../models/client_address";
 import { ServiceItem } from "../../models/service";
-import { BookingDraft, CartLine } from "../../models/booking_draft";
 import {
   bookableDays,
   composeStart,
@@ -8,8 +8,8 @@ import {
   isBookableDay,
   planNext,
   previousStep,
-  submitRefusal,
   type ScheduleSelection,
+  submitRefusal,
 } from "./wizard_steps";
 
 const service = ServiceItem.fromJson({ id: 12, name: "Kitchen Deep Clean", rate: 25 });

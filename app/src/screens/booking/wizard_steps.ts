@@ -1,6 +1,6 @@
 import type { AppLocalizations } from "../../l10n/app_localizations";
-import { combineDayAndTime } from "../../models/local_date_time";
 import type { BookingDraft } from "../../models/booking_draft";
+import { combineDayAndTime } from "../../models/local_date_time";
 
 /** Services, schedule, address, summary. */
 export const wizardStepCount = 4;

@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { Text } from "react-native";
 
+import { bookingJson } from "../../../test/booking_fixtures";
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import { renderWithProviders, testQueryClient } from "../../../test/render";
+import type { JsonMap } from "../../core/json";
 import { AddressRepository } from "../../data/address_repository";
 import { BookingRepository } from "../../data/booking_repository";
 import { CatalogRepository } from "../../data/catalog_repository";
-import type { JsonMap } from "../../core/json";
 import { ServiceItem } from "../../models/service";
 import { cartProvider, useCart } from "../../state/cart";
 import { servicesProvider } from "../../state/queries/catalog";
@@ -20,7 +21,6 @@ import {
 import { SnackHost } from "../../widgets/feedback";
 import { navigationRef } from "../navigation";
 import { BookingDetailScreen } from "./booking_detail_screen";
-import { bookingJson } from "../../../test/booking_fixtures";
 
 jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
 

@@ -1,14 +1,14 @@
 import { QueryClient, type QueryKey } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { tapBackdrop } from "../../../test/backdrop";
+import { bookingJson, openDetail } from "../../../test/booking_fixtures";
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
+import { fixClock } from "../../../test/fixed_clock";
 import type { JsonMap } from "../../core/json";
 import { BookingRepository } from "../../data/booking_repository";
 import { pickDate, pickTime } from "../../platform/pickers";
 import { bookingRepositoryProvider } from "../../state/repositories";
-import { bookingJson, openDetail } from "../../../test/booking_fixtures";
-import { fixClock } from "../../../test/fixed_clock";
-import { tapBackdrop } from "../../../test/backdrop";
 
 jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
 jest.mock("../../platform/pickers", () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));

@@ -10,8 +10,8 @@ import {
   useRescheduleBooking,
   useReviewBooking,
 } from "../../state/queries/bookings";
-import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
 import { reportOutcome } from "./action_outcome";
 import { BookAgainButton, canBookAgain } from "./book_again";

@@ -7,12 +7,12 @@ import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import type { Booking } from "../../models/booking";
 import { argbToCss } from "../../theme/app_colors";
-import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { BookAgainButton, canBookAgain } from "./book_again";
-import { themedStyles } from "../../theme/shared_styles";
 
 /** The lines' descriptions joined, or the generic name when the booking has none. */
 export function bookingTitle(booking: Booking, fallback: string): string {

@@ -3,18 +3,18 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { Linking } from "react-native";
 
+import { bookingJson, openDetail } from "../../../test/booking_fixtures";
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import { hostViews, pullToRefresh, refreshableLists } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
-import type { SupportedLocale } from "../../l10n/app_localizations";
 import { BookingRepository } from "../../data/booking_repository";
+import type { SupportedLocale } from "../../l10n/app_localizations";
 import type { MapViewProps } from "../../platform/map_types";
 import { bookingRepositoryProvider } from "../../state/repositories";
 import { AppColors } from "../../theme/app_colors";
 import { navigationRef } from "../navigation";
 import { BookingDetailScreen } from "./booking_detail_screen";
-import { bookingJson, openDetail } from "../../../test/booking_fixtures";
 
 // The map draws nothing in tests; this stand-in shows where it would be and how it was set up.
 jest.mock("../../platform/map_view", () => {

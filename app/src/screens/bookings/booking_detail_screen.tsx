@@ -3,11 +3,12 @@ import { useLayoutEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
-import { BookingStatus, type Booking } from "../../models/booking";
+import { type Booking, BookingStatus } from "../../models/booking";
 import { loadStateValue } from "../../models/load_state";
-import { useBookingDetail, bookingDetailProvider } from "../../state/queries/bookings";
-import { useTheme } from "../../theme/app_theme";
+import { RefreshControl } from "../../platform/refresh_control";
+import { bookingDetailProvider, useBookingDetail } from "../../state/queries/bookings";
 import { AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { LoadStateView } from "../../widgets/load_state_view";
 import type { RootScreenProps } from "../navigation";
 import { BookingActions } from "./booking_actions";
@@ -22,7 +23,6 @@ import {
   SuccessBanner,
 } from "./booking_sections";
 import { StatusTimeline } from "./status_timeline";
-import { RefreshControl } from "../../platform/refresh_control";
 
 function BookingContent({ booking, justCreated }: { booking: Booking; justCreated: boolean }) {
   return (

@@ -1,21 +1,21 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { memo, useCallback } from "react";
-import { StyleSheet, type ListRenderItem } from "react-native";
+import { type ListRenderItem, StyleSheet } from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
 import { useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
+import { RefreshControl } from "../../platform/refresh_control";
 import { RowList } from "../../platform/row_list";
-import { useBookings, bookingsProvider } from "../../state/queries/bookings";
-import { useTheme } from "../../theme/app_theme";
+import { bookingsProvider, useBookings } from "../../state/queries/bookings";
 import { AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { EmptyState, listGapHeight } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useRootNavigation } from "../navigation";
 import { BookingCard } from "./booking_card";
-import { RefreshControl } from "../../platform/refresh_control";
 
 const listTop = AppSpacing.s12;
 

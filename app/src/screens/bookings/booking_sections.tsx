@@ -6,13 +6,13 @@ import { bookingStatusName, paymentMethodName } from "../../l10n/l10n";
 import type { Booking, BookingReview, Cleaner } from "../../models/booking";
 import { MapView } from "../../platform/map_view";
 import { argbToCss } from "../../theme/app_colors";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { formatHours, formatQuantity, StarRating } from "../../widgets/common";
 import { LabelledRow, TitledCard } from "../../widgets/titled_card";
-import { themedStyles } from "../../theme/shared_styles";
 
 const noValue = "-";
 

@@ -2,9 +2,9 @@ import { useState } from "react";
 
 import { useSingleSubmission } from "../../hooks/use_single_submission";
 import { useL10n } from "../../l10n/app_localizations";
-import { BookingStatus, type Booking } from "../../models/booking";
+import { type Booking, BookingStatus } from "../../models/booking";
 import { canAddToCalendar } from "../../models/calendar_event";
-import { openCalendarSettings, type CalendarSaveOutcome } from "../../platform/device_calendar";
+import { type CalendarSaveOutcome, openCalendarSettings } from "../../platform/device_calendar";
 import {
   useForgetCalendarEvent,
   useHasCalendarEvent,

@@ -4,6 +4,7 @@ import { printToFileAsync } from "expo-print";
 import { shareAsync } from "expo-sharing";
 import { Linking } from "react-native";
 
+import { bookingJson, openDetail } from "../../../test/booking_fixtures";
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import {
   breakCalendar,
@@ -15,7 +16,6 @@ import { fixClock } from "../../../test/fixed_clock";
 import { BookingRepository } from "../../data/booking_repository";
 import { pickDate, pickTime } from "../../platform/pickers";
 import { bookingRepositoryProvider } from "../../state/repositories";
-import { bookingJson, openDetail } from "../../../test/booking_fixtures";
 
 jest.mock(
   "expo-calendar",

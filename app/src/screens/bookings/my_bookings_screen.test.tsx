@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 
+import { bookingJson } from "../../../test/booking_fixtures";
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import { hostViews, isRefreshing, pullToRefresh, refreshableLists } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
@@ -10,7 +11,6 @@ import { bookingRepositoryProvider } from "../../state/repositories";
 import { AppColors } from "../../theme/app_colors";
 import { BookingDetailScreen } from "./booking_detail_screen";
 import { MyBookingsScreen } from "./my_bookings_screen";
-import { bookingJson } from "../../../test/booking_fixtures";
 
 jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
 

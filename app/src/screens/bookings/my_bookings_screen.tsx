@@ -14,10 +14,10 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import type { BookingScope } from "../../data/booking_repository";
 import { useReducedMotion } from "../../hooks/use_reduced_motion";
 import { useL10n } from "../../l10n/app_localizations";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { BookingList } from "./booking_list";
+import { useTheme } from "../../theme/app_theme";
 import { themedStyles } from "../../theme/shared_styles";
+import { BookingList } from "./booking_list";
 
 const filters: readonly BookingScope[] = ["upcoming", "history"];
 

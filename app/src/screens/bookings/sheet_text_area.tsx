@@ -1,7 +1,7 @@
 import { TextInput } from "react-native";
 
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { themedStyles } from "../../theme/shared_styles";
 
 interface SheetTextAreaProps {

@@ -3,12 +3,12 @@ import { Platform, Text, View } from "react-native";
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName } from "../../l10n/l10n";
 import { BookingStatus } from "../../models/booking";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { scaledText } from "../../theme/text_scale";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
-import { themedStyles } from "../../theme/shared_styles";
 
 /** The normal course of a booking, drawn as steps. */
 const steps: readonly BookingStatus[] = BookingStatus.values.slice(0, 6);

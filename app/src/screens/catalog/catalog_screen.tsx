@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from "@react-navigation/native";
+import { type RouteProp, useRoute } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from "react";
 import { type ListRenderItem, TextInput, View, type ViewInstance } from "react-native";
@@ -9,19 +9,19 @@ import type { ServiceItem } from "../../models/service";
 import { focusControl } from "../../platform/page_focus";
 import { RowList } from "../../platform/row_list";
 import { useCart } from "../../state/cart";
-import { useServices, servicesProvider } from "../../state/queries/catalog";
-import { useTheme } from "../../theme/app_theme";
+import { servicesProvider, useServices } from "../../state/queries/catalog";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { SkipLink } from "../../widgets/skip_link";
-import { useRootNavigation, type RootStackParamList } from "../navigation";
+import { type RootStackParamList, useRootNavigation } from "../navigation";
 import { CartBar } from "./cart_bar";
 import { CategoryChips } from "./category_chips";
 import { openBookingWizard, openServiceDetail } from "./service_navigation";
 import { ServiceRow, useServiceRowLook } from "./service_row";
-import { themedStyles } from "../../theme/shared_styles";
 
 const rowGap = AppSpacing.s10;
 // Extra end space so the final row can scroll clear of the cart bar (taller on narrow screens).

@@ -1,13 +1,13 @@
 import { ScrollView } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
-import type { ServiceCategory } from "../../models/service";
 import { loadStateValue } from "../../models/load_state";
+import type { ServiceCategory } from "../../models/service";
 import { useCategories } from "../../state/queries/catalog";
 import { AppRadii, AppSizes, AppSpacing } from "../../theme/app_shapes";
-import { ChoiceChip } from "../../widgets/choice_chip";
 import { useTheme } from "../../theme/app_theme";
 import { themedStyles } from "../../theme/shared_styles";
+import { ChoiceChip } from "../../widgets/choice_chip";
 
 interface CategoryChipsProps {
   selected: number | null;

@@ -4,8 +4,8 @@ import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
-import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { BottomActionBar } from "../../widgets/bottom_action_bar";
 import { PrimaryButton, SecondaryButton } from "../../widgets/primary_button";
 

@@ -2,16 +2,16 @@ import { Text, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
+import { detailUnitSeparator } from "../../l10n/fixed_texts";
 import type { ServiceItem } from "../../models/service";
 import { appFontFamily } from "../../theme/app_fonts";
-import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { StatusChip } from "../../widgets/cards";
-import { detailUnitSeparator } from "../../l10n/fixed_texts";
 import { hasUnit } from "./price_line";
-import { themedStyles } from "../../theme/shared_styles";
 
 /** Name, price, description and the three promises of the service page. */
 export function ServiceDetailBody({ service }: { service: ServiceItem }) {

@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from "@react-navigation/native";
+import { type RouteProp, useRoute } from "@react-navigation/native";
 import { useLayoutEffect, useState } from "react";
 import { Animated, Platform, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useL10n } from "../../l10n/app_localizations";
 import { ServiceItem } from "../../models/service";
 import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { EmptyState } from "../../widgets/common";
-import { useRootNavigation, type RootStackParamList } from "../navigation";
-import { CollapsingHeader, collapseRange, expandedHeight } from "./collapsing_header";
+import { type RootStackParamList, useRootNavigation } from "../navigation";
+import { collapseRange, CollapsingHeader, expandedHeight } from "./collapsing_header";
 import { DetailActionBar } from "./detail_action_bar";
 import { ServiceDetailBody } from "./service_detail_body";
 import { openBookingWizard } from "./service_navigation";
-import { themedStyles } from "../../theme/shared_styles";
 
 /** One service in full, with the way into the draft and on to the wizard; loads nothing. */
 export function ServiceDetailScreen() {

@@ -9,13 +9,13 @@ import {
 } from "react-native";
 
 import { lineCap, useCompactLayout } from "../../hooks/use_compact_layout";
-import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
+import { type AppLocalizations, useL10n } from "../../l10n/app_localizations";
 import type { ServiceItem } from "../../models/service";
 import { focusControl } from "../../platform/page_focus";
 import { cartProvider, selectQty, useCart } from "../../state/cart";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSizes, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes, textColor } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
 import { sharedStyle, themedStyles } from "../../theme/shared_styles";
 import { Bounce } from "../../widgets/bounce";
 import { AppCard } from "../../widgets/cards";

@@ -3,11 +3,11 @@ import { Text, View } from "react-native";
 import { useLineCap } from "../../hooks/use_compact_layout";
 import type { Announcement } from "../../models/support";
 import { appFontFamily } from "../../theme/app_fonts";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
-import { AppIcon } from "../../widgets/app_icon";
+import { useTheme } from "../../theme/app_theme";
 import { themedStyles } from "../../theme/shared_styles";
+import { AppIcon } from "../../widgets/app_icon";
 
 /** The newest announcement's title; not tappable. */
 export function AnnouncementBanner({ announcement }: { announcement: Announcement }) {

@@ -1,16 +1,16 @@
-import { ActivityIndicator, Text, View, useWindowDimensions } from "react-native";
+import { ActivityIndicator, Text, useWindowDimensions, View } from "react-native";
 
 import { useFontScale } from "../../hooks/use_compact_layout";
-import type { ServiceCategory } from "../../models/service";
 import { type LoadState, loadStateValue } from "../../models/load_state";
+import type { ServiceCategory } from "../../models/service";
 import { appFontFamily } from "../../theme/app_fonts";
-import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
 import { categoryGradientAt } from "../../theme/category_gradients";
+import { themedStyles } from "../../theme/shared_styles";
 import { Bounce } from "../../widgets/bounce";
 import { ServiceAvatar } from "../../widgets/service_visuals";
-import { themedStyles } from "../../theme/shared_styles";
 
 export const homeCategoryCount = 8;
 const maxColumns = 4;

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
+import { greetingSuffix } from "../../l10n/fixed_texts";
 import { useContact } from "../../state/session";
-import { appFontFamily } from "../../theme/app_fonts";
 import { withOpacity } from "../../theme/app_colors";
-import { useTheme } from "../../theme/app_theme";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
 import { AppIcon } from "../../widgets/app_icon";
 import { GradientHeader } from "../../widgets/gradient_header";
-import { greetingSuffix } from "../../l10n/fixed_texts";
 
 interface HomeHeaderProps {
   onNotifications: () => void;

@@ -6,8 +6,8 @@ import { installFakeApi } from "../../../test/fake_graph";
 import { isRefreshing, pullToRefresh, refreshableLists } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
 import { Contact } from "../../models/contact";
-import { authControllerProvider } from "../../state/session";
 import { dataState } from "../../models/load_state";
+import { authControllerProvider } from "../../state/session";
 import type { RootScreenProps } from "../navigation";
 import { HomeScreen } from "./home_screen";
 

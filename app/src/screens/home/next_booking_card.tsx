@@ -3,16 +3,16 @@ import { StyleSheet, Text, View } from "react-native";
 import { Fmt } from "../../core/formatters";
 import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
+import { missingValue } from "../../l10n/fixed_texts";
 import { bookingStatusName } from "../../l10n/l10n";
 import type { Booking } from "../../models/booking";
 import { appFontFamily } from "../../theme/app_fonts";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
 import { AppIcon } from "../../widgets/app_icon";
 import { BounceTap } from "../../widgets/bounce";
 import { GradientFill } from "../../widgets/gradient_fill";
-import { missingValue } from "../../l10n/fixed_texts";
 
 interface NextBookingCardProps {
   booking: Booking;

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { useLineCap } from "../../hooks/use_compact_layout";
-import type { ServiceItem } from "../../models/service";
 import { type LoadState, loadStateValue } from "../../models/load_state";
-import { useTheme } from "../../theme/app_theme";
+import type { ServiceItem } from "../../models/service";
 import { AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { ServiceAvatar } from "../../widgets/service_visuals";

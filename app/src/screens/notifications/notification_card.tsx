@@ -5,11 +5,11 @@ import { Fmt } from "../../core/formatters";
 import { useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import type { AppNotification } from "../../models/support";
-import { argbToCss, withOpacity } from "../../theme/app_colors";
-import { useTheme } from "../../theme/app_theme";
-import { AppRadii, AppSpacing } from "../../theme/app_shapes";
-import { AppIcon } from "../../widgets/app_icon";
 import { phoneLabel } from "../../platform/phone_label";
+import { argbToCss, withOpacity } from "../../theme/app_colors";
+import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { AppIcon } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 
 const tileSize = 42;

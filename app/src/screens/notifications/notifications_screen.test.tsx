@@ -31,7 +31,7 @@ function BookingDetailStub({ route }: RootScreenProps<"BookingDetail">) {
 
 async function openNotifications(notifications: unknown[]) {
   api.on("GET", "/notifications", { status: 200, body: { notifications } });
-  const result = await renderWithProviders(<></>, {
+  const view = await renderWithProviders(<></>, {
     screens: {
       Notifications: NotificationsScreen as ComponentType,
       BookingDetail: BookingDetailStub as ComponentType,
@@ -39,7 +39,7 @@ async function openNotifications(notifications: unknown[]) {
   });
   await act(() => navigationRef.dispatch(StackActions.push("Notifications")));
   await waitFor(() => expect(hostViews("ActivityIndicator")).toHaveLength(0));
-  return result;
+  return view;
 }
 
 const booking = {

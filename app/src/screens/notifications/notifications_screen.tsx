@@ -1,20 +1,20 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useLayoutEffect } from "react";
-import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
+import { FlatList, type ListRenderItem, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { AppNotification } from "../../models/support";
+import { RefreshControl } from "../../platform/refresh_control";
 import { bookingDetailProvider } from "../../state/queries/bookings";
-import { useNotifications, notificationsProvider } from "../../state/queries/notices";
-import { useTheme } from "../../theme/app_theme";
+import { notificationsProvider, useNotifications } from "../../state/queries/notices";
 import { AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { EmptyState, ListGap } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import type { RootScreenProps } from "../navigation";
 import { NotificationCard } from "./notification_card";
-import { RefreshControl } from "../../platform/refresh_control";
 
 const keyOf = (_notification: AppNotification, index: number) => String(index);
 

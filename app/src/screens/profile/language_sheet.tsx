@@ -2,16 +2,16 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import {
+  type AppLocalizations,
   normalizeLanguageCode,
   useL10n,
-  type AppLocalizations,
 } from "../../l10n/app_localizations";
 import { ownLanguageNames } from "../../l10n/language_names";
 import { localeProvider } from "../../l10n/locale_store";
 import { radioGroupKeys } from "../../platform/radio_group_keys";
 import { spacePresses } from "../../platform/space_press";
-import { useTheme } from "../../theme/app_theme";
 import { AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { AppIcon } from "../../widgets/app_icon";
 import { BottomSheet } from "../../widgets/sheets";
 

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { tapBackdrop } from "../../../test/backdrop";
 import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import { installFakeApi } from "../../../test/fake_graph";
+import { hostViews } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
 import type { SupportedLocale } from "../../l10n/app_localizations";
-import { Contact } from "../../models/contact";
-import { authControllerProvider, selectContact, authRepositoryProvider } from "../../state/session";
-import { dataState } from "../../models/load_state";
 import { localeProvider } from "../../l10n/locale_store";
+import { Contact } from "../../models/contact";
+import { dataState } from "../../models/load_state";
+import { authControllerProvider, authRepositoryProvider, selectContact } from "../../state/session";
 import { shellTabProvider } from "../../state/shell_tab";
 import { SnackHost } from "../../widgets/feedback";
 import { isCurrentChoice } from "./language_sheet";
 import { ProfileScreen } from "./profile_screen";
-import { tapBackdrop } from "../../../test/backdrop";
-import { hostViews } from "../../../test/host_views";
 
 const contactJson: JsonMap = {
   firstname: "Maria",

@@ -5,23 +5,23 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
+import { missingValue, profileFooter } from "../../l10n/fixed_texts";
 import type { Contact } from "../../models/contact";
 import { authControllerProvider, useContact } from "../../state/session";
 import { selectShellTab } from "../../state/shell_tab";
-import { appFontFamily } from "../../theme/app_fonts";
 import { withOpacity } from "../../theme/app_colors";
-import { useTheme } from "../../theme/app_theme";
+import { appFontFamily } from "../../theme/app_fonts";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { GradientHeader } from "../../widgets/gradient_header";
 import { useRootNavigation } from "../navigation";
-import { missingValue, profileFooter } from "../../l10n/fixed_texts";
 import { LanguageSheet } from "./language_sheet";
 import { LogoutDialog } from "./logout_dialog";
 import { EditProfileSheet, PasswordSheet } from "./profile_sheets";
-import { themedStyles } from "../../theme/shared_styles";
 
 type OpenSheet = "edit" | "language" | "password" | null;
 

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { ApiException } from "../../core/api_exception";
 import type { ProfileFields } from "../../data/auth_repository";
-import { useL10n } from "../../l10n/app_localizations";
 import { closing, useSingleSubmission } from "../../hooks/use_single_submission";
+import { useL10n } from "../../l10n/app_localizations";
 import type { Contact } from "../../models/contact";
 import { useChangePassword, useUpdateProfile } from "../../state/queries/session";
 import { AppSpacing } from "../../theme/app_shapes";

@@ -1,14 +1,14 @@
 import { Pressable, Text, View } from "react-native";
 
 import { useCompactLayout } from "../../hooks/use_compact_layout";
-import { useL10n, type AppLocalizations } from "../../l10n/app_localizations";
+import { type AppLocalizations, useL10n } from "../../l10n/app_localizations";
 import { withOpacity } from "../../theme/app_colors";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { GradientFill } from "../../widgets/gradient_fill";
 import { ScaleView } from "../../widgets/scale_view";
-import { themedStyles } from "../../theme/shared_styles";
 
 export const barHeight = 66;
 const fabSize = 60;

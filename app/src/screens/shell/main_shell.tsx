@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { shellTabProvider, shellTabs, useShellTab } from "../../state/shell_tab";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { useSnackClearance } from "../../widgets/snack_clearance";
 import { MyBookingsScreen } from "../bookings/my_bookings_screen";
 import { HomeScreen } from "../home/home_screen";
@@ -12,8 +14,6 @@ import { useRootNavigation } from "../navigation";
 import { ProfileScreen } from "../profile/profile_screen";
 import { SupportScreen } from "../support/support_screen";
 import { BottomBar, CenterFab, centreButtonOverhang } from "./bottom_bar";
-import { useTheme } from "../../theme/app_theme";
-import { themedStyles } from "../../theme/shared_styles";
 
 const tabScreens: readonly ReactElement[] = [
   <HomeScreen key="home" />,

@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react-native";
 import { processColor } from "react-native";
 
-import { AppColors, argbToCss, resetBrandForTests } from "../../theme/app_colors";
 import { hostViews } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
+import { AppColors, argbToCss, resetBrandForTests } from "../../theme/app_colors";
 import { SplashScreen } from "./splash_screen";
 
 afterEach(() => resetBrandForTests());

@@ -2,13 +2,13 @@ import { Text, View } from "react-native";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { appFontFamily } from "../../theme/app_fonts";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { GradientFill } from "../../widgets/gradient_fill";
 import { SpinnerRing } from "../../widgets/spinner_ring";
 import { BrandLogo } from "../auth/brand_logo";
-import { themedStyles } from "../../theme/shared_styles";
 
 const spinnerSize = 26;
 const spinnerStroke = 2.4;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   Platform,
@@ -11,16 +11,16 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ApiException } from "../../core/api_exception";
-import { useL10n } from "../../l10n/app_localizations";
 import { useSingleSubmission } from "../../hooks/use_single_submission";
+import { useL10n } from "../../l10n/app_localizations";
 import { useSendReply } from "../../state/queries/support";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { scaledText } from "../../theme/text_scale";
 import { AppIcon } from "../../widgets/app_icon";
 import { showErrorSnack } from "../../widgets/feedback";
 import { GradientFill } from "../../widgets/gradient_fill";
-import { themedStyles } from "../../theme/shared_styles";
 
 const lineHeight = scaledText(20);
 const fieldPadding = AppSpacing.s10;

@@ -4,11 +4,11 @@ import { FlatList, Pressable, Text, View } from "react-native";
 import { useLineCap } from "../../hooks/use_compact_layout";
 import type { Department } from "../../models/support";
 import { pressedState } from "../../platform/pressed_state";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { BottomSheet } from "../../widgets/sheets";
-import { themedStyles } from "../../theme/shared_styles";
 
 interface DepartmentSelectProps {
   /** Names the field for screen readers. */

@@ -4,12 +4,12 @@ import type { ComponentType } from "react";
 
 import type { FakeApi } from "../../../test/fake_api";
 import { renderWithProviders } from "../../../test/render";
-import { supportRepositoryProvider } from "../../state/repositories";
+import { heldAnswer, installSupportApi, requestsTo } from "../../../test/support_fixtures";
 import { ticketsProvider } from "../../state/queries/support";
+import { supportRepositoryProvider } from "../../state/repositories";
 import { SnackHost } from "../../widgets/feedback";
 import { navigationRef } from "../navigation";
 import { NewTicketScreen } from "./new_ticket_screen";
-import { heldAnswer, installSupportApi, requestsTo } from "../../../test/support_fixtures";
 
 const departments = [
   { id: 3, name: "Billing" },
@@ -26,12 +26,12 @@ afterEach(() => supportRepositoryProvider.reset());
 
 async function openForm(list: unknown[] = departments) {
   api.on("GET", "/support/departments", { status: 200, body: { departments: list } });
-  const result = await renderWithProviders(<SnackHost />, {
+  const view = await renderWithProviders(<SnackHost />, {
     screens: { NewTicket: NewTicketScreen as ComponentType },
   });
   await act(() => navigationRef.dispatch(StackActions.push("NewTicket")));
   await screen.findByText("Send Ticket");
-  return result;
+  return view;
 }
 
 const fill = async (subject: string, message: string) => {

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ApiException } from "../../core/api_exception";
-import { useL10n } from "../../l10n/app_localizations";
-import type { Department } from "../../models/support";
 import { closing, useSingleSubmission } from "../../hooks/use_single_submission";
-import { useCreateTicket, useDepartments } from "../../state/queries/support";
+import { useL10n } from "../../l10n/app_localizations";
 import { errorText } from "../../models/load_state";
+import type { Department } from "../../models/support";
+import { useCreateTicket, useDepartments } from "../../state/queries/support";
 import { AppSpacing } from "../../theme/app_shapes";
 import { useTheme } from "../../theme/app_theme";
 import { AppTextField } from "../../widgets/app_text_field";

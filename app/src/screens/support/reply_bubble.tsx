@@ -1,13 +1,13 @@
 import { memo } from "react";
-import { Text, View, useWindowDimensions } from "react-native";
+import { Text, useWindowDimensions, View } from "react-native";
 
 import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import type { TicketReply } from "../../models/support";
 import { appFontFamily } from "../../theme/app_fonts";
-import { useTheme } from "../../theme/app_theme";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { AppFontSizes } from "../../theme/app_text_styles";
+import { useTheme } from "../../theme/app_theme";
 import { themedStyles } from "../../theme/shared_styles";
 
 const messageSize = AppFontSizes.callout;

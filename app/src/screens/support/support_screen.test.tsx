@@ -5,10 +5,10 @@ import { Text } from "react-native";
 import type { FakeApi } from "../../../test/fake_api";
 import { hostViews, isRefreshing, pullToRefresh, refreshableLists } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
+import { installSupportApi, requestsTo } from "../../../test/support_fixtures";
 import { supportRepositoryProvider } from "../../state/repositories";
 import { navigationRef, type RootScreenProps } from "../navigation";
 import { SupportScreen } from "./support_screen";
-import { installSupportApi, requestsTo } from "../../../test/support_fixtures";
 
 const hourMs = 3_600_000;
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * hourMs).toISOString();
@@ -31,14 +31,14 @@ function TicketDetailStub({ route }: RootScreenProps<"TicketDetail">) {
 
 async function openSupport(tickets: unknown[]) {
   api.on("GET", "/support/tickets", { status: 200, body: { tickets } });
-  const result = await renderWithProviders(<SupportScreen />, {
+  const view = await renderWithProviders(<SupportScreen />, {
     screens: {
       NewTicket: NewTicketStub,
       TicketDetail: TicketDetailStub as ComponentType,
     },
   });
   await screen.findByText("Help");
-  return result;
+  return view;
 }
 
 const listRequests = () => requestsTo(api, "GET", "/support/tickets");

@@ -1,23 +1,23 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
+import { type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Ticket } from "../../models/support";
+import { RefreshControl } from "../../platform/refresh_control";
 import { RowList } from "../../platform/row_list";
-import { useTickets, ticketsProvider } from "../../state/queries/support";
-import { useTheme } from "../../theme/app_theme";
+import { ticketsProvider, useTickets } from "../../state/queries/support";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { AppIcon } from "../../widgets/app_icon";
 import { EmptyState, listGapHeight } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { useRootNavigation } from "../navigation";
 import { centreButtonOverhang } from "../shell/bottom_bar";
 import { TicketTile } from "./ticket_tile";
-import { RefreshControl } from "../../platform/refresh_control";
 
 // End space so the round button over the list never hides the final ticket.
 const listFooterSpace = AppSpacing.barClearance + centreButtonOverhang;

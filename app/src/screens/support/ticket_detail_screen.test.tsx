@@ -6,14 +6,14 @@ import { StyleSheet } from "react-native";
 import type { FakeApi } from "../../../test/fake_api";
 import { hostViews } from "../../../test/host_views";
 import { renderWithProviders } from "../../../test/render";
+import { heldAnswer, installSupportApi, requestsTo } from "../../../test/support_fixtures";
 import type { JsonMap } from "../../core/json";
-import { supportRepositoryProvider } from "../../state/repositories";
 import { ticketsProvider } from "../../state/queries/support";
+import { supportRepositoryProvider } from "../../state/repositories";
 import { AppColors } from "../../theme/app_colors";
 import { SnackHost } from "../../widgets/feedback";
 import { navigationRef } from "../navigation";
 import { TicketDetailScreen } from "./ticket_detail_screen";
-import { heldAnswer, installSupportApi, requestsTo } from "../../../test/support_fixtures";
 
 const detailPath = "/support/tickets/42";
 const replyPath = "/support/tickets/42/reply";
@@ -37,12 +37,12 @@ async function openTicket(ticket: JsonMap = {}, replies: unknown[] = [customerRe
       replies,
     },
   });
-  const result = await renderWithProviders(<SnackHost />, {
+  const view = await renderWithProviders(<SnackHost />, {
     screens: { TicketDetail: TicketDetailScreen as ComponentType },
   });
   await act(() => navigationRef.dispatch(StackActions.push("TicketDetail", { ticketId: 42 })));
   await screen.findByText("Broken vase");
-  return result;
+  return view;
 }
 
 const composer = () => screen.getByLabelText("Write a reply…");

@@ -3,24 +3,24 @@ import { useCallback, useLayoutEffect } from "react";
 import {
   FlatList,
   KeyboardAvoidingView,
+  type ListRenderItem,
   Platform,
   StyleSheet,
   Text,
   View,
-  type ListRenderItem,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import { ticketStatusName } from "../../l10n/l10n";
-import type { Ticket, TicketReply } from "../../models/support";
 import { loadStateValue } from "../../models/load_state";
+import type { Ticket, TicketReply } from "../../models/support";
+import { RefreshControl } from "../../platform/refresh_control";
 import { ticketDetailProvider, useTicketDetail } from "../../state/queries/support";
 import { AppSpacing } from "../../theme/app_shapes";
 import { useTheme } from "../../theme/app_theme";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { LoadStateView } from "../../widgets/load_state_view";
-import { RefreshControl } from "../../platform/refresh_control";
 import type { RootScreenProps } from "../navigation";
 import { Composer } from "./composer";
 import { ReplyBubble } from "./reply_bubble";

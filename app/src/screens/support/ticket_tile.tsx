@@ -6,10 +6,10 @@ import { useCompactLayout, useLineCap } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
 import { ticketStatusName } from "../../l10n/l10n";
 import type { Ticket } from "../../models/support";
-import { useTheme } from "../../theme/app_theme";
-import { AppSpacing } from "../../theme/app_shapes";
-import { AppIcon } from "../../widgets/app_icon";
 import { phoneLabel } from "../../platform/phone_label";
+import { AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { AppIcon } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { ticketStatusColor } from "./ticket_status_color";
 

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
 
 import type { AddressWrite, ClientAddress } from "../../models/client_address";
 import type { LoadState } from "../../models/load_state";

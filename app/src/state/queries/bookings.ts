@@ -6,8 +6,8 @@ import type { BookingDraft } from "../../models/booking_draft";
 import type { LoadState } from "../../models/load_state";
 import { useLoadState } from "../load_state";
 import { queryHandle } from "../query_keys";
-import { addressesProvider } from "./addresses";
 import { bookingRepositoryProvider } from "../repositories";
+import { addressesProvider } from "./addresses";
 
 export const bookingsProvider = queryHandle<[scope: BookingScope]>("customer", "bookings");
 

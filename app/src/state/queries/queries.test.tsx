@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { type QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
@@ -8,9 +8,9 @@ import { AddressRepository } from "../../data/address_repository";
 import { BookingRepository } from "../../data/booking_repository";
 import { CatalogRepository } from "../../data/catalog_repository";
 import { SupportRepository } from "../../data/support_repository";
+import type { LoadState } from "../../models/load_state";
 import { ServiceItem } from "../../models/service";
 import { cartProvider, selectDraft, useCart } from "../cart";
-import type { LoadState } from "../../models/load_state";
 import {
   addressRepositoryProvider,
   bookingRepositoryProvider,

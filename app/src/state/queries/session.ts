@@ -1,8 +1,8 @@
-import { useMutation, type QueryClient } from "@tanstack/react-query";
+import { type QueryClient, useMutation } from "@tanstack/react-query";
 
 import type { ProfileFields } from "../../data/auth_repository";
 import type { Contact } from "../../models/contact";
-import { loadStateValue, type LoadState } from "../../models/load_state";
+import { type LoadState, loadStateValue } from "../../models/load_state";
 import { cartProvider } from "../cart";
 import { customerScope } from "../query_keys";
 import { authControllerProvider, authRepositoryProvider } from "../session";

@@ -1,6 +1,6 @@
-// The app's tests run as the iOS app; those of the screens and layers that differ on a phone
-// (map, pickers, secure store, location) run again as the Android app; the native projects that
-// prebuild generates are checked under Node.
+// The app's tests run as the iOS app; those of the screens, platform modules and widgets that
+// differ on a phone (map, pickers, secure store, location) run again as the Android app; the
+// native projects that prebuild generates are checked under Node.
 const shared = {
   setupFiles: ["./test/jest_setup.ts"],
   setupFilesAfterEnv: ["./test/jest_catalogs.ts", "./test/jest_waits.ts"],
@@ -38,6 +38,9 @@ module.exports = {
       testMatch: [
         "<rootDir>/src/platform/**/*.test.ts",
         "<rootDir>/src/platform/**/*.test.tsx",
+        "<rootDir>/src/widgets/{calendar,map,pickers,row_list,refresh_control}/**/*.test.ts",
+        "<rootDir>/src/widgets/{calendar,map,pickers,row_list,refresh_control}/**/*.test.tsx",
+        "<rootDir>/src/models/receipt_html.test.ts",
         "<rootDir>/src/core/token_store.test.ts",
         "<rootDir>/src/screens/address/address_picker_screen.test.tsx",
         "<rootDir>/src/screens/bookings/booking_detail_screen.test.tsx",

@@ -1,7 +1,7 @@
 // Builds the Android and iOS JavaScript bundles (Hermes bytecode) as a store build does, so
 // that an import only the browser can load, or a native variant that does not compile, fails
-// the tests. Each bundle must hold the native variants of the platform layers and nothing made
-// for the browser.
+// the tests. Each bundle must hold the native variants of the platform modules and widgets, and
+// nothing made for the browser.
 const { spawnSync } = require("node:child_process");
 const fs = require("node:fs");
 const os = require("node:os");
@@ -9,8 +9,8 @@ const path = require("node:path");
 
 const platforms = ["android", "ios"];
 const nativeVariants = [
-  "src/platform/map_view.native.tsx",
-  "src/platform/pickers.native.tsx",
+  "src/widgets/map/map_view.native.tsx",
+  "src/widgets/pickers/pickers.native.tsx",
   "src/platform/device_calendar.native.ts",
   "src/platform/receipt_output.native.ts",
 ];

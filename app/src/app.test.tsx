@@ -9,7 +9,7 @@ import { dataState, errorState, loadingState, type LoadState } from "./models/lo
 import { authControllerProvider } from "./state/session";
 
 // The native map cannot load in tests; no page here shows one.
-jest.mock("./platform/map_view", () => ({ MapView: () => null }));
+jest.mock("./widgets/map", () => ({ MapView: () => null }));
 
 const contact = { firstname: "Ana", lastname: "Borg", email: "ana@example.com" };
 

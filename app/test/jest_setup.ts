@@ -3,10 +3,10 @@ import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/asy
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 
 // The calendar loads lazily only to keep the web bundle small; tests render it at once.
-jest.mock("../src/platform/month_calendar", () => ({
+jest.mock("../src/widgets/calendar/month_calendar", () => ({
   MonthCalendar: jest
-    .requireActual("../src/platform/localized_calendar")
-    .localizedCalendar(jest.requireActual("../src/platform/calendar_locale").calendarNames),
+    .requireActual("../src/widgets/calendar/localized_calendar")
+    .localizedCalendar(jest.requireActual("../src/widgets/calendar/calendar_locale").calendarNames),
   preloadMonthCalendar: () => undefined,
 }));
 

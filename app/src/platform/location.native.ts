@@ -1,7 +1,7 @@
 import * as Location from "expo-location";
 
+import type { LatLng } from "../models/lat_lng";
 import type { LocationModule, LocationPermission } from "./location_types";
-import type { LatLng } from "./map_types";
 
 export type { LocationPermission } from "./location_types";
 

@@ -1,5 +1,5 @@
+import type { LatLng } from "../models/lat_lng";
 import type { LocationModule, LocationPermission } from "./location_types";
-import type { LatLng } from "./map_types";
 
 export type { LocationPermission } from "./location_types";
 

@@ -1,4 +1,4 @@
-import type { LatLng } from "./map_types";
+import type { LatLng } from "../models/lat_lng";
 
 /** "denied" while the permission can still be asked for. */
 export type LocationPermission = "granted" | "denied" | "deniedForever";

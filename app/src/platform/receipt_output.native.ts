@@ -2,7 +2,7 @@ import { printAsync, printToFileAsync } from "expo-print";
 import { isAvailableAsync, shareAsync } from "expo-sharing";
 
 import type { Receipt } from "../models/receipt";
-import { receiptHtml, receiptTitle } from "./receipt_html";
+import { receiptHtml, receiptTitle } from "../models/receipt_html";
 import type { ReceiptOutputModule } from "./receipt_output_types";
 
 /** A PDF of the receipt to the share sheet; where the device cannot share files, to the printer. */

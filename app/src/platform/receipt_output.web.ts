@@ -1,8 +1,8 @@
 // The browser prints the page it shows: the receipt is put into the page as a view that only
 // paper shows, and the app is left off the printout.
 import type { Receipt } from "../models/receipt";
+import { receiptMarkup, receiptTitle } from "../models/receipt_html";
 import { receiptPrintViewCss } from "../theme/receipt_print_style";
-import { receiptMarkup, receiptTitle } from "./receipt_html";
 import type { ReceiptOutputModule } from "./receipt_output_types";
 
 const viewId = "receipt-print-view";

@@ -8,8 +8,8 @@ import {
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { ClientAddress } from "../models/client_address";
+import type { LatLng } from "../models/lat_lng";
 import type { ServiceItem } from "../models/service";
-import type { LatLng } from "../platform/map_types";
 
 /** A point chosen on the map, with the address text resolved for it (possibly empty). */
 export interface PickedLocation {

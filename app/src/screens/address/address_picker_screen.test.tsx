@@ -17,7 +17,7 @@ import { AddressPickerScreen } from "./address_picker_screen";
 jest.mock("../../platform/location");
 jest.mock("../../platform/geocoding");
 // The native map cannot draw in tests; the screen's logic does not depend on it.
-jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
+jest.mock("../../widgets/map", () => ({ MapView: () => null }));
 
 const geocode = jest.mocked(reverseGeocode);
 const device = { latitude: 35.8989, longitude: 14.5146 };

@@ -3,13 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
-import type { MapController } from "../../platform/map_types";
-import { MapView } from "../../platform/map_view";
 import { withOpacity } from "../../theme/app_colors";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { useTheme } from "../../theme/app_theme";
 import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon } from "../../widgets/app_icon";
+import type { MapController } from "../../widgets/map";
+import { MapView } from "../../widgets/map";
 import { PrimaryButton } from "../../widgets/primary_button";
 import { type RootScreenProps, settleResult } from "../navigation";
 import { AddressPickerState, pickerZoom } from "./address_picker_state";

@@ -1,6 +1,6 @@
 import { type PlaceMark, reverseGeocode } from "../../platform/geocoding";
 import { checkPermission, currentPosition, requestPermission } from "../../platform/location";
-import type { MapController } from "../../platform/map_types";
+import type { MapController } from "../../widgets/map";
 import {
   AddressPickerState,
   defaultCenter,

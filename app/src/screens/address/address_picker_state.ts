@@ -1,6 +1,7 @@
+import type { LatLng } from "../../models/lat_lng";
 import { type PlaceMark, reverseGeocode } from "../../platform/geocoding";
 import { checkPermission, currentPosition, requestPermission } from "../../platform/location";
-import type { LatLng, MapController } from "../../platform/map_types";
+import type { MapController } from "../../widgets/map";
 
 /** Where the picker starts when it is given no point and the device gives none. */
 export const defaultCenter: LatLng = { latitude: -6.2088, longitude: 106.8456 };

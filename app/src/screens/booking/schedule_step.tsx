@@ -2,12 +2,12 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useCompactLayout } from "../../hooks/use_compact_layout";
 import { useL10n } from "../../l10n/app_localizations";
-import { type DateData, MonthCalendar } from "../../platform/month_calendar";
 import { radioGroupKeys } from "../../platform/radio_group_keys";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { useTheme } from "../../theme/app_theme";
 import { calendarTheme } from "../../theme/calendar_theme";
 import { AppIcon } from "../../widgets/app_icon";
+import { type DateData, MonthCalendar } from "../../widgets/calendar";
 import { AppCard } from "../../widgets/cards";
 import { ChoiceChip } from "../../widgets/choice_chip";
 import { SectionHeader } from "../../widgets/common";

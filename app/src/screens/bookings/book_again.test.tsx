@@ -22,7 +22,7 @@ import { SnackHost } from "../../widgets/feedback";
 import { navigationRef } from "../navigation";
 import { BookingDetailScreen } from "./booking_detail_screen";
 
-jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
+jest.mock("../../widgets/map", () => ({ MapView: () => null }));
 
 // Shows the draft the wizard would open with.
 function WizardStandIn() {

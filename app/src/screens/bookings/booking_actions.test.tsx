@@ -7,11 +7,11 @@ import { createFakeApi, type FakeApi } from "../../../test/fake_api";
 import { fixClock } from "../../../test/fixed_clock";
 import type { JsonMap } from "../../core/json";
 import { BookingRepository } from "../../data/booking_repository";
-import { pickDate, pickTime } from "../../platform/pickers";
 import { bookingRepositoryProvider } from "../../state/repositories";
+import { pickDate, pickTime } from "../../widgets/pickers";
 
-jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
-jest.mock("../../platform/pickers", () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
+jest.mock("../../widgets/map", () => ({ MapView: () => null }));
+jest.mock("../../widgets/pickers", () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 
 // Only the clock is fixed (Saturday 2 March 2030, 14:07 local); timers run for real.
 const now = new Date(2030, 2, 2, 14, 7);

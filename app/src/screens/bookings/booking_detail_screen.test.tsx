@@ -10,14 +10,14 @@ import { renderWithProviders } from "../../../test/render";
 import type { JsonMap } from "../../core/json";
 import { BookingRepository } from "../../data/booking_repository";
 import type { SupportedLocale } from "../../l10n/app_localizations";
-import type { MapViewProps } from "../../platform/map_types";
 import { bookingRepositoryProvider } from "../../state/repositories";
 import { AppColors } from "../../theme/app_colors";
+import type { MapViewProps } from "../../widgets/map";
 import { navigationRef } from "../navigation";
 import { BookingDetailScreen } from "./booking_detail_screen";
 
 // The map draws nothing in tests; this stand-in shows where it would be and how it was set up.
-jest.mock("../../platform/map_view", () => {
+jest.mock("../../widgets/map", () => {
   const { createElement } = jest.requireActual<typeof import("react")>("react");
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
   return {

@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { useL10n } from "../../l10n/app_localizations";
 import { type Booking, BookingStatus } from "../../models/booking";
 import { loadStateValue } from "../../models/load_state";
-import { RefreshControl } from "../../platform/refresh_control";
 import { bookingDetailProvider, useBookingDetail } from "../../state/queries/bookings";
 import { AppSpacing } from "../../theme/app_shapes";
 import { useTheme } from "../../theme/app_theme";
 import { LoadStateView } from "../../widgets/load_state_view";
+import { RefreshControl } from "../../widgets/refresh_control";
 import type { RootScreenProps } from "../navigation";
 import { BookingActions } from "./booking_actions";
 import {

@@ -7,13 +7,13 @@ import type { BookingScope } from "../../data/booking_repository";
 import { useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
-import { RefreshControl } from "../../platform/refresh_control";
-import { RowList } from "../../platform/row_list";
 import { bookingsProvider, useBookings } from "../../state/queries/bookings";
 import { AppSpacing } from "../../theme/app_shapes";
 import { useTheme } from "../../theme/app_theme";
 import { EmptyState, listGapHeight } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
+import { RefreshControl } from "../../widgets/refresh_control";
+import { RowList } from "../../widgets/row_list";
 import { useRootNavigation } from "../navigation";
 import { BookingCard } from "./booking_card";
 

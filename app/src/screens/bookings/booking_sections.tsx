@@ -4,7 +4,6 @@ import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { bookingStatusName, paymentMethodName } from "../../l10n/l10n";
 import type { Booking, BookingReview, Cleaner } from "../../models/booking";
-import { MapView } from "../../platform/map_view";
 import { argbToCss } from "../../theme/app_colors";
 import { AppRadii, AppSpacing } from "../../theme/app_shapes";
 import { useTheme } from "../../theme/app_theme";
@@ -12,6 +11,7 @@ import { themedStyles } from "../../theme/shared_styles";
 import { AppIcon } from "../../widgets/app_icon";
 import { AppCard, StatusChip } from "../../widgets/cards";
 import { formatHours, formatQuantity, StarRating } from "../../widgets/common";
+import { MapView } from "../../widgets/map";
 import { LabelledRow, TitledCard } from "../../widgets/titled_card";
 
 const noValue = "-";

@@ -14,8 +14,8 @@ import {
 } from "../../../test/fake_device_calendar";
 import { fixClock } from "../../../test/fixed_clock";
 import { BookingRepository } from "../../data/booking_repository";
-import { pickDate, pickTime } from "../../platform/pickers";
 import { bookingRepositoryProvider } from "../../state/repositories";
+import { pickDate, pickTime } from "../../widgets/pickers";
 
 jest.mock(
   "expo-calendar",
@@ -23,8 +23,8 @@ jest.mock(
 );
 jest.mock("expo-print", () => ({ printAsync: jest.fn(), printToFileAsync: jest.fn() }));
 jest.mock("expo-sharing", () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
-jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
-jest.mock("../../platform/pickers", () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
+jest.mock("../../widgets/map", () => ({ MapView: () => null }));
+jest.mock("../../widgets/pickers", () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 
 // Saturday 2 March 2030, 14:07; the fixture's booking starts on 14 March at 09:30.
 fixClock(new Date(2030, 2, 2, 14, 7));

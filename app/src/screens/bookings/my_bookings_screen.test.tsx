@@ -12,7 +12,7 @@ import { AppColors } from "../../theme/app_colors";
 import { BookingDetailScreen } from "./booking_detail_screen";
 import { MyBookingsScreen } from "./my_bookings_screen";
 
-jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
+jest.mock("../../widgets/map", () => ({ MapView: () => null }));
 
 let api: FakeApi;
 

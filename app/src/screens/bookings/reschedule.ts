@@ -2,7 +2,7 @@ import { addDays } from "date-fns/addDays";
 
 import type { Booking } from "../../models/booking";
 import { combineDayAndTime } from "../../models/local_date_time";
-import { type DatePickOptions, pickDate, pickTime, type TimeOfDay } from "../../platform/pickers";
+import { type DatePickOptions, pickDate, pickTime, type TimeOfDay } from "../../widgets/pickers";
 
 /** How far ahead a booking can be moved. */
 const rescheduleWindowDays = 90;

@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
 import type { AppNotification } from "../../models/support";
-import { RefreshControl } from "../../platform/refresh_control";
 import { bookingDetailProvider } from "../../state/queries/bookings";
 import { notificationsProvider, useNotifications } from "../../state/queries/notices";
 import { AppSpacing } from "../../theme/app_shapes";
 import { useTheme } from "../../theme/app_theme";
 import { EmptyState, ListGap } from "../../widgets/common";
 import { LoadStateView } from "../../widgets/load_state_view";
+import { RefreshControl } from "../../widgets/refresh_control";
 import type { RootScreenProps } from "../navigation";
 import { NotificationCard } from "./notification_card";
 

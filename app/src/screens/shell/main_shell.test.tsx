@@ -7,7 +7,7 @@ import { renderWithProviders } from "../../../test/render";
 import { shellTabProvider } from "../../state/shell_tab";
 import { MainShell } from "./main_shell";
 
-jest.mock("../../platform/map_view", () => ({ MapView: () => null }));
+jest.mock("../../widgets/map", () => ({ MapView: () => null }));
 
 const CatalogPage = () => <Text>catalog page</Text>;
 

@@ -3,10 +3,10 @@ import { createRef } from "react";
 import { Platform } from "react-native";
 import type { TestInstance } from "test-renderer";
 
-import { hostViews } from "../../test/host_views";
-import type { MapController } from "./map_types";
+import { hostViews } from "../../../test/host_views";
 import { MapView } from "./map_view.native";
 import { TileGridMap } from "./tile_grid_map";
+import type { MapController } from "./types";
 
 const mockConfig = {
   version: "1.0.0",

@@ -1,6 +1,6 @@
 // Phones keep React Native's virtualized list; the browser variant reuses the rows' views instead.
-import { UniformRowsList } from "../hooks/use_uniform_rows";
-import type { RowListModule } from "./row_list_types";
+import { UniformRowsList } from "../../hooks/use_uniform_rows";
+import type { RowListModule } from "./types";
 
 export const RowList = UniformRowsList;
 

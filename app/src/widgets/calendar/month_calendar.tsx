@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense } from "react";
 import type { CalendarProps } from "react-native-calendars";
 
-import { LoadingView } from "../widgets/load_state_view";
+import { LoadingView } from "../load_state_view";
 import { calendarNames } from "./calendar_locale";
 
 export type { DateData } from "react-native-calendars";

@@ -1,6 +1,6 @@
 // The receipt in HTML: a page of its own for the phones' PDF, its markup for the browser's print.
-import type { LabelledValue, Receipt } from "../models/receipt";
 import { receiptPrintCss } from "../theme/receipt_print_style";
+import type { LabelledValue, Receipt } from "./receipt";
 
 const entities: Readonly<Record<string, string>> = {
   "&": "&amp;",

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { CalendarHeaderProps } from "react-native-calendars/src/calendar/header";
 import XDate from "xdate";
 
-import { useL10n } from "../l10n/app_localizations";
-import { AppSizes, AppSpacing } from "../theme/app_shapes";
-import { useTheme } from "../theme/app_theme";
-import { AppIcon } from "../widgets/app_icon";
+import { useL10n } from "../../l10n/app_localizations";
+import { AppSizes, AppSpacing } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { AppIcon } from "../app_icon";
 
 /**
  * The month calendar's top: two named month buttons around the month's name, and the weekday

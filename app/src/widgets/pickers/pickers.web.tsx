@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View, type ViewInstance } from "react-native";
 
-import { useL10n } from "../l10n/app_localizations";
-import { toLocalIsoString } from "../models/local_date_time";
-import { AppRadii, AppSizes } from "../theme/app_shapes";
-import { useTheme } from "../theme/app_theme";
-import { calendarTheme } from "../theme/calendar_theme";
-import { type DateData, MonthCalendar } from "./month_calendar";
+import { useL10n } from "../../l10n/app_localizations";
+import { toLocalIsoString } from "../../models/local_date_time";
+import { AppRadii, AppSizes } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { calendarTheme } from "../../theme/calendar_theme";
+import { type DateData, MonthCalendar } from "../calendar";
 import {
   type DateDialogProps,
   PickerDialog,
@@ -21,9 +21,7 @@ import {
   type TimeOfDay,
   type TimePickOptions,
 } from "./picker_requests";
-import type { PickersModule } from "./pickers_types";
-
-export type { DatePickOptions, TimeOfDay, TimePickOptions } from "./picker_requests";
+import type { PickersModule } from "./types";
 
 export function pickDate(options: DatePickOptions): Promise<Date | null> {
   return requestDate(options);

@@ -4,10 +4,11 @@ import type { Map as LeafletMap } from "leaflet";
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from "react";
 import { StyleSheet, View, type ViewInstance } from "react-native";
 
-import { tileUrl } from "../config";
-import { mapBackground } from "../theme/map_styles";
+import { tileUrl } from "../../config";
+import type { LatLng } from "../../models/lat_lng";
+import { mapBackground } from "../../theme/map_styles";
 import { loadMapStyleSheet } from "./map_style_sheet.web";
-import type { LatLng, MapViewModule, MapViewProps } from "./map_types";
+import type { MapViewModule, MapViewProps } from "./types";
 
 function centerOf(map: LeafletMap): LatLng {
   const { lat, lng } = map.getCenter();

@@ -1,5 +1,5 @@
 // Web Mercator arithmetic for drawing a map from plain tile images, without a map SDK.
-import type { LatLng } from "./map_types";
+import type { LatLng } from "../../models/lat_lng";
 
 const tileSize = 256;
 const maxLatitude = 85.0511287798;

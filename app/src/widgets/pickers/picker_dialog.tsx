@@ -1,11 +1,11 @@
 import type { ComponentType, ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useL10n } from "../l10n/app_localizations";
-import { AppRadii } from "../theme/app_shapes";
-import { useTheme } from "../theme/app_theme";
-import { ModalLayer } from "../widgets/modal_layer";
-import { DialogActions } from "../widgets/sheets";
+import { useL10n } from "../../l10n/app_localizations";
+import { AppRadii } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
+import { ModalLayer } from "../modal_layer";
+import { DialogActions } from "../sheets";
 import {
   type DatePickOptions,
   type TimeOfDay,

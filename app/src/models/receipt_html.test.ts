@@ -1,7 +1,7 @@
 import { lookupAppLocalizations } from "../l10n/app_localizations";
-import { Booking } from "../models/booking";
-import { receiptFor } from "../models/receipt";
 import { AppColors } from "../theme/app_colors";
+import { Booking } from "./booking";
+import { receiptFor } from "./receipt";
 import { escapeHtml, receiptHtml } from "./receipt_html";
 
 describe("escapeHtml", () => {

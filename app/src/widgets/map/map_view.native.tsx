@@ -3,15 +3,11 @@ import { useImperativeHandle, useRef, useState } from "react";
 import { type LayoutChangeEvent, Platform, StyleSheet, View } from "react-native";
 import NativeMap, { type Region, UrlTile } from "react-native-maps";
 
-import { tileUrl } from "../config";
-import { mapBackground } from "../theme/map_styles";
-import {
-  type LatLng,
-  longitudeDeltaForZoom,
-  type MapViewModule,
-  type MapViewProps,
-} from "./map_types";
+import { tileUrl } from "../../config";
+import type { LatLng } from "../../models/lat_lng";
+import { mapBackground } from "../../theme/map_styles";
 import { TileGridMap } from "./tile_grid_map";
+import { longitudeDeltaForZoom, type MapViewModule, type MapViewProps } from "./types";
 
 // On Android react-native-maps always starts the Google Maps SDK, which stops the app when the
 // build carries no key (app.config.ts says whether it does).

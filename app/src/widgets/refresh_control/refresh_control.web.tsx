@@ -8,11 +8,11 @@ import {
   type ViewInstance,
 } from "react-native";
 
-import { useL10n } from "../l10n/app_localizations";
-import { AppRadii } from "../theme/app_shapes";
-import { useTheme } from "../theme/app_theme";
+import { useL10n } from "../../l10n/app_localizations";
+import { AppRadii } from "../../theme/app_shapes";
+import { useTheme } from "../../theme/app_theme";
 import { attachPullGesture, pullThresholdPx } from "./pull_gesture.web";
-import type { RefreshControlModule, RefreshControlProps } from "./refresh_control_types";
+import type { RefreshControlModule, RefreshControlProps } from "./types";
 
 /** The spinner stays at least this long, so a quick answer still shows that something happened. */
 const minimumSpinMs = 500;

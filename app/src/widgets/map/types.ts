@@ -1,10 +1,7 @@
 import type { JSX, RefObject } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+import type { LatLng } from "../../models/lat_lng";
 
 /** Moves a mounted map view from code. */
 export interface MapController {

@@ -3,7 +3,7 @@ import type { CalendarProps } from "react-native-calendars";
 import Calendar from "react-native-calendars/src/calendar";
 import XDate from "xdate";
 
-import { useL10n } from "../l10n/app_localizations";
+import { useL10n } from "../../l10n/app_localizations";
 import { calendarDayKeys } from "./calendar_day_keys";
 import { CalendarHeader } from "./calendar_header";
 import type { CalendarNames } from "./calendar_locale";

@@ -6,8 +6,8 @@ import {
 import { act } from "@testing-library/react-native";
 import { Platform } from "react-native";
 
-import { hostViews } from "../../test/host_views";
-import { renderWithProviders } from "../../test/render";
+import { hostViews } from "../../../test/host_views";
+import { renderWithProviders } from "../../../test/render";
 import { pickDate, PickerHost, pickTime } from "./pickers.native";
 
 // iOS draws the pickers inside the app's own dialog (tested with the screens); Android opens the

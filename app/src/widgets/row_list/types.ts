@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import type { UniformRowsListProps } from "../hooks/use_uniform_rows";
+import type { UniformRowsListProps } from "../../hooks/use_uniform_rows";
 
 export type RowListProps<T> = UniformRowsListProps<T>;
 

@@ -19,9 +19,9 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { UniformRowsList } from "../hooks/use_uniform_rows";
-import type { RowListModule, RowListProps } from "./row_list_types";
+import { UniformRowsList } from "../../hooks/use_uniform_rows";
 import { assignSlots, type RowSlot, sameSlots, viewsThatStay, windowRows } from "./row_slots";
+import type { RowListModule, RowListProps } from "./types";
 
 /**
  * In the browser, building a row's elements and laying them out in the page's flow is what makes a

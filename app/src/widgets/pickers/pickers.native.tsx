@@ -5,8 +5,8 @@ import DateTimePicker, {
 import { useState } from "react";
 import { Platform } from "react-native";
 
-import { useL10n } from "../l10n/app_localizations";
-import { useTheme } from "../theme/app_theme";
+import { useL10n } from "../../l10n/app_localizations";
+import { useTheme } from "../../theme/app_theme";
 import {
   type DateDialogProps,
   PickerDialog,
@@ -22,9 +22,7 @@ import {
   type TimeOfDay,
   type TimePickOptions,
 } from "./picker_requests";
-import type { PickersModule } from "./pickers_types";
-
-export type { DatePickOptions, TimeOfDay, TimePickOptions } from "./picker_requests";
+import type { PickersModule } from "./types";
 
 function timeAsDate({ hour, minute }: TimeOfDay): Date {
   const date = new Date();

@@ -3,10 +3,11 @@ import { Image } from "expo-image";
 import { useImperativeHandle, useRef, useState } from "react";
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from "react-native";
 
-import { tileUrl } from "../config";
-import { mapBackground } from "../theme/map_styles";
-import type { LatLng, MapViewProps } from "./map_types";
+import { tileUrl } from "../../config";
+import type { LatLng } from "../../models/lat_lng";
+import { mapBackground } from "../../theme/map_styles";
 import { draggedCenter, tilesFor } from "./tile_grid";
+import type { MapViewProps } from "./types";
 
 const fallbackSize = { width: 390, height: 390 };
 

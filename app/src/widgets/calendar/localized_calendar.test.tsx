@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react-native";
 
-import { renderWithProviders } from "../../test/render";
-import type { SupportedLocale } from "../l10n/app_localizations";
+import { renderWithProviders } from "../../../test/render";
+import type { SupportedLocale } from "../../l10n/app_localizations";
 import { calendarNames } from "./calendar_locale";
 import { localizedCalendar } from "./localized_calendar";
 

@@ -1,7 +1,7 @@
 // Month and weekday names for the month calendar in the app's language, from the date library.
 import { format } from "date-fns/format";
 
-import { dateLocales } from "../core/formatters";
+import { dateLocales } from "../../core/formatters";
 
 /** The names react-native-calendars reads (its date library's locale record). */
 export interface CalendarNames {

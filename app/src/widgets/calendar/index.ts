@@ -1,0 +1,1 @@
+export { type DateData, MonthCalendar, preloadMonthCalendar } from "./month_calendar";

@@ -45,7 +45,7 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
   );
 }
 
-interface EmptyStateProps {
+export interface EmptyStateProps {
   icon: AppIconName;
   title: string;
   message: string;

@@ -1,6 +1,6 @@
 import { StackActions } from "@react-navigation/native";
 import { useCallback, useLayoutEffect, useState } from "react";
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
+import { type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ApiException } from "../../core/api_exception";
@@ -15,9 +15,8 @@ import {
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { useTheme } from "../../theme/app_theme";
 import { AppIcon } from "../../widgets/app_icon";
-import { EmptyState, ListGap } from "../../widgets/common";
 import { showErrorSnack, showSuccessSnack } from "../../widgets/feedback";
-import { LoadStateView } from "../../widgets/load_state_view";
+import { ResourceList } from "../../widgets/resource_list";
 import type { RootScreenProps } from "../navigation";
 import { type AddressAction, AddressMenu, AddressTile } from "./address_tile";
 
@@ -74,30 +73,15 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
 
   return (
     <View style={styles.screen}>
-      <LoadStateView
+      <ResourceList
         state={addresses}
-        empty={
-          <EmptyState icon="location-off" title={l10n.noAddresses} message={l10n.noAddressesHint} />
-        }
-      >
-        {(list) => (
-          <FlatList
-            data={list}
-            keyExtractor={keyOf}
-            renderItem={renderTile}
-            // Tiles of any number of lines: measured as they come, in a window of a few screens.
-            initialNumToRender={8}
-            maxToRenderPerBatch={5}
-            windowSize={5}
-            removeClippedSubviews
-            ItemSeparatorComponent={ListGap}
-            contentContainerStyle={[
-              styles.listContent,
-              { paddingBottom: AppSpacing.barClearance + insets.bottom },
-            ]}
-          />
-        )}
-      </LoadStateView>
+        empty={{ icon: "location-off", title: l10n.noAddresses, message: l10n.noAddressesHint }}
+        keyExtractor={keyOf}
+        renderItem={renderTile}
+        // Tiles of any number of lines: each is measured as it comes.
+        rows="measured"
+        bottom={AppSpacing.barClearance + insets.bottom}
+      />
       <Pressable
         onPress={() => openForm()}
         accessibilityRole="button"
@@ -122,7 +106,6 @@ export function AddressBookScreen({ navigation }: RootScreenProps<"AddressBook">
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  listContent: { padding: AppSpacing.s16 },
   fab: {
     position: "absolute",
     right: 20,

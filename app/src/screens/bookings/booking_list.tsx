@@ -1,35 +1,28 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { memo, useCallback } from "react";
-import { type ListRenderItem, StyleSheet } from "react-native";
+import type { ListRenderItem } from "react-native";
 
 import type { BookingScope } from "../../data/booking_repository";
-import { useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Booking } from "../../models/booking";
 import { bookingsProvider, useBookings } from "../../state/queries/bookings";
 import { AppSpacing } from "../../theme/app_shapes";
-import { useTheme } from "../../theme/app_theme";
-import { EmptyState, listGapHeight } from "../../widgets/common";
-import { LoadStateView } from "../../widgets/load_state_view";
-import { RefreshControl } from "../../widgets/refresh_control";
-import { RowList } from "../../widgets/row_list";
+import type { EmptyStateProps } from "../../widgets/common";
+import { type ListWindow, ResourceList } from "../../widgets/resource_list";
 import { useRootNavigation } from "../navigation";
 import { BookingCard } from "./booking_card";
 
-const listTop = AppSpacing.s12;
+const cardWindow: ListWindow = { initialNumToRender: 6, maxToRenderPerBatch: 2, windowSize: 3 };
 
 const keyOf = (booking: Booking) => String(booking.id);
 
 /** The bookings of one filter; a pull reloads this filter only. */
 export const BookingList = memo(function BookingList({ filter }: { filter: BookingScope }) {
-  const { colors } = useTheme();
   const l10n = useL10n();
   const queryClient = useQueryClient();
   const navigation = useRootNavigation();
   const state = useBookings(filter);
-  // Every card has the same lines, so one measured card places all the others.
-  const rows = useUniformRows<Booking>(listGapHeight, listTop);
 
   const openBooking = useCallback(
     (booking: Booking) =>
@@ -48,44 +41,27 @@ export const BookingList = memo(function BookingList({ filter }: { filter: Booki
     [queryClient, filter],
   );
 
-  const empty =
-    filter === "upcoming" ? (
-      <EmptyState
-        icon="event-available"
-        title={l10n.noActiveBookings}
-        message={l10n.noActiveBookingsHint}
-      />
-    ) : (
-      <EmptyState icon="history" title={l10n.noHistory} message={l10n.noHistoryHint} />
-    );
+  const empty: EmptyStateProps =
+    filter === "upcoming"
+      ? {
+          icon: "event-available",
+          title: l10n.noActiveBookings,
+          message: l10n.noActiveBookingsHint,
+        }
+      : { icon: "history", title: l10n.noHistory, message: l10n.noHistoryHint };
 
   return (
-    <LoadStateView state={state} kind="list" empty={empty}>
-      {(bookings) => (
-        <RowList
-          data={bookings}
-          keyExtractor={keyOf}
-          renderItem={renderCard}
-          rows={rows}
-          initialNumToRender={6}
-          maxToRenderPerBatch={2}
-          windowSize={3}
-          removeClippedSubviews
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={reload} tintColor={colors.primary} />
-          }
-        />
-      )}
-    </LoadStateView>
+    <ResourceList
+      state={state}
+      empty={empty}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      // Every card has the same lines, so one measured card places all the others.
+      rows="uniform"
+      top={AppSpacing.s12}
+      bottom={AppSpacing.barClearance}
+      window={cardWindow}
+      onRefresh={reload}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: AppSpacing.s16,
-    paddingTop: listTop,
-    // The last row's cell already ends in one gap.
-    paddingBottom: AppSpacing.barClearance - listGapHeight,
-  },
 });

@@ -1,7 +1,7 @@
 import { StackActions } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useLayoutEffect } from "react";
-import { FlatList, type ListRenderItem, StyleSheet, View } from "react-native";
+import { type ListRenderItem, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useL10n } from "../../l10n/app_localizations";
@@ -9,10 +9,7 @@ import type { AppNotification } from "../../models/support";
 import { bookingDetailProvider } from "../../state/queries/bookings";
 import { notificationsProvider, useNotifications } from "../../state/queries/notices";
 import { AppSpacing } from "../../theme/app_shapes";
-import { useTheme } from "../../theme/app_theme";
-import { EmptyState, ListGap } from "../../widgets/common";
-import { LoadStateView } from "../../widgets/load_state_view";
-import { RefreshControl } from "../../widgets/refresh_control";
+import { ResourceList } from "../../widgets/resource_list";
 import type { RootScreenProps } from "../navigation";
 import { NotificationCard } from "./notification_card";
 
@@ -20,7 +17,6 @@ const keyOf = (_notification: AppNotification, index: number) => String(index);
 
 /** The customer's notifications; a booking notification opens its booking. */
 export function NotificationsScreen({ navigation }: RootScreenProps<"Notifications">) {
-  const { colors } = useTheme();
   const l10n = useL10n();
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
@@ -53,47 +49,24 @@ export function NotificationsScreen({ navigation }: RootScreenProps<"Notificatio
 
   return (
     <View style={styles.screen}>
-      <LoadStateView
+      <ResourceList
         state={notifications}
-        empty={
-          <EmptyState
-            icon="notifications-off"
-            title={l10n.notificationsEmptyTitle}
-            message={l10n.notificationsEmptyBody}
-          />
-        }
-      >
-        {(items) => (
-          <FlatList
-            data={items}
-            keyExtractor={keyOf}
-            renderItem={renderNotification}
-            // Cards of one or two lines: measured as they come, in a window of a few screens.
-            initialNumToRender={8}
-            maxToRenderPerBatch={5}
-            windowSize={5}
-            removeClippedSubviews
-            ItemSeparatorComponent={ListGap}
-            contentContainerStyle={[
-              styles.listContent,
-              { paddingBottom: AppSpacing.s16 + insets.bottom },
-            ]}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={reload}
-                colors={[colors.primary]}
-                tintColor={colors.primary}
-              />
-            }
-          />
-        )}
-      </LoadStateView>
+        empty={{
+          icon: "notifications-off",
+          title: l10n.notificationsEmptyTitle,
+          message: l10n.notificationsEmptyBody,
+        }}
+        keyExtractor={keyOf}
+        renderItem={renderNotification}
+        // Cards of one or two lines: each is measured as it comes.
+        rows="measured"
+        bottom={AppSpacing.s16 + insets.bottom}
+        onRefresh={reload}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  listContent: { padding: AppSpacing.s16 },
 });

@@ -4,24 +4,19 @@ import { useCallback } from "react";
 import { type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useUniformRows } from "../../hooks/use_uniform_rows";
 import { useL10n } from "../../l10n/app_localizations";
 import type { Ticket } from "../../models/support";
 import { ticketsProvider, useTickets } from "../../state/queries/support";
 import { AppRadii, AppSpacing, softShadow } from "../../theme/app_shapes";
 import { useTheme } from "../../theme/app_theme";
 import { AppIcon } from "../../widgets/app_icon";
-import { EmptyState, listGapHeight } from "../../widgets/common";
-import { LoadStateView } from "../../widgets/load_state_view";
-import { RefreshControl } from "../../widgets/refresh_control";
-import { RowList } from "../../widgets/row_list";
+import { ResourceList } from "../../widgets/resource_list";
 import { useRootNavigation } from "../navigation";
 import { centreButtonOverhang } from "../shell/bottom_bar";
 import { TicketTile } from "./ticket_tile";
 
 // End space so the round button over the list never hides the final ticket.
-const listFooterSpace = AppSpacing.barClearance + centreButtonOverhang;
-const listTop = AppSpacing.s4;
+const listEndSpace = AppSpacing.barClearance + centreButtonOverhang;
 
 const keyOf = (ticket: Ticket, index: number) => `${ticket.id}-${index}`;
 
@@ -33,8 +28,6 @@ export function SupportScreen() {
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const tickets = useTickets();
-  // Each tile has two single lines, so one measured tile places all the others.
-  const rows = useUniformRows<Ticket>(listGapHeight, listTop);
 
   // Creating a ticket reloads the list itself (its mutation does).
   const openNewTicket = () => navigation.dispatch(StackActions.push("NewTicket"));
@@ -61,39 +54,21 @@ export function SupportScreen() {
         {l10n.supportTitle}
       </Text>
       <View style={styles.body}>
-        <LoadStateView
+        <ResourceList
           state={tickets}
-          empty={
-            <EmptyState
-              icon="support-agent"
-              title={l10n.supportEmptyTitle}
-              message={l10n.supportEmptyBody}
-            />
-          }
-        >
-          {(items) => (
-            <RowList
-              data={items}
-              keyExtractor={keyOf}
-              renderItem={renderTicket}
-              rows={rows}
-              initialNumToRender={8}
-              maxToRenderPerBatch={5}
-              windowSize={5}
-              removeClippedSubviews
-              contentContainerStyle={styles.listContent}
-              ListFooterComponent={<View style={styles.footer} />}
-              refreshControl={
-                <RefreshControl
-                  refreshing={false}
-                  onRefresh={reload}
-                  colors={[colors.primary]}
-                  tintColor={colors.primary}
-                />
-              }
-            />
-          )}
-        </LoadStateView>
+          empty={{
+            icon: "support-agent",
+            title: l10n.supportEmptyTitle,
+            message: l10n.supportEmptyBody,
+          }}
+          keyExtractor={keyOf}
+          renderItem={renderTicket}
+          // Each tile has two single lines, so one measured tile places all the others.
+          rows="uniform"
+          top={AppSpacing.s4}
+          bottom={listEndSpace}
+          onRefresh={reload}
+        />
       </View>
       <Pressable
         onPress={openNewTicket}
@@ -112,9 +87,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { paddingHorizontal: AppSpacing.s20, marginBottom: AppSpacing.s12 },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: AppSpacing.s16, paddingTop: listTop },
-  // The last row's cell already ends in one gap.
-  footer: { height: listFooterSpace - listGapHeight },
   fab: {
     position: "absolute",
     right: AppSpacing.s16,

@@ -5,7 +5,7 @@ import { sharedStyle } from "./shared_styles";
 
 // Shadows use boxShadow, which React Native and react-native-web both draw the same way.
 export function softShadow(color: string, opacity = 0.3, blur = 14, offsetY = 6): ViewStyle {
-  return sharedStyle(`shadow ${color} ${opacity} ${blur} ${offsetY}`, () => ({
+  return sharedStyle("shadow", [color, opacity, blur, offsetY], () => ({
     boxShadow: `0px ${offsetY}px ${blur}px ${withOpacity(color, opacity)}`,
   }));
 }

@@ -35,7 +35,7 @@ function style(
 
 /** Only a text colour, for a text style drawn in another colour. */
 export function textColor(color: string): TextStyle {
-  return sharedStyle(`color ${color}`, () => ({ color }));
+  return sharedStyle("text colour", [color], () => ({ color }));
 }
 
 /**

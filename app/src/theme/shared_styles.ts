@@ -8,10 +8,15 @@ const made = new Map<string, object>();
  * One registered style per distinct value of a style that depends on a size or a colour given at
  * run time. A style written out on each render is worked out again by react-native-web on every
  * render of every element that uses it (a long list's scroll renders rows many times a second); a
- * registered one is resolved once and then looked up. `key` names the value: the same key, the
- * same style.
+ * registered one is resolved once and then looked up. The style's name and the values it is made
+ * from are its key: the same name and values, the same style.
  */
-export function sharedStyle<T extends object>(key: string, make: () => T): T {
+export function sharedStyle<T extends object>(
+  name: string,
+  values: readonly (string | number | undefined)[],
+  make: () => T,
+): T {
+  const key = [name, ...values].join("\u0000");
   let style = made.get(key) as T | undefined;
   if (style === undefined) {
     style = StyleSheet.create({ style: make() }).style;

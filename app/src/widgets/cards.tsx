@@ -49,7 +49,7 @@ export function AppCard({
 }
 
 const paddingStyle = (padding: ViewStyle["padding"]) =>
-  sharedStyle(`padding ${String(padding)}`, () => ({ padding }));
+  sharedStyle("card padding", [String(padding)], () => ({ padding }));
 
 interface StatusChipProps {
   label: string;

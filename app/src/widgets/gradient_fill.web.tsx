@@ -14,13 +14,10 @@ export function GradientFill({ gradient, style, children }: GradientFillProps) {
   const color = gradient.length < 2 ? (gradient[0] ?? colors.primary) : undefined;
   const fill =
     color === undefined
-      ? sharedStyle<ViewStyle & { backgroundImage?: string }>(
-          `gradient ${gradient.join(" ")}`,
-          () => ({
-            backgroundImage: `linear-gradient(to bottom right, ${gradient.join(", ")})`,
-          }),
-        )
-      : sharedStyle<ViewStyle>(`fill ${color}`, () => ({ backgroundColor: color }));
+      ? sharedStyle<ViewStyle & { backgroundImage?: string }>("gradient", gradient, () => ({
+          backgroundImage: `linear-gradient(to bottom right, ${gradient.join(", ")})`,
+        }))
+      : sharedStyle<ViewStyle>("fill", [color], () => ({ backgroundColor: color }));
   return <View style={[fill, style]}>{children}</View>;
 }
 

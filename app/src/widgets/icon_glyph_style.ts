@@ -11,5 +11,5 @@ const styles = StyleSheet.create({
 
 /** How an icon's glyph is drawn at a size and in a colour. */
 export function glyphStyle(size: number, color: string): TextStyle[] {
-  return [styles.glyph, sharedStyle(`glyph ${size} ${color}`, () => ({ fontSize: size, color }))];
+  return [styles.glyph, sharedStyle("glyph", [size, color], () => ({ fontSize: size, color }))];
 }

@@ -47,12 +47,12 @@ interface IconBoxProps {
 export function IconBox({ icon, gradient, size }: IconBoxProps) {
   const { colors } = useTheme();
   const shadowColor = gradient.length > 0 ? gradient[gradient.length - 1] : colors.primary;
-  const box = sharedStyle(`icon box ${size}`, () => ({
+  const box = sharedStyle("icon box", [size], () => ({
     width: size,
     height: size,
     borderRadius: 0.32 * size,
   }));
-  const fill = sharedStyle(`icon fill ${size}`, () => ({ borderRadius: 0.32 * size }));
+  const fill = sharedStyle("icon fill", [size], () => ({ borderRadius: 0.32 * size }));
   return (
     <View style={[box, softShadow(shadowColor, 0.35)]}>
       <GradientFill gradient={gradient} style={[styles.center, fill]}>

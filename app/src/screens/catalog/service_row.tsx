@@ -55,7 +55,7 @@ export function useServiceRowLook(): ServiceRowLook {
       l10n,
       nameLines: lineCap(compact, 2),
       priceLines: lineCap(compact, 1),
-      texts: sharedStyle(`min height ${textsHeight * fontScale}`, () => ({
+      texts: sharedStyle("row texts", [textsHeight * fontScale], () => ({
         minHeight: textsHeight * fontScale,
       })),
     }),

@@ -126,11 +126,17 @@ async function assemble(engine: Engine, options: AppOptions): Promise<TidoraApp>
 
   const notices = new Notices(ctx);
   const sessions = new Sessions(ctx);
-  const accounts = new Accounts(ctx, sessions, notices);
   const catalog = new Catalog(ctx);
   const addresses = new AddressBook(ctx);
   const bookings = new Bookings(ctx, catalog, addresses, notices, limits.maxOpenBookings);
   const support = new Support(ctx);
+  // Wired here because accounts/ sits below bookings/; the bookings go first, as they may refuse.
+  const accounts = new Accounts(ctx, sessions, notices, [
+    (trx, clientId) => bookings.forgetCustomer(trx, clientId),
+    (trx, clientId) => addresses.removeAll(trx, clientId),
+    (trx, clientId) => support.forgetCustomer(trx, clientId),
+    (trx, clientId) => notices.forget(trx, clientId),
+  ]);
   const outbox = new Outbox(ctx, codeLifetimeMs);
   const faults = new Faults(options.random);
   const log = new RequestLog(options.print ?? null);

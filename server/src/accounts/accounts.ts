@@ -20,24 +20,22 @@ import {
 import type { SignInLimiter } from "../limits/login_limiter.js";
 import { signInLimiter } from "../limits/stored_login_limiter.js";
 import type { Notices } from "../notices/notices.js";
+import { deleteAccount, type ForgetCustomer } from "./account_deletion.js";
 import { email, newPassword, signInEmail } from "./fields.js";
 import { dummyPasswordHash, hashPassword, verifyPassword } from "./passwords.js";
 import type { Sessions } from "./sessions.js";
 
 type ContactRow = Selectable<ContactTable>;
 
-const loginBody = z.object(
-  {
-    email: signInEmail,
-    password: z
-      .string({
-        error: typeError("The password must be a string.", "The password field is required."),
-      })
-      .refine(atLeast(1), "The password field is required.")
-      .refine(atMost(200), "The password may not be greater than 200 characters."),
-  },
-  { error: expected("object") },
-);
+const password = z
+  .string({
+    error: typeError("The password must be a string.", "The password field is required."),
+  })
+  .refine(atLeast(1), "The password field is required.")
+  .refine(atMost(200), "The password may not be greater than 200 characters.");
+
+const loginBody = z.object({ email: signInEmail, password }, { error: expected("object") });
+const deleteBody = z.object({ password }, { error: expected("object") });
 
 const profileFields = {
   firstname: requiredText("firstname", 100).transform((v) => v.trim()),
@@ -80,6 +78,8 @@ export class Accounts {
     private readonly ctx: ServerContext,
     private readonly sessions: Sessions,
     private readonly notices: Notices,
+    /** What the other parts of the server forget of a deleted account, in this order. */
+    private readonly forgetParts: readonly ForgetCustomer[] = [],
   ) {
     this.limiter = signInLimiter(ctx, "login");
   }
@@ -238,6 +238,28 @@ export class Accounts {
         await this.sessions.revokeOthers(trx, caller.contactId, caller.tokenHash);
       });
       return sendJson(c, { message: "Password updated." });
+    });
+
+    api.post("/account/delete", async (c) => {
+      const input = await readJson(c);
+      const { contactId, clientId } = c.get("caller");
+      const row = await this.byId(this.ctx.db, contactId);
+      if (!row) throw new ApiError(401, "Unauthenticated.");
+      // A password guessed here counts as one guessed at sign-in, for the same limit.
+      const attempt = await this.limiter.reserve(
+        row.email,
+        clientAddress(c, this.ctx.trustedProxies),
+      );
+      let ok = false;
+      try {
+        ok = await verifyPassword(parseWith(deleteBody, input).password, row.password_hash);
+      } finally {
+        if (ok) await this.limiter.succeed(attempt);
+        else await this.limiter.fail(attempt);
+      }
+      if (!ok) throw invalid("password", "The password is incorrect.");
+      await deleteAccount(this.ctx.db, clientId, this.forgetParts);
+      return c.body(null, 204);
     });
   }
 }

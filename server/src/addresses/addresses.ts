@@ -122,6 +122,12 @@ export class AddressBook {
     });
   }
 
+  /** Empties the book, for a deleted account; its bookings keep only their own copy. */
+  async removeAll(trx: Executor, clientId: number): Promise<void> {
+    await this.lock(trx, clientId);
+    await trx.deleteFrom("addresses").where("client_id", "=", clientId).execute();
+  }
+
   routes(api: ApiRouter): void {
     const { db } = this.ctx;
 

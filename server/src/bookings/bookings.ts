@@ -8,6 +8,7 @@ import { CachedJson } from "../http/cached_json.js";
 import type { ServerContext } from "../http/context.js";
 import type { NewNotification, Notices } from "../notices/notices.js";
 import type { NewBooking } from "./bodies.js";
+import { cancelNotStarted, countUnderWay, stripCustomerDetails } from "./erasure.js";
 import { BookingListCache } from "./list_cache.js";
 import { price } from "./pricing.js";
 import {
@@ -27,6 +28,7 @@ import { bookingJson, listText, quoteJson } from "./render.js";
 import {
   bookableStart,
   checkCancellable,
+  checkNoneUnderWay,
   checkOpenLimit,
   checkReschedulable,
   checkReviewable,
@@ -261,6 +263,19 @@ export class Bookings {
       await insertReview(trx, { bookingId: id, ...review, at: nowMs });
       return null;
     });
+  }
+
+  /**
+   * The bookings' part of deleting the account, in its transaction: refused while a cleaning is
+   * under way; else what has not started is cancelled and every booking loses the customer's
+   * details.
+   */
+  async forgetCustomer(trx: Executor, clientId: number): Promise<void> {
+    await this.lock(trx, clientId);
+    checkNoneUnderWay(await countUnderWay(trx, clientId));
+    await cancelNotStarted(trx, clientId, this.ctx.now().getTime());
+    await stripCustomerDetails(trx, clientId);
+    await this.lists.changed(trx, clientId);
   }
 
   /** Moves a booking one step along its normal course (development control). */

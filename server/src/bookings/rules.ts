@@ -77,3 +77,14 @@ export function nextStatus(row: Booked & { reference: string | null }): number {
   }
   return row.status + 1;
 }
+
+/** An account cannot go while a cleaner is on the way or at work for it. */
+export function checkNoneUnderWay(underWay: number): void {
+  if (underWay > 0) {
+    throw new ApiError(
+      422,
+      "A cleaning of yours is in progress, so the account cannot be deleted now. " +
+        "Contact support if you need help.",
+    );
+  }
+}

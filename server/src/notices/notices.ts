@@ -35,6 +35,11 @@ export class Notices {
       .execute();
   }
 
+  /** A deleted account's notifications, which greet and tell the customer by name. */
+  async forget(db: Executor, clientId: number): Promise<void> {
+    await db.deleteFrom("notifications").where("client_id", "=", clientId).execute();
+  }
+
   routes(api: ApiRouter): void {
     api.get("/notifications", async (c) => {
       const rows = await this.ctx.db

@@ -40,6 +40,8 @@ const statusLabels: Record<number, string> = {
 
 const priorityLabels: Record<number, string> = { 1: "Low", 2: "Medium", 3: "High", 4: "Urgent" };
 
+const deletedCustomer = "Deleted customer";
+
 const message = requiredText("message", 5000);
 
 const createBody = z.object(
@@ -204,6 +206,20 @@ export class Support {
     await this.any(db, id);
     await db.updateTable("tickets").set({ status }).where("id", "=", id).execute();
     return this.json(await this.any(db, id));
+  }
+
+  /** For a deleted account: its tickets stay for support, without the customer's name. */
+  async forgetCustomer(trx: Executor, clientId: number): Promise<void> {
+    await trx
+      .updateTable("ticket_replies")
+      .set({ author: deletedCustomer })
+      .where("is_staff", "=", 0)
+      .where(
+        "ticket_id",
+        "in",
+        trx.selectFrom("tickets").select("id").where("client_id", "=", clientId),
+      )
+      .execute();
   }
 
   routes(api: ApiRouter): void {

@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { createFakeApi } from "../test/fake_api";
 import { installFakeApi } from "../test/fake_graph";
@@ -7,9 +7,15 @@ import { renderWithProviders } from "../test/render";
 import { AuthGate, type GateScreen, gateScreen, onboardingSeenKey, prepareGate } from "./app";
 import { dataState, errorState, loadingState, type LoadState } from "./models/load_state";
 import { authControllerProvider } from "./state/session";
+import { shellTabProvider } from "./state/shell_tab";
+import { SnackHost } from "./widgets/feedback";
 
 // The native map cannot load in tests; no page here shows one.
 jest.mock("./widgets/map", () => ({ MapView: () => null }));
+
+// The address the page was loaded at, as a browser would report it.
+let mockLoadedPath: string | null = null;
+jest.mock("./platform/loaded_path", () => ({ loadedPath: () => mockLoadedPath }));
 
 const contact = { firstname: "Ana", lastname: "Borg", email: "ana@example.com" };
 
@@ -92,5 +98,72 @@ describe("AuthGate", () => {
     await authControllerProvider.getState().logout();
     expect(await screen.findByText("Sign in")).toBeTruthy();
     expect(screen.queryByRole("tab", { name: "Home" })).toBeNull();
+  });
+});
+
+describe("account deletion", () => {
+  const deleteButton = "Delete My Account";
+  const deleted = "Your account has been deleted.";
+  const renderApp = () =>
+    renderWithProviders(
+      <>
+        <AuthGate />
+        <SnackHost aboveBars />
+      </>,
+      { navigator: false },
+    );
+  // The shell loads lazily: its first import compiles every tab, which is slow under a full run.
+  const findInShell = (name: string) => screen.findByRole("button", { name }, { timeout: 8000 });
+
+  beforeEach(async () => {
+    mockLoadedPath = null;
+    shellTabProvider.setState({ tab: "home" });
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(onboardingSeenKey, "true");
+  });
+
+  it("ends the session as sign-out does, without /logout, and sign-in says so", async () => {
+    const api = createFakeApi();
+    api.on("GET", "/me", { status: 200, body: contact });
+    api.on("POST", "/account/delete", { status: 204 });
+    const tokenStore = installFakeApi(api, "tok-1");
+    await renderApp();
+    await fireEvent.press(await screen.findByRole("tab", { name: "Profile" }, { timeout: 8000 }));
+    await fireEvent.press(screen.getByRole("button", { name: "Delete Account" }));
+    await fireEvent.changeText(screen.getByLabelText("Password"), "secret1");
+    await fireEvent.press(screen.getByRole("button", { name: deleteButton }));
+
+    expect(await screen.findByRole("button", { name: "Sign in" })).toBeTruthy();
+    expect(within(screen.getByRole("alert")).getByText(deleted)).toBeTruthy();
+    expect(await tokenStore.read()).toBeNull();
+    const writes = api.requests.filter((request) => request.method === "POST");
+    expect(writes.map(({ path, body }) => [path, body])).toEqual([
+      ["/account/delete", { password: "secret1" }],
+    ]);
+  });
+
+  it("a signed-in start at /account/delete opens Profile with the sheet", async () => {
+    mockLoadedPath = "/account/delete";
+    const api = createFakeApi();
+    api.on("GET", "/me", { status: 200, body: contact });
+    installFakeApi(api, "tok-1");
+    await prepareGate();
+    await renderApp();
+    expect(await findInShell(deleteButton)).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Profile", selected: true })).toBeTruthy();
+  });
+
+  it("a signed-out start at /account/delete signs in first, then opens the sheet", async () => {
+    mockLoadedPath = "/account/delete/";
+    const api = createFakeApi();
+    api.on("POST", "/login", { status: 200, body: { token: "tok-2", contact } });
+    installFakeApi(api);
+    await prepareGate();
+    await renderApp();
+    await fireEvent.changeText(screen.getByLabelText("Email"), "ana@example.com");
+    await fireEvent.changeText(screen.getByLabelText("Password"), "secret1");
+    await fireEvent.press(screen.getByRole("button", { name: "Sign in" }));
+    expect(await findInShell(deleteButton)).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Profile", selected: true })).toBeTruthy();
   });
 });

@@ -17,6 +17,7 @@ import { documentTitle } from "./screens/page_title";
 import { SplashScreen } from "./screens/shell/splash_screen";
 import { loadSignedInPart, whenSignedInPartLoaded } from "./screens/signed_in_part_loader";
 import { useFocusOnChange } from "./screens/use_focus_on_change";
+import { followAccountDeletionLink } from "./state/account_deletion_link";
 import { authControllerProvider, tokenStoreProvider, useSession } from "./state/session";
 import { useShellTab } from "./state/shell_tab";
 import { AppColors } from "./theme/app_colors";
@@ -149,10 +150,12 @@ function takeOnboardingSeenAtStart(): boolean | null {
 
 /**
  * What the gate needs, read while the brand loads, so its first screen is the right one: the
- * onboarding flag, and the session, whose check starts here. With a stored token the shell comes
- * next: its code loads while the session is checked, which the start does not wait for.
+ * onboarding flag, the deletion link (before any stack resets the address), and the session,
+ * whose check starts here. With a stored token the shell comes next: its code loads while the
+ * session is checked, which the start does not wait for.
  */
 export async function prepareGate(): Promise<void> {
+  followAccountDeletionLink();
   const restoring = authControllerProvider.getState().restore();
   const [token, seen] = await Promise.all([
     tokenStoreProvider

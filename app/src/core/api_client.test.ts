@@ -61,6 +61,13 @@ describe("ApiClient answers", () => {
     expect(error.errors).toEqual(errors);
   });
 
+  it.each([422, 429])("keeps the status %d of a refusal with only a message", async (status) => {
+    const api = createFakeApi();
+    api.on("POST", "/x", { status, body: { message: "Not now." } });
+    const error = await failureOf(api.client().post("/x"));
+    expect([error.message, error.status]).toEqual(["Not now.", status]);
+  });
+
   it("keeps a 422's message and field errors in the server's order", async () => {
     const api = createFakeApi();
     api.on("POST", "/register", {

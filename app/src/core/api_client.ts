@@ -151,6 +151,7 @@ export class ApiClient {
     throw new ApiException(
       messageOf(answer) ?? `${globalL10n.requestFailed}${status}).`,
       fieldErrorsOf(answer),
+      status,
     );
   }
 }

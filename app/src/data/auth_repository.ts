@@ -44,6 +44,11 @@ export class AuthRepository {
     return Contact.fromJson(requireMap(await this.api.put("/profile", fields), "/profile"));
   }
 
+  /** Deletes the signed-in account; the server voids its tokens, so nothing follows on /logout. */
+  async deleteAccount(password: string): Promise<void> {
+    await this.api.post("/account/delete", { password });
+  }
+
   async updatePassword(current: string, newPassword: string): Promise<void> {
     await this.api.put("/password", {
       current_password: current,

@@ -93,6 +93,16 @@ export interface AppLocalizations {
   readonly editProfile: string;
   readonly language: string;
   readonly changePassword: string;
+  /** The Profile entry and the title of its sheet. */
+  readonly deleteAccount: string;
+  /** What deleting the account does, one line each, shown before the password is asked for. */
+  readonly deleteAccountCancels: string;
+  readonly deleteAccountKeepsHistory: string;
+  readonly deleteAccountFinal: string;
+  readonly deleteAccountPasswordPrompt: string;
+  readonly confirmDeleteAccount: string;
+  /** Shown on the sign-in screen once the account is gone. */
+  readonly accountDeleted: string;
   readonly logOut: string;
   readonly save: string;
   readonly savedSuccessfully: string;

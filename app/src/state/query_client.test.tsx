@@ -16,7 +16,7 @@ import { bookingDetailProvider, bookingsProvider, quoteProvider } from "./querie
 import { calendarEventProvider } from "./queries/calendar_events";
 import { categoriesProvider, servicesProvider } from "./queries/catalog";
 import { announcementsProvider, notificationsProvider } from "./queries/notices";
-import { bindSessionEnd } from "./queries/session";
+import { bindSessionEnd, useDeleteAccount } from "./queries/session";
 import { departmentsProvider, ticketDetailProvider, ticketsProvider } from "./queries/support";
 import { createQueryClient } from "./query_client";
 import { queryHandle } from "./query_keys";
@@ -201,23 +201,30 @@ describe("session end", () => {
     return client;
   }
 
-  async function endSessionBy(how: "logout" | "401", client: QueryClient) {
+  async function endSessionBy(how: "logout" | "401" | "deleted", client: QueryClient) {
     const api = createFakeApi();
     api.on("POST", "/logout", { status: 204 });
+    api.on("POST", "/account/delete", { status: 204 });
     api.on("GET", "/bookings", { status: 401, body: { message: "Unauthenticated." } });
-    installFakeApi(api, "token-1");
+    const tokenStore = installFakeApi(api, "token-1");
     const unbind = bindSessionEnd(client);
     authControllerProvider.setState({ session: dataState<Contact | null>(contact) });
     cartProvider.getState().addService(service);
     if (how === "logout") {
       await authControllerProvider.getState().logout();
-    } else {
+    } else if (how === "401") {
       await expect(apiClientProvider.read().get("/bookings")).rejects.toThrow("Unauthenticated.");
+    } else {
+      const { result } = await renderHook(() => useDeleteAccount(), {
+        wrapper: wrapperFor(createQueryClient()),
+      });
+      await act(() => result.current.mutateAsync("secret1"));
     }
     unbind();
+    expect(await tokenStore.read()).toBeNull();
   }
 
-  it.each(["logout", "401"] as const)(
+  it.each(["logout", "401", "deleted"] as const)(
     "removes every customer query, keeps the others and resets the draft (%s)",
     async (how) => {
       const client = seededClient();

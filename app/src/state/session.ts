@@ -52,6 +52,8 @@ export interface AuthController {
   ): Promise<void>;
   /** Tells the server, then signs out whatever it answered. Never fails. */
   logout(): Promise<void>;
+  /** Ends the session here without asking the server: the stored token is deleted first. Never fails. */
+  endSession(): Promise<void>;
   /** Ends the session at once; the stored token is deleted in the background. */
   forceLogout(): void;
   updateProfile(fields: ProfileFields): Promise<void>;
@@ -125,6 +127,9 @@ export const authControllerProvider = create<AuthController>()((set, get) => {
       } catch {
         // Signing out never depends on the server.
       }
+      await get().endSession();
+    },
+    async endSession() {
       try {
         await tokenStoreProvider.read().clear();
       } catch {

@@ -10,9 +10,10 @@ import type { SupportedLocale } from "../../l10n/app_localizations";
 import { localeProvider } from "../../l10n/locale_store";
 import { Contact } from "../../models/contact";
 import { dataState } from "../../models/load_state";
+import { followAccountDeletionLink } from "../../state/account_deletion_link";
 import { authControllerProvider, authRepositoryProvider, selectContact } from "../../state/session";
 import { shellTabProvider } from "../../state/shell_tab";
-import { SnackHost } from "../../widgets/feedback";
+import { snackDisplayMs, SnackHost } from "../../widgets/feedback";
 import { isCurrentChoice } from "./language_sheet";
 import { ProfileScreen } from "./profile_screen";
 
@@ -187,6 +188,94 @@ describe("password sheet", () => {
     await save();
     await findErrorSnack("Failed to save.");
     expect(screen.getByLabelText("Current Password").props.value).toBe("secret1");
+  });
+});
+
+describe("delete-account sheet", () => {
+  const passwordField = () => screen.getByLabelText("Password");
+  const deleteButton = () => screen.getByRole("button", { name: "Delete My Account" });
+  const deletions = () => requestsTo("POST", "/account/delete").map((request) => request.body);
+  async function typeAndConfirm(password: string) {
+    await openRow("Delete Account");
+    await fireEvent.changeText(passwordField(), password);
+    await fireEvent.press(deleteButton());
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it("opens by itself once after the deletion link, not on Profile's next opening", async () => {
+    followAccountDeletionLink("/account/delete");
+    const { unmount } = await renderProfile();
+    expect(deleteButton()).toBeTruthy();
+    await unmount();
+    await renderProfile();
+    expect(screen.queryByRole("button", { name: "Delete My Account" })).toBeNull();
+  });
+
+  it("says what happens and asks for an empty password without sending", async () => {
+    await renderProfile();
+    await typeAndConfirm("");
+    expect(screen.getByText("Your upcoming bookings are cancelled.")).toBeTruthy();
+    expect(screen.getByText(/booking history stays/)).toBeTruthy();
+    expect(screen.getByText("This cannot be undone.")).toBeTruthy();
+    expect(screen.getByText("Password is required")).toBeTruthy();
+    expect(deletions()).toEqual([]);
+  });
+
+  it("puts a wrong password's error on the field, keeping the sheet, the text and the session", async () => {
+    await renderProfile();
+    const wrong = "The password is incorrect.";
+    api.on("POST", "/account/delete", {
+      status: 422,
+      body: { message: wrong, errors: { password: [wrong] } },
+    });
+    await typeAndConfirm(" my pass ");
+    // Once: on the field, not again in a snack.
+    expect(await screen.findAllByText(wrong)).toHaveLength(1);
+    expect(passwordField().props.value).toBe(" my pass ");
+    expect(deleteButton()).not.toBeDisabled();
+    expect(deletions()).toEqual([{ password: " my pass " }]);
+    expect(selectContact(authControllerProvider.getState())).not.toBeNull();
+  });
+
+  const inProgress = "A cleaning is in progress. Try again once it is done.";
+  const tooMany = "Too many attempts. Please try again in a minute.";
+  it.each([
+    ["a cleaning in progress stays in the sheet", 422, { message: inProgress }, inProgress, true],
+    ["too many attempts go in the snack", 429, { message: tooMany }, tooMany, false],
+    ["a server fault goes in the snack", 503, undefined, "A network error occurred.", false],
+  ])("%s, and the sheet keeps the password", async (_name, status, body, text, stays) => {
+    jest.useFakeTimers();
+    await renderProfile();
+    api.on("POST", "/account/delete", { status, body });
+    await typeAndConfirm("secret1");
+    expect(await screen.findByText(text)).toBeTruthy();
+    // A snack goes by itself; the sheet's own message stays until the next try.
+    await act(() => jest.advanceTimersByTime(snackDisplayMs));
+    expect(screen.queryByText(text) !== null).toBe(stays);
+    expect(passwordField().props.value).toBe("secret1");
+    expect(selectContact(authControllerProvider.getState())).not.toBeNull();
+  });
+
+  it("sends once for a second tap and the keyboard's Enter, and again after a refusal", async () => {
+    await renderProfile();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    api.on("POST", "/account/delete", () =>
+      gate.then(() => ({ status: 422, body: { message: "Not now." } })),
+    );
+    await typeAndConfirm("secret1");
+    await fireEvent.press(deleteButton());
+    await fireEvent(passwordField(), "submitEditing");
+    expect(deleteButton()).toBeDisabled();
+    await act(async () => release());
+    expect(await screen.findByText("Not now.")).toBeTruthy();
+    expect(deletions()).toHaveLength(1);
+
+    await fireEvent.press(deleteButton());
+    await waitFor(() => expect(deletions()).toHaveLength(2));
   });
 });
 

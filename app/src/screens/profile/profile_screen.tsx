@@ -1,5 +1,5 @@
 import { StackActions } from "@react-navigation/native";
-import { Fragment, useState } from "react";
+import { Fragment, useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -7,6 +7,7 @@ import { Fmt } from "../../core/formatters";
 import { useL10n } from "../../l10n/app_localizations";
 import { missingValue, profileFooter } from "../../l10n/fixed_texts";
 import type { Contact } from "../../models/contact";
+import { accountDeletionShown, accountDeletionWanted } from "../../state/account_deletion_link";
 import { authControllerProvider, useContact } from "../../state/session";
 import { selectShellTab } from "../../state/shell_tab";
 import { withOpacity } from "../../theme/app_colors";
@@ -19,11 +20,12 @@ import { AppIcon, type AppIconName } from "../../widgets/app_icon";
 import { AppCard } from "../../widgets/cards";
 import { GradientHeader } from "../../widgets/gradient_header";
 import { useRootNavigation } from "../navigation";
+import { DeleteAccountSheet } from "./delete_account_sheet";
 import { LanguageSheet } from "./language_sheet";
 import { LogoutDialog } from "./logout_dialog";
 import { EditProfileSheet, PasswordSheet } from "./profile_sheets";
 
-type OpenSheet = "edit" | "language" | "password" | null;
+type OpenSheet = "edit" | "language" | "password" | "delete" | null;
 
 /** A value the contact lacks reads "-"; one it has is shown as it is, even empty. */
 function shown(value: string | null | undefined): string {
@@ -39,8 +41,10 @@ export function ProfileScreen() {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const contact = useContact();
-  const [sheet, setSheet] = useState<OpenSheet>(null);
+  // The web's deletion link opens Profile with its sheet.
+  const [sheet, setSheet] = useState<OpenSheet>(() => (accountDeletionWanted() ? "delete" : null));
   const [askLogout, setAskLogout] = useState(false);
+  useEffect(accountDeletionShown, []);
 
   const closeSheet = () => setSheet(null);
   const answerLogout = (logOut: boolean) => {
@@ -93,6 +97,12 @@ export function ProfileScreen() {
                 label: l10n.changePassword,
                 onPress: () => setSheet("password"),
               },
+              {
+                icon: "delete-outline",
+                label: l10n.deleteAccount,
+                onPress: () => setSheet("delete"),
+                destructive: true,
+              },
             ]}
           />
           <AppCard onPress={() => setAskLogout(true)} accessibilityLabel={l10n.logOut}>
@@ -107,6 +117,7 @@ export function ProfileScreen() {
       {sheet === "edit" && <EditProfileSheet contact={contact} onClose={closeSheet} />}
       {sheet === "password" && <PasswordSheet onClose={closeSheet} />}
       {sheet === "language" && <LanguageSheet onClose={closeSheet} />}
+      {sheet === "delete" && <DeleteAccountSheet onClose={closeSheet} />}
       <LogoutDialog visible={askLogout} onAnswer={answerLogout} />
     </View>
   );
@@ -167,6 +178,8 @@ interface MenuEntry {
   icon: AppIconName;
   label: string;
   onPress: () => void;
+  /** Drawn in the danger colour: the entry ends or deletes something. */
+  destructive?: boolean;
 }
 
 function MenuCard({ entries }: { entries: readonly MenuEntry[] }) {
@@ -184,8 +197,19 @@ function MenuCard({ entries }: { entries: readonly MenuEntry[] }) {
             accessibilityLabel={entry.label}
             style={styles.menuRow}
           >
-            <AppIcon name={entry.icon} size={22} color={colors.primary} />
-            <Text style={[textStyles.itemTitle, styles.grow]}>{entry.label}</Text>
+            <AppIcon
+              name={entry.icon}
+              size={22}
+              color={entry.destructive === true ? colors.danger : colors.primary}
+            />
+            <Text
+              style={[
+                entry.destructive === true ? styles.itemTitleDanger : textStyles.itemTitle,
+                styles.grow,
+              ]}
+            >
+              {entry.label}
+            </Text>
             <AppIcon name="chevron-right" size={22} color={colors.faint} />
           </Pressable>
         </Fragment>

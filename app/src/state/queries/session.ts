@@ -1,8 +1,10 @@
 import { type QueryClient, useMutation } from "@tanstack/react-query";
 
 import type { ProfileFields } from "../../data/auth_repository";
+import { globalL10n } from "../../l10n/app_localizations";
 import type { Contact } from "../../models/contact";
 import { type LoadState, loadStateValue } from "../../models/load_state";
+import { showSuccessSnack } from "../../widgets/feedback";
 import { cartProvider } from "../cart";
 import { customerScope } from "../query_keys";
 import { authControllerProvider, authRepositoryProvider } from "../session";
@@ -42,5 +44,19 @@ export function useChangePassword() {
   return useMutation({
     mutationFn: ({ current, next }: { current: string; next: string }) =>
       authRepositoryProvider.read().updatePassword(current, next),
+  });
+}
+
+/**
+ * Deletes the account. Once the server has, the session ends as at sign-out, minus the /logout
+ * call (the server has voided the token), and the sign-in screen that follows says so.
+ */
+export function useDeleteAccount() {
+  return useMutation({
+    mutationFn: (password: string) => authRepositoryProvider.read().deleteAccount(password),
+    onSuccess: async () => {
+      await authControllerProvider.getState().endSession();
+      showSuccessSnack(globalL10n.accountDeleted);
+    },
   });
 }

@@ -11,23 +11,35 @@ export interface BuildSettings {
   apiBaseUrl: string | undefined;
   /** GOOGLE_MAPS_ANDROID_API_KEY: the Android map needs a Google Maps key. */
   androidMapsKey: string | undefined;
-  /** TIDORA_RELEASE=1 (the preview and production build profiles): a build for people's phones. */
+  /** TIDORA_RELEASE=1 or true (the preview and production profiles): a build for people's phones. */
   release: boolean;
   /** EAS_BUILD_PLATFORM, set by EAS while it builds one of the phone apps. */
   buildPlatform: string | undefined;
 }
 
+const refusal = (message: string) => new Error(`Tidora build settings: ${message}`);
+
+const text = (value: string | undefined) => (value?.trim() ? value.trim() : undefined);
+
+// A value read as "not a release" would skip every release check, so only an unset flag means no.
+function readRelease(value: string | undefined): boolean {
+  const flag = text(value);
+  if (flag === undefined) return false;
+  if (flag === "1" || flag === "true") return true;
+  throw refusal(
+    `TIDORA_RELEASE "${flag}" is neither 1 nor true; leave it unset for a build that is not a release.`,
+  );
+}
+
+/** Throws when a setting cannot be read. */
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
-  const text = (value: string | undefined) => (value?.trim() ? value.trim() : undefined);
   return {
     apiBaseUrl: text(env.EXPO_PUBLIC_API_BASE_URL),
     androidMapsKey: text(env.GOOGLE_MAPS_ANDROID_API_KEY),
-    release: env.TIDORA_RELEASE === "1",
+    release: readRelease(env.TIDORA_RELEASE),
     buildPlatform: text(env.EAS_BUILD_PLATFORM),
   };
 }
-
-const refusal = (message: string) => new Error(`Tidora build settings: ${message}`);
 
 /** Throws when the API address would fail on the phone (or leak the sign-in token). */
 export function checkBuildApiAddress(settings: BuildSettings): void {

@@ -6,6 +6,28 @@ import easJson from "../eas.json";
 
 const settings = (env: Record<string, string>) => readBuildSettings(env);
 
+describe("the release flag", () => {
+  it.each([
+    ["unset", undefined, false],
+    ["blank", " ", false],
+    ["1", "1", true],
+    ["true", "true", true],
+    ["true with spaces around it", " true ", true],
+  ])("%s: a release %p", (_name, flag, release) => {
+    expect(readBuildSettings({ TIDORA_RELEASE: flag }).release).toBe(release);
+  });
+
+  // Each of these would have passed as "not a release" and skipped the release checks.
+  it.each(["0", "false", "yes", "TRUE", "True", "on", "2", "1 true"])(
+    "refuses %p, naming it",
+    (flag) => {
+      expect(() => readBuildSettings({ TIDORA_RELEASE: flag })).toThrow(
+        new RegExp(`TIDORA_RELEASE "${flag}" is neither 1 nor true`),
+      );
+    },
+  );
+});
+
 describe("the API address at build time", () => {
   it.each([
     ["unset, for a development build", {}],
@@ -107,10 +129,11 @@ describe("the config built on app.json", () => {
     );
   });
 
-  it("stops the build on a bad setting", () => {
-    expect(() => build({ EXPO_PUBLIC_API_BASE_URL: "http://tidora.app/api/client" })).toThrow(
-      /Tidora build settings/,
-    );
+  it.each([
+    ["an API address", { EXPO_PUBLIC_API_BASE_URL: "http://tidora.app/api/client" }],
+    ["a release flag", { TIDORA_RELEASE: "yes" }],
+  ])("stops the build on a bad setting: %s", (_name, env) => {
+    expect(() => build(env)).toThrow(/Tidora build settings/);
   });
 });
 

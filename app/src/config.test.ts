@@ -62,10 +62,24 @@ describe("settings", () => {
     delete process.env.EXPO_PUBLIC_API_BASE_URL;
     delete process.env.EXPO_PUBLIC_TILE_URL;
     delete process.env.EXPO_PUBLIC_GEOCODER_URL;
+    delete process.env.EXPO_PUBLIC_TILE_ATTRIBUTION;
     const config = load();
     expect(config.apiBaseUrl).toBe("http://localhost:8080/api/client");
     expect(config.tileUrl).toBe("https://tile.openstreetmap.org/{z}/{x}/{y}.png");
     expect(config.geocoderUrl).toBe("https://nominatim.openstreetmap.org");
+    expect(config.tileAttribution).toBe("© OpenStreetMap contributors");
+  });
+
+  it.each([
+    [
+      "a tile service's own credit",
+      " © Maps Ltd, © OpenStreetMap contributors ",
+      "© Maps Ltd, © OpenStreetMap contributors",
+    ],
+    ["a blank value, which would leave the map uncredited", "  ", "© OpenStreetMap contributors"],
+  ])("credits the tiles with %s", (_name, setting, shown) => {
+    process.env.EXPO_PUBLIC_TILE_ATTRIBUTION = setting;
+    expect(load().tileAttribution).toBe(shown);
   });
 
   it("resolves paths against the page's origin on web", () => {

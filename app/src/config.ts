@@ -27,6 +27,10 @@ export const tileUrl = resolve(
   "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
 );
 
+/** The credit the tile source asks for, shown on every map. */
+export const tileAttribution =
+  process.env.EXPO_PUBLIC_TILE_ATTRIBUTION?.trim() || "© OpenStreetMap contributors";
+
 export const geocoderUrl = resolve(
   process.env.EXPO_PUBLIC_GEOCODER_URL,
   "https://nominatim.openstreetmap.org",

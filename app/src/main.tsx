@@ -1,11 +1,11 @@
 import * as NativeSplash from "expo-splash-screen";
-import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { prepareGate, TidoraClientApp } from "./app";
 import { BrandingService } from "./branding/branding_service";
 import { loadShownCatalog } from "./l10n/app_localizations";
+import { AppStatusBar } from "./widgets/page_status_bar";
 
 // Date-formatting data for every language is bundled with the formatters (date-fns locales are
 // static imports), so start-up has nothing to load for it.
@@ -50,8 +50,8 @@ export function Main() {
   return (
     // Laid out means the first screen is about to be drawn: only then the platform's splash goes.
     <View style={styles.root} onLayout={() => NativeSplash.hide()}>
-      {/* Edge to edge: the status bar is transparent; its icons are light. */}
-      <StatusBar style="light" />
+      {/* Mounted first: the pages with a coloured top set their icons above it. */}
+      <AppStatusBar />
       <TidoraClientApp />
     </View>
   );

@@ -1,10 +1,37 @@
 import type { ExpoConfig } from "expo/config";
 
-import appConfig, { checkBuildApiAddress, checkMapsKey, readBuildSettings } from "../app.config";
+import appConfig, {
+  checkBuildApiAddress,
+  checkBuildTileSource,
+  checkMapsKey,
+  readBuildSettings,
+} from "../app.config";
 import appJson from "../app.json";
 import easJson from "../eas.json";
 
 const settings = (env: Record<string, string>) => readBuildSettings(env);
+
+describe("the release flag", () => {
+  it.each([
+    ["unset", undefined, false],
+    ["blank", " ", false],
+    ["1", "1", true],
+    ["true", "true", true],
+    ["true with spaces around it", " true ", true],
+  ])("%s: a release %p", (_name, flag, release) => {
+    expect(readBuildSettings({ TIDORA_RELEASE: flag }).release).toBe(release);
+  });
+
+  // Each of these would have passed as "not a release" and skipped the release checks.
+  it.each(["0", "false", "yes", "TRUE", "True", "on", "2", "1 true"])(
+    "refuses %p, naming it",
+    (flag) => {
+      expect(() => readBuildSettings({ TIDORA_RELEASE: flag })).toThrow(
+        new RegExp(`TIDORA_RELEASE "${flag}" is neither 1 nor true`),
+      );
+    },
+  );
+});
 
 describe("the API address at build time", () => {
   it.each([
@@ -48,6 +75,55 @@ describe("the API address at build time", () => {
   ])("refuses %s, naming the setting", (_name, env, reason) => {
     expect(() => checkBuildApiAddress(settings(env))).toThrow(reason);
     expect(() => checkBuildApiAddress(settings(env))).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+  });
+});
+
+describe("the tile source at build time", () => {
+  const release = { TIDORA_RELEASE: "1" };
+  const tiles = "https://maps.tidora.app/tiles/{z}/{x}/{y}.png";
+
+  it.each([
+    ["unset, for a development build (the public server's light use)", {}],
+    ["a path, for the web build", { EXPO_PUBLIC_TILE_URL: "/tiles/{z}/{x}/{y}.png" }],
+    [
+      "the public server in a development build",
+      { EXPO_PUBLIC_TILE_URL: "https://tile.openstreetmap.org/{z}/{x}/{y}.png" },
+    ],
+    ["a contracted https service in a release", { ...release, EXPO_PUBLIC_TILE_URL: tiles }],
+  ])("accepts %s", (_name, env) => {
+    expect(() => checkBuildTileSource(settings(env))).not.toThrow();
+  });
+
+  it.each([
+    ["a release without a tile source", release, /must be set for a release/],
+    [
+      "a release on the public server",
+      { ...release, EXPO_PUBLIC_TILE_URL: "https://tile.openstreetmap.org/{z}/{x}/{y}.png" },
+      /public OpenStreetMap server/,
+    ],
+    [
+      "a release to the profiles' placeholder",
+      { ...release, EXPO_PUBLIC_TILE_URL: "https://tiles.tidora.example/{z}/{x}/{y}.png" },
+      /placeholder/,
+    ],
+    [
+      "a release over plain http",
+      { ...release, EXPO_PUBLIC_TILE_URL: "http://maps.tidora.app/{z}/{x}/{y}.png" },
+      /not an https address/,
+    ],
+    [
+      "a path in a phone build",
+      { EXPO_PUBLIC_TILE_URL: "/tiles/{z}/{x}/{y}.png", EAS_BUILD_PLATFORM: "android" },
+      /full https address/,
+    ],
+    [
+      "a template without the tile's place",
+      { EXPO_PUBLIC_TILE_URL: "https://maps.tidora.app/tiles/{z}.png" },
+      /has no \{x\}, \{y\}/,
+    ],
+  ])("refuses %s, naming the setting", (_name, env, reason) => {
+    expect(() => checkBuildTileSource(settings(env))).toThrow(reason);
+    expect(() => checkBuildTileSource(settings(env))).toThrow(/EXPO_PUBLIC_TILE_URL/);
   });
 });
 
@@ -107,21 +183,31 @@ describe("the config built on app.json", () => {
     );
   });
 
-  it("stops the build on a bad setting", () => {
-    expect(() => build({ EXPO_PUBLIC_API_BASE_URL: "http://tidora.app/api/client" })).toThrow(
-      /Tidora build settings/,
-    );
+  it.each([
+    ["an API address", { EXPO_PUBLIC_API_BASE_URL: "http://tidora.app/api/client" }],
+    ["a release flag", { TIDORA_RELEASE: "yes" }],
+    [
+      "a release's tile source",
+      {
+        TIDORA_RELEASE: "1",
+        EXPO_PUBLIC_API_BASE_URL: "https://api.tidora.app/api/client",
+        GOOGLE_MAPS_ANDROID_API_KEY: "k",
+      },
+    ],
+  ])("stops the build on a bad setting: %s", (_name, env) => {
+    expect(() => build(env)).toThrow(/Tidora build settings/);
   });
 });
 
 describe("the build profiles", () => {
   const profiles = easJson.build as Record<string, { env?: Record<string, string> }>;
 
-  it("make the preview and production builds releases that wait for a real server address", () => {
+  it("make the preview and production builds releases that wait for real server and tile addresses", () => {
     for (const name of ["preview", "production"]) {
       const env = profiles[name].env ?? {};
       expect(readBuildSettings(env).release).toBe(true);
       expect(() => checkBuildApiAddress(readBuildSettings(env))).toThrow(/placeholder/);
+      expect(() => checkBuildTileSource(readBuildSettings(env))).toThrow(/placeholder/);
     }
     expect(readBuildSettings(profiles.development.env ?? {}).release).toBe(false);
   });

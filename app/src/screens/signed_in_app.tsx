@@ -2,11 +2,12 @@ import {
   DefaultTheme,
   NavigationContainer,
   type Theme,
+  useIsFocused,
   useNavigation,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { QueryClientContext, QueryClientProvider } from "@tanstack/react-query";
-import { type ComponentType, useContext, useEffect, useRef } from "react";
+import { type ComponentType, type ReactNode, useContext, useEffect, useRef } from "react";
 
 import { useCompactLayout } from "../hooks/use_compact_layout";
 import { useReducedMotion } from "../hooks/use_reduced_motion";
@@ -17,6 +18,7 @@ import { useShellTab } from "../state/shell_tab";
 import type { ThemeColors } from "../theme/app_colors";
 import { navigationFonts } from "../theme/app_fonts";
 import { useTheme } from "../theme/app_theme";
+import { PageShownScope } from "../widgets/page_status_bar";
 import { createLinking, freshStart } from "./linking";
 import { navigationRef, type RootStackParamList } from "./navigation";
 import { documentTitle, shellTabTitle } from "./page_title";
@@ -54,6 +56,11 @@ function ShellPage() {
   return <MainShell />;
 }
 
+// A page under the one pushed over it stays mounted; it is not on screen.
+function FocusedPage({ children }: { children: ReactNode }) {
+  return <PageShownScope shown={useIsFocused()}>{children}</PageShownScope>;
+}
+
 function PageStack() {
   const { colors, textStyles } = useTheme();
   const l10n = useL10n();
@@ -77,6 +84,7 @@ function PageStack() {
       documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
     >
       <Stack.Navigator
+        screenLayout={({ children }) => <FocusedPage>{children}</FocusedPage>}
         screenOptions={{
           headerShown: false,
           animation: lessMotion ? "none" : "default",

@@ -6,6 +6,7 @@ import { withOpacity } from "../theme/app_colors";
 import { AppRadii, AppSpacing } from "../theme/app_shapes";
 import { useTheme } from "../theme/app_theme";
 import { GradientFill } from "./gradient_fill";
+import { StatusBarOver } from "./page_status_bar";
 
 interface GradientHeaderProps {
   children: ReactNode;
@@ -27,6 +28,7 @@ export function GradientHeader({
       gradient={colors.heroGradient}
       style={[styles.panel, { height: height + top, padding, paddingTop: top + padding }]}
     >
+      <StatusBarOver surface={colors.heroGradient} />
       <View style={[styles.disc, styles.topRight, { backgroundColor: disc }]} />
       <View style={[styles.disc, styles.bottomLeft, { backgroundColor: disc }]} />
       <View style={styles.content}>{children}</View>

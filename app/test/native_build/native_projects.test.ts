@@ -254,6 +254,7 @@ describe("an Android release prebuild", () => {
   const release = {
     TIDORA_RELEASE: "1",
     EXPO_PUBLIC_API_BASE_URL: "https://api.tidora.app/api/client",
+    EXPO_PUBLIC_TILE_URL: "https://maps.tidora.app/tiles/{z}/{x}/{y}.png",
   };
   let dir = "";
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import type { ComponentType } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { Pressable, Text } from "react-native";
 
 import { renderWithProviders } from "../../../test/render";
@@ -16,8 +16,11 @@ import { AddressPickerScreen } from "./address_picker_screen";
 
 jest.mock("../../platform/location");
 jest.mock("../../platform/geocoding");
-// The native map cannot draw in tests; the screen's logic does not depend on it.
-jest.mock("../../widgets/map", () => ({ MapView: () => null }));
+// The native map cannot draw in tests; the screen's logic does not depend on it. The controls the
+// screen puts in the map's corner are drawn.
+jest.mock("../../widgets/map", () => ({
+  MapView: ({ corner }: { corner?: ReactNode }) => corner ?? null,
+}));
 
 const geocode = jest.mocked(reverseGeocode);
 const device = { latitude: 35.8989, longitude: 14.5146 };
@@ -90,6 +93,22 @@ it("shows Unknown address and returns an empty line when nothing is found at the
   expect(currentPosition).not.toHaveBeenCalled();
   await fireEvent.press(screen.getByRole("button", { name: "Use This Location" }));
   await waitFor(() => expect(results).toEqual([{ addressLine: "", ...saved }]));
+});
+
+it("moves to the device's position from the button in the map's corner", async () => {
+  geocode.mockImplementation(async (latitude) => [
+    place(latitude === device.latitude ? "Merchant Street" : "Triq il-Kbira"),
+  ]);
+  await openPicker({ latitude: 36.0443, longitude: 14.2512 });
+  expect(await screen.findByText("Triq il-Kbira, Valletta")).toBeTruthy();
+  expect(currentPosition).not.toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByRole("button", { name: "My location" }));
+  expect(await screen.findByText("Merchant Street, Valletta")).toBeTruthy();
+  await fireEvent.press(screen.getByRole("button", { name: "Use This Location" }));
+  await waitFor(() =>
+    expect(results).toEqual([{ addressLine: "Merchant Street, Valletta", ...device }]),
+  );
 });
 
 it("returns nothing when closed by going back", async () => {

@@ -17,6 +17,8 @@ import { AddressPickerState, pickerZoom } from "./address_picker_state";
 const pinSize = 46;
 // Lifts the pin so its point, rather than its body, sits on the centre of the map.
 const pinLift = 34;
+// The panel's height with a one-line address at the default text size, until it is measured.
+const panelEstimate = 174;
 
 export function AddressPickerScreen({ navigation, route }: RootScreenProps<"AddressPicker">) {
   const theme = useTheme();
@@ -28,6 +30,8 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
   const mapController = useRef<MapController | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new AddressPickerState(initial));
+  // The panel lies over the map's bottom: the map's corner (credit and button) sits above it.
+  const [panelHeight, setPanelHeight] = useState(panelEstimate);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -75,20 +79,23 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
           controllerRef={mapController}
           onCameraChange={(center) => state.setCenter(center)}
           onMoveEnd={() => void state.resolveAddress()}
+          coveredBottom={panelHeight}
+          corner={
+            <Pressable
+              onPress={() => void state.goToMyLocation(true)}
+              accessibilityRole="button"
+              accessibilityLabel={l10n.myLocation}
+              style={[styles.myLocation, softShadow(colors.ink, 0.2, 8, 2)]}
+            >
+              <AppIcon name="my-location" size={22} color={colors.primary} />
+            </Pressable>
+          }
         />
         <View pointerEvents="none" style={styles.pinLayer}>
           <View style={styles.pin}>
             <AppIcon name="location-on" size={pinSize} color={colors.danger} />
           </View>
         </View>
-        <Pressable
-          onPress={() => void state.goToMyLocation(true)}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.myLocation}
-          style={[styles.myLocation, softShadow(colors.ink, 0.2, 8, 2)]}
-        >
-          <AppIcon name="my-location" size={22} color={colors.primary} />
-        </Pressable>
         {state.loading && (
           <View style={[styles.loadingLayer, { backgroundColor: withOpacity(colors.black, 0.05) }]}>
             <ActivityIndicator color={colors.primary} size="large" />
@@ -96,6 +103,7 @@ export function AddressPickerScreen({ navigation, route }: RootScreenProps<"Addr
         )}
       </View>
       <View
+        onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
         style={[
           styles.panel,
           { paddingBottom: AppSpacing.s20 + insets.bottom },
@@ -136,9 +144,8 @@ const makeStyles = themedStyles(({ colors }) => ({
   pin: { paddingBottom: pinLift },
   myLocation: {
     backgroundColor: colors.white,
-    position: "absolute",
-    right: 16,
-    bottom: 190,
+    marginRight: AppSpacing.s16,
+    marginBottom: AppSpacing.s12,
     width: 44,
     height: 44,
     borderRadius: AppRadii.pill,

@@ -8,6 +8,7 @@ import { ServiceItem } from "../../models/service";
 import { useTheme } from "../../theme/app_theme";
 import { themedStyles } from "../../theme/shared_styles";
 import { EmptyState } from "../../widgets/common";
+import { StatusBarOver } from "../../widgets/page_status_bar";
 import { type RootStackParamList, useRootNavigation } from "../navigation";
 import { collapseRange, CollapsingHeader, expandedHeight } from "./collapsing_header";
 import { DetailActionBar } from "./detail_action_bar";
@@ -55,6 +56,8 @@ export function ServiceDetailScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* The service's gradient, and the primary strip once it has collapsed. */}
+      <StatusBarOver surface={[...colors.gradientFor(service.name), colors.primary]} />
       <View style={styles.screen}>
         <Animated.ScrollView
           onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}

@@ -7,6 +7,7 @@ import { useL10n } from "../../l10n/app_localizations";
 import { shellTabProvider, shellTabs, useShellTab } from "../../state/shell_tab";
 import { useTheme } from "../../theme/app_theme";
 import { themedStyles } from "../../theme/shared_styles";
+import { PageShownScope } from "../../widgets/page_status_bar";
 import { useSnackClearance } from "../../widgets/snack_clearance";
 import { MyBookingsScreen } from "../bookings/my_bookings_screen";
 import { HomeScreen } from "../home/home_screen";
@@ -41,7 +42,7 @@ export function MainShell() {
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? "auto" : "no-hide-descendants"}
           >
-            {screen}
+            <PageShownScope shown={i === index}>{screen}</PageShownScope>
           </View>
         ))}
       </View>

@@ -7,6 +7,7 @@ import { AppFontSizes } from "../../theme/app_text_styles";
 import { useTheme } from "../../theme/app_theme";
 import { themedStyles } from "../../theme/shared_styles";
 import { GradientFill } from "../../widgets/gradient_fill";
+import { StatusBarOver } from "../../widgets/page_status_bar";
 import { SpinnerRing } from "../../widgets/spinner_ring";
 import { BrandLogo } from "../auth/brand_logo";
 
@@ -21,6 +22,7 @@ export function SplashScreen() {
   const l10n = useL10n();
   return (
     <GradientFill gradient={colors.heroGradient} style={styles.screen}>
+      <StatusBarOver surface={colors.heroGradient} />
       <View style={styles.column}>
         <View style={styles.logoBox}>
           <BrandLogo height={52} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
-import { Platform } from "react-native";
+import { Platform, Pressable, StyleSheet, Text } from "react-native";
 import type { TestInstance } from "test-renderer";
 
 import { hostViews } from "../../../test/host_views";
@@ -44,6 +44,49 @@ describe(`the map on ${Platform.OS}`, () => {
     expect(tiles().length > 0).toBe(drawn === "tiles");
     expect(screen.getByLabelText("Map")).toBeTruthy();
   });
+});
+
+describe(`the tile source's credit on ${Platform.OS}`, () => {
+  // The box that holds the credit and the corner's controls.
+  const cornerOf = (node: TestInstance | null): TestInstance => {
+    while (node !== null && StyleSheet.flatten(node.props.style)?.position !== "absolute") {
+      node = node.parent;
+    }
+    if (node === null) throw new Error("the credit is not in the map's corner");
+    return node;
+  };
+
+  it.each([
+    ["the platform map", MapView, true],
+    ["the map drawn from tiles", TileGridMap, false],
+  ])(
+    "%s shows it as text, above the covered edge and below the corner's controls",
+    async (_name, Map, hasKey) => {
+      mockConfig.extra.androidMapsKey = hasKey;
+      await render(
+        <Map
+          center={valletta}
+          zoom={16}
+          interactive
+          coveredBottom={120}
+          corner={
+            <Pressable accessibilityRole="button" accessibilityLabel="My location">
+              <Text>⌖</Text>
+            </Pressable>
+          }
+        />,
+      );
+      // Found without hidden elements: a screen reader reaches it.
+      const credit = screen.getByText("© OpenStreetMap contributors");
+      const corner = cornerOf(credit);
+      expect(StyleSheet.flatten(corner.props.style)).toMatchObject({ bottom: 120, right: 0 });
+      const button = screen.getByRole("button", { name: "My location" });
+      expect(cornerOf(button)).toBe(corner);
+      // Stacked in one column, the control comes first: above the credit, never under it.
+      const order = corner.queryAll((node) => node === button || node === credit);
+      expect(order).toEqual([button, credit]);
+    },
+  );
 });
 
 describe("the map drawn from tiles", () => {

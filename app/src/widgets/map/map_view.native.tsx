@@ -6,6 +6,7 @@ import NativeMap, { type Region, UrlTile } from "react-native-maps";
 import { tileUrl } from "../../config";
 import type { LatLng } from "../../models/lat_lng";
 import { mapBackground } from "../../theme/map_styles";
+import { MapCorner } from "./map_corner";
 import { TileGridMap } from "./tile_grid_map";
 import { longitudeDeltaForZoom, type MapViewModule, type MapViewProps } from "./types";
 
@@ -43,6 +44,8 @@ function PlatformMap({
   controllerRef,
   style,
   accessibilityLabel,
+  coveredBottom,
+  corner,
 }: MapViewProps) {
   const mapRef = useRef<NativeMap>(null);
   const [size, setSize] = useState(fallbackSize);
@@ -97,6 +100,7 @@ function PlatformMap({
             bundle; Android sends the system's http.agent. */}
         <UrlTile urlTemplate={tileUrl} maximumZ={19} shouldReplaceMapContent />
       </NativeMap>
+      <MapCorner coveredBottom={coveredBottom}>{corner}</MapCorner>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { StyleSheet, View, type ViewInstance } from "react-native";
 import { tileUrl } from "../../config";
 import type { LatLng } from "../../models/lat_lng";
 import { mapBackground } from "../../theme/map_styles";
+import { MapCorner } from "./map_corner";
 import { loadMapStyleSheet } from "./map_style_sheet.web";
 import type { MapViewModule, MapViewProps } from "./types";
 
@@ -24,6 +25,8 @@ export function MapView({
   controllerRef,
   style,
   accessibilityLabel,
+  coveredBottom,
+  corner,
 }: MapViewProps) {
   // On the web a View renders a div, which is where Leaflet draws.
   const hostRef = useRef<ViewInstance>(null);
@@ -99,17 +102,18 @@ export function MapView({
   }, []);
 
   return (
-    <View
-      ref={hostRef}
-      style={[styles.fill, { backgroundColor: mapBackground }, style]}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <View style={[styles.fill, { backgroundColor: mapBackground }, style]}>
+      {/* The label stays on Leaflet's box, which takes the keyboard focus. */}
+      <View ref={hostRef} style={styles.leaflet} accessibilityLabel={accessibilityLabel} />
+      <MapCorner coveredBottom={coveredBottom}>{corner}</MapCorner>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   // zIndex 0 keeps Leaflet's panes (z-index 400 and up) below what is drawn over the map.
   fill: { flex: 1, overflow: "hidden", zIndex: 0 },
+  leaflet: { ...StyleSheet.absoluteFill, zIndex: 0 },
 });
 
 // Both variants keep one shape: a drift fails the type check.

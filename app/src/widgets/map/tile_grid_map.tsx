@@ -6,6 +6,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } 
 import { tileUrl } from "../../config";
 import type { LatLng } from "../../models/lat_lng";
 import { mapBackground } from "../../theme/map_styles";
+import { MapCorner } from "./map_corner";
 import { draggedCenter, tilesFor } from "./tile_grid";
 import type { MapViewProps } from "./types";
 
@@ -32,6 +33,8 @@ export function TileGridMap({
   controllerRef,
   style,
   accessibilityLabel,
+  coveredBottom,
+  corner,
 }: MapViewProps) {
   const [size, setSize] = useState(fallbackSize);
   const [camera, setCamera] = useState({ center, zoom });
@@ -107,6 +110,7 @@ export function TileGridMap({
           />
         ))}
       </View>
+      <MapCorner coveredBottom={coveredBottom}>{corner}</MapCorner>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { JSX, RefObject } from "react";
+import type { JSX, ReactNode, RefObject } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 
 import type { LatLng } from "../../models/lat_lng";
@@ -21,6 +21,10 @@ export interface MapViewProps {
   controllerRef?: RefObject<MapController | null>;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** How much of the map's bottom edge a panel drawn over it hides; the corner sits above it. */
+  coveredBottom?: number;
+  /** Controls for the bottom-right corner, stacked above the tile source's credit. */
+  corner?: ReactNode;
 }
 
 /** What each map variant exports (map_view.native.tsx, map_view.web.tsx). */

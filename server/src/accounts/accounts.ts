@@ -149,23 +149,39 @@ export class Accounts {
     };
   }
 
+  /**
+   * A password check under the sign-in limit: the try is counted before the check runs, so
+   * parallel guesses count too, and only a check that finds its account frees the try again.
+   */
+  private async underSignInLimit<T>(
+    email: string,
+    address: string,
+    check: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    const attempt = await this.limiter.reserve(email, address);
+    let found: T | undefined;
+    try {
+      found = await check();
+    } finally {
+      if (found !== undefined) await this.limiter.succeed(attempt);
+      else await this.limiter.fail(attempt);
+    }
+    return found;
+  }
+
   publicRoutes(api: ApiRouter): void {
     api.post("/login", async (c) => {
       const body = parseWith(loginBody, await readJson(c));
-      const attempt = await this.limiter.reserve(
+      const row = await this.underSignInLimit(
         body.email,
         clientAddress(c, this.ctx.trustedProxies),
+        async () => {
+          const found = await this.byEmail(body.email);
+          const hash = found?.password_hash ?? (await dummyPasswordHash());
+          return (await verifyPassword(body.password, hash)) ? found : undefined;
+        },
       );
-      let ok = false;
-      let row: ContactRow | undefined;
-      try {
-        row = await this.byEmail(body.email);
-        ok = await verifyPassword(body.password, row?.password_hash ?? (await dummyPasswordHash()));
-      } finally {
-        if (row && ok) await this.limiter.succeed(attempt);
-        else await this.limiter.fail(attempt);
-      }
-      if (!row || !ok) throw invalid("email", wrongCredentials);
+      if (!row) throw invalid("email", wrongCredentials);
       const token = await this.sessions.issue(this.ctx.db, row.id);
       return sendJson(c, { token, contact: await this.contact(row.id) });
     });
@@ -246,18 +262,15 @@ export class Accounts {
       const row = await this.byId(this.ctx.db, contactId);
       if (!row) throw new ApiError(401, "Unauthenticated.");
       // A password guessed here counts as one guessed at sign-in, for the same limit.
-      const attempt = await this.limiter.reserve(
+      const confirmed = await this.underSignInLimit(
         row.email,
         clientAddress(c, this.ctx.trustedProxies),
+        async () =>
+          (await verifyPassword(parseWith(deleteBody, input).password, row.password_hash))
+            ? row
+            : undefined,
       );
-      let ok = false;
-      try {
-        ok = await verifyPassword(parseWith(deleteBody, input).password, row.password_hash);
-      } finally {
-        if (ok) await this.limiter.succeed(attempt);
-        else await this.limiter.fail(attempt);
-      }
-      if (!ok) throw invalid("password", "The password is incorrect.");
+      if (!confirmed) throw invalid("password", "The password is incorrect.");
       await deleteAccount(this.ctx.db, clientId, this.forgetParts);
       return c.body(null, 204);
     });

@@ -8,12 +8,17 @@ import type { LatLng } from "../../models/lat_lng";
 import { mapBackground } from "../../theme/map_styles";
 import { MapCorner } from "./map_corner";
 import { TileGridMap } from "./tile_grid_map";
-import { longitudeDeltaForZoom, type MapViewModule, type MapViewProps } from "./types";
+import type { MapViewModule, MapViewProps } from "./types";
 
 // On Android react-native-maps always starts the Google Maps SDK, which stops the app when the
 // build carries no key (app.config.ts says whether it does).
 function platformMapStarts(): boolean {
   return Platform.OS !== "android" || Constants.expoConfig?.extra?.androidMapsKey === true;
+}
+
+// Web Mercator zoom and the native map's region span: at zoom z one world (360°) is 2^z tiles wide.
+function longitudeDeltaForZoom(zoom: number, widthPx: number, tileSize = 256): number {
+  return (360 * widthPx) / (tileSize * 2 ** zoom);
 }
 
 // Before the first layout the span is computed for a phone-wide view.

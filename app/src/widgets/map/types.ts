@@ -32,8 +32,3 @@ export interface MapViewModule {
   /** A tiled street map filling its box, with the app's tile source. */
   MapView: (props: MapViewProps) => JSX.Element;
 }
-
-// Web Mercator zoom and the native map's region span: at zoom z one world (360°) is 2^z tiles wide.
-export function longitudeDeltaForZoom(zoom: number, widthPx: number, tileSize = 256): number {
-  return (360 * widthPx) / (tileSize * 2 ** zoom);
-}
